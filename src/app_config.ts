@@ -1,0 +1,36 @@
+import { AppFlavor } from './utils/constant/colors';
+
+/** The build's configuration; one app-wide instance, also registered in the container. */
+export class AppConfig {
+  private static current: AppConfig | undefined;
+
+  constructor(
+    readonly flavor: AppFlavor,
+    readonly flavorName: string,
+    readonly appName: string,
+    readonly appIcon: string,
+    readonly apiBaseUrl: string,
+    readonly staticAssetUrl: string,
+    readonly frontendUrl: string,
+    readonly updateLink: string,
+    readonly buildCode: number,
+  ) {}
+
+  static defaults(): AppConfig {
+    return new AppConfig(AppFlavor.vireon, 'vireon', '', '', '', '', '', '', 1);
+  }
+
+  /** Code that runs before start-up gets, and keeps, the default configuration. */
+  static get instance(): AppConfig {
+    return (AppConfig.current ??= AppConfig.defaults());
+  }
+
+  static set instance(config: AppConfig) {
+    AppConfig.current = config;
+  }
+
+  /** Tests only: forget the app-wide instance. */
+  static resetForTest(): void {
+    AppConfig.current = undefined;
+  }
+}

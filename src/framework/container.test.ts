@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Container } from './container';
+
+class Probe {
+  events: string[] = [];
+  onInit() {
+    this.events.push('init');
+  }
+  onClose() {
+    this.events.push('close');
+  }
+}
+class Other {}
+
+describe('Container', () => {
+  let c: Container;
+  beforeEach(() => {
+    c = new Container();
+  });
+
+  it('makes a lazy registration on first find, once, and runs onInit then', () => {
+    let made = 0;
+    c.lazyPut(Probe, () => (made++, new Probe()));
+    expect(made).toBe(0);
+    const first = c.find(Probe);
+    expect(c.find(Probe)).toBe(first);
+    expect(made).toBe(1);
+    expect(first.events).toEqual(['init']);
+  });
+
+  it('keeps an existing registration when lazyPut is called again', () => {
+    const kept = c.put(Probe, new Probe());
+    c.lazyPut(Probe, () => new Probe());
+    expect(c.find(Probe)).toBe(kept);
+  });
+
+  it('replaces on put and closes the replaced instance', () => {
+    const old = c.put(Probe, new Probe());
+    const fresh = c.put(Probe, new Probe());
+    expect(c.find(Probe)).toBe(fresh);
+    expect(old.events).toEqual(['init', 'close']);
+  });
+
+  it('keeps tagged registrations apart', () => {
+    const a = c.put(Probe, new Probe(), { tag: 'a' });
+    const b = c.put(Probe, new Probe(), { tag: 'b' });
+    expect(c.find(Probe, 'a')).toBe(a);
+    expect(c.find(Probe, 'b')).toBe(b);
+    expect(c.isRegistered(Probe)).toBe(false);
+  });
+
+  it('names the missing registration when find fails', () => {
+    expect(() => c.find(Other)).toThrow('"Other" is not registered');
+    expect(() => c.find(Other, 'x')).toThrow('"Other#x" is not registered');
+  });
+
+  it('deletes with onClose, but permanent ones only by force', () => {
+    const temp = c.put(Probe, new Probe());
+    c.put(Other, new Other(), { permanent: true });
+    expect(c.delete(Probe)).toBe(true);
+    expect(temp.events).toEqual(['init', 'close']);
+    expect(c.delete(Other)).toBe(false);
+    expect(c.isRegistered(Other)).toBe(true);
+    expect(c.delete(Other, { force: true })).toBe(true);
+  });
+
+  it('does not run onClose for a lazy registration never made', () => {
+    let made = false;
+    c.lazyPut(Probe, () => ((made = true), new Probe()));
+    c.delete(Probe);
+    expect(made).toBe(false);
+  });
+
+  it('removes what an owner registered, keeping permanent and unowned ones', () => {
+    const owned = c.runOwnedBy(7, () => c.put(Probe, new Probe()));
+    c.runOwnedBy(7, () => c.put(Other, new Other(), { permanent: true }));
+    const unowned = c.put(Probe, new Probe(), { tag: 'free' });
+    c.deleteOwnedBy(7);
+    expect(c.isRegistered(Probe)).toBe(false);
+    expect(owned.events).toEqual(['init', 'close']);
+    expect(c.isRegistered(Other)).toBe(true);
+    expect(c.find(Probe, 'free')).toBe(unowned);
+  });
+
+  it('restores the previous owner when the owned block throws', () => {
+    expect(() =>
+      c.runOwnedBy(1, () => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    c.put(Probe, new Probe());
+    c.deleteOwnedBy(1);
+    expect(c.isRegistered(Probe)).toBe(true);
+  });
+});

@@ -1,0 +1,20 @@
+export { container, Container, type Lifecycle, type Token, type RegisterOptions } from './container';
+export { navigator, Navigator, type RouteEntry, type BackGuard, type BackInterceptor } from './navigator';
+export {
+  UnknownRouteError,
+  type Binding,
+  type RouteDefinition,
+  type OpenOptions,
+  type RouteParameters,
+  type RouteArguments,
+} from './routes';
+export {
+  useController,
+  useOwnController,
+  useRoute,
+  useRouteParameters,
+  useRouteArguments,
+  useBackGuard,
+  useNavigator,
+  NavigatorOutlet,
+} from './react';

@@ -1,0 +1,229 @@
+import { act, render, screen } from '@testing-library/react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from './container';
+import { Navigator } from './navigator';
+import {
+  NavigatorOutlet,
+  useBackGuard,
+  useController,
+  useOwnController,
+  useRouteArguments,
+  useRouteParameters,
+} from './react';
+import type { RouteDefinition } from './routes';
+
+class CounterController {
+  count = 0;
+  ready = 0;
+  closed = false;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  onReady() {
+    this.ready++;
+  }
+  onClose() {
+    this.closed = true;
+  }
+  increment() {
+    this.count++;
+  }
+}
+
+let registry: Container;
+let nav: Navigator;
+
+const CounterView = observer(function CounterView() {
+  const c = useController(CounterController);
+  return (
+    <button type="button" onClick={() => c.increment()}>
+      count {c.count}
+    </button>
+  );
+});
+
+function ParamsView() {
+  const p = useRouteParameters();
+  const a = useRouteArguments();
+  return (
+    <p>
+      id={p.id} flag={String(a.flag)}
+    </p>
+  );
+}
+
+class OwnController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+let lastOwn: OwnController | undefined;
+function OwnView() {
+  lastOwn = useOwnController(OwnController, () => new OwnController());
+  return <p>own</p>;
+}
+
+let allowLeave = true;
+function GuardedView() {
+  useBackGuard(() => allowLeave);
+  return <p>guarded</p>;
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/a', view: () => <p>page a</p> },
+  {
+    name: '/counter',
+    view: CounterView,
+    binding: () => ({
+      dependencies: () => registry.lazyPut(CounterController, () => new CounterController()),
+    }),
+  },
+  { name: '/params', view: ParamsView },
+  { name: '/own', view: OwnView },
+  { name: '/guarded', view: GuardedView },
+];
+
+beforeEach(() => {
+  registry = new Container();
+  nav = new Navigator(registry);
+  nav.setRoutes(routes);
+  allowLeave = true;
+});
+
+describe('Navigator', () => {
+  it('opens on top and resolves the opener with the result of back', async () => {
+    void nav.toNamed('/a');
+    const result = nav.toNamed<boolean>('/params');
+    expect(nav.currentRoute).toBe('/params');
+    nav.back(true);
+    await expect(result).resolves.toBe(true);
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('replaces the current route and resolves the replaced one with nothing', async () => {
+    void nav.toNamed('/a');
+    const replaced = nav.toNamed('/params');
+    void nav.offNamed('/counter');
+    await expect(replaced).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/counter']);
+  });
+
+  it('replaces the whole stack and closes the controllers of every removed route', () => {
+    void nav.toNamed('/counter');
+    const controller = registry.find(CounterController);
+    void nav.toNamed('/a');
+    void nav.offAllNamed('/params', { parameters: { id: '4' } });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/params']);
+    expect(controller.closed).toBe(true);
+    expect(registry.isRegistered(CounterController)).toBe(false);
+  });
+
+  it('never removes the last route on back', () => {
+    void nav.toNamed('/a');
+    nav.back();
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('names an unknown route in its error and leaves the stack as it was', () => {
+    void nav.toNamed('/a');
+    expect(() => nav.toNamed('/nope')).toThrow('Unknown route "/nope"');
+    expect(() => nav.offAllNamed('/nope')).toThrow('"/nope"');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('lets a back interceptor consume back before the screen leaves', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/params');
+    let consume = true;
+    nav.addBackInterceptor(() => consume);
+    nav.back();
+    expect(nav.currentRoute).toBe('/params');
+    consume = false;
+    nav.back();
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('hands route parameters and arguments to the view as given', () => {
+    void nav.toNamed('/params', { parameters: { id: 'x/1' }, arguments: { flag: true } });
+    render(<NavigatorOutlet nav={nav} />);
+    expect(screen.getByText('id=x/1 flag=true')).toBeTruthy();
+  });
+});
+
+describe('NavigatorOutlet', () => {
+  it('keeps pages below the top mounted with their state, and runs onReady once', async () => {
+    void nav.toNamed('/counter');
+    render(<NavigatorOutlet nav={nav} />);
+    const controller = registry.find(CounterController);
+    act(() => screen.getByRole('button').click());
+    act(() => void nav.toNamed('/a'));
+    expect(screen.getByText('page a')).toBeTruthy();
+    const below = document.querySelector('[data-route="/counter"]') as HTMLElement;
+    expect(below.style.display).toBe('none');
+    act(() => nav.back());
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+    expect(controller.ready).toBe(1);
+  });
+
+  it('closes a controller a stateful view registered itself when its route leaves', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/own');
+    render(<NavigatorOutlet nav={nav} />);
+    const own = lastOwn!;
+    expect(registry.find(OwnController)).toBe(own);
+    act(() => nav.back());
+    expect(own.closed).toBe(true);
+    expect(registry.isRegistered(OwnController)).toBe(false);
+  });
+
+  it('shows a failing screen as an alert instead of a blank app', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    nav.setRoutes([
+      {
+        name: '/broken',
+        view: () => {
+          throw new Error('kaput');
+        },
+      },
+    ]);
+    void nav.toNamed('/broken');
+    render(<NavigatorOutlet nav={nav} />);
+    expect(screen.getByRole('alert').textContent).toContain('kaput');
+    expect(spy).toHaveBeenCalled();
+  });
+});
+
+describe('Android back key', () => {
+  it.each([
+    { allow: true, expected: '/a' },
+    { allow: false, expected: '/guarded' },
+  ])('honours the screen guard (allow=$allow)', async ({ allow, expected }) => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/guarded');
+    render(<NavigatorOutlet nav={nav} />);
+    allowLeave = allow;
+    await act(() => nav.handleBackKey());
+    expect(nav.currentRoute).toBe(expected);
+  });
+
+  it('leaves the app on the last screen', async () => {
+    const exit = vi.fn();
+    nav.setExitHandler(exit);
+    void nav.toNamed('/a');
+    await nav.handleBackKey();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('closes a toast instead of leaving when an interceptor consumes it', async () => {
+    const exit = vi.fn();
+    nav.setExitHandler(exit);
+    void nav.toNamed('/a');
+    nav.addBackInterceptor(() => true);
+    await nav.handleBackKey();
+    expect(exit).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../framework/navigator';
+import { AppToast, toastStore } from './toast';
+import { TOAST_SLIDE_MS, TOAST_VISIBLE_MS } from './toast_store';
+
+const shown = () => toastStore.visible && { kind: toastStore.visible.kind, text: toastStore.visible.text };
+
+describe('AppToast queue', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    toastStore.clear();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['showError', 'error'],
+    ['showSuccess', 'success'],
+    ['showInfo', 'info'],
+  ] as const)('%s shows its kind for three seconds', (method, kind) => {
+    AppToast[method]('Tersimpan');
+    expect(shown()).toEqual({ kind, text: 'Tersimpan' });
+    vi.advanceTimersByTime(TOAST_VISIBLE_MS - 1);
+    expect(shown()).toBeDefined();
+    vi.advanceTimersByTime(1);
+    expect(shown()).toBeUndefined();
+  });
+
+  it('lets a second toast wait until the first has slid out', () => {
+    AppToast.showError('satu');
+    AppToast.showSuccess('dua');
+    expect(shown()?.text).toBe('satu');
+    vi.advanceTimersByTime(TOAST_VISIBLE_MS);
+    expect(shown()).toBeUndefined();
+    vi.advanceTimersByTime(TOAST_SLIDE_MS);
+    expect(shown()).toEqual({ kind: 'success', text: 'dua' });
+    vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_SLIDE_MS);
+    expect(toastStore.busy).toBe(false);
+  });
+});
+
+describe('back while a toast is up', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    navigator.setRoutes([
+      { name: '/a', view: () => null },
+      { name: '/b', view: () => null },
+    ]);
+    void navigator.toNamed('/a');
+    void navigator.toNamed('/b');
+  });
+  afterEach(() => {
+    toastStore.clear();
+    navigator.reset();
+    vi.useRealTimers();
+  });
+
+  it('closes the visible toast instead of leaving, and leaves once none is up', () => {
+    AppToast.showInfo('info');
+    navigator.back();
+    expect(navigator.currentRoute).toBe('/b');
+    expect(shown()).toBeUndefined();
+    vi.advanceTimersByTime(TOAST_SLIDE_MS);
+    navigator.back();
+    expect(navigator.currentRoute).toBe('/a');
+  });
+
+  it('also holds the Android back key while a toast waits', async () => {
+    AppToast.showInfo('satu');
+    AppToast.showInfo('dua');
+    await navigator.handleBackKey();
+    expect(navigator.currentRoute).toBe('/b');
+    vi.advanceTimersByTime(TOAST_SLIDE_MS);
+    expect(shown()?.text).toBe('dua');
+  });
+});

@@ -1,0 +1,42 @@
+import { createAnimation, IonToast } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { alertCircle, checkmarkCircle, informationCircle } from 'ionicons/icons';
+import { toastStore } from './toast';
+import { TOAST_SLIDE_MS, type ToastKind } from './toast_store';
+
+const LOOK: Record<ToastKind, { background: string; icon: string }> = {
+  error: { background: '#F05151', icon: alertCircle },
+  success: { background: '#229C80', icon: checkmarkCircle },
+  info: { background: '#1E8DCC', icon: informationCircle },
+};
+
+const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+
+function slide(baseEl: HTMLElement, from: string, to: string) {
+  const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
+  return createAnimation()
+    .addElement(wrapper)
+    .duration(TOAST_SLIDE_MS)
+    .easing(EASE_OUT_CIRC)
+    .fromTo('transform', from, to);
+}
+
+/** Draws the visible toast of the queue; mounted once at the root. */
+export const ToastHost = observer(function ToastHost() {
+  const item = toastStore.visible;
+  const look = item ? LOOK[item.kind] : LOOK.info;
+  return (
+    <IonToast
+      isOpen={item !== undefined}
+      message={item?.text}
+      icon={look.icon}
+      position="bottom"
+      className={`app-toast app-toast-${item?.kind ?? 'info'}`}
+      style={{ '--background': look.background }}
+      enterAnimation={(el) => slide(el, 'translateY(100%)', 'translateY(0)')}
+      leaveAnimation={(el) => slide(el, 'translateY(0)', 'translateY(100%)')}
+      onDidDismiss={() => toastStore.dismiss()}
+      data-testid="app-toast"
+    />
+  );
+});

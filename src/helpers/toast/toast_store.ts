@@ -1,0 +1,73 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+export type ToastKind = 'error' | 'success' | 'info';
+
+export interface ToastItem {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly text: string;
+}
+
+export const TOAST_VISIBLE_MS = 3000;
+/** The slide-out runs this long before the next waiting toast may come in. */
+export const TOAST_SLIDE_MS = 1000;
+
+/**
+ * The toast queue: one toast at a time, each for three seconds, the next waiting until the
+ * previous one has slid out.
+ */
+export class ToastStore {
+  visible: ToastItem | undefined = undefined;
+  private readonly waiting: ToastItem[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private leaving = false;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<ToastStore, 'present'>(this, {
+      visible: observableRef,
+      show: action,
+      dismiss: action,
+      present: action,
+    });
+  }
+
+  get busy(): boolean {
+    return this.visible !== undefined || this.waiting.length > 0 || this.leaving;
+  }
+
+  show(kind: ToastKind, text: string): void {
+    this.waiting.push({ id: this.nextId++, kind, text });
+    if (!this.visible && !this.leaving) this.present();
+  }
+
+  /** Hides the visible toast; the next waiting one follows after the slide-out. */
+  dismiss(): void {
+    if (!this.visible) return;
+    clearTimeout(this.timer);
+    this.visible = undefined;
+    this.leaving = true;
+    this.timer = setTimeout(
+      action(() => {
+        this.leaving = false;
+        this.present();
+      }),
+      TOAST_SLIDE_MS,
+    );
+  }
+
+  /** Tests only. */
+  clear(): void {
+    clearTimeout(this.timer);
+    this.waiting.length = 0;
+    this.leaving = false;
+    this.visible = undefined;
+  }
+
+  private present(): void {
+    const next = this.waiting.shift();
+    if (!next) return;
+    this.visible = next;
+    this.timer = setTimeout(() => this.dismiss(), TOAST_VISIBLE_MS);
+  }
+}

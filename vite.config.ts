@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+const FLAVORS = ['vireon', 'wali', 'staff', 'lateness', 'kalvoren', 'attendance'];
+
+// The flavour is fixed at build time; one build script per flavour sets FLAVOR.
+const flavor = process.env.FLAVOR ?? 'vireon';
+if (!FLAVORS.includes(flavor)) throw new Error(`Unknown flavour "${flavor}"`);
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  define: {
+    __FLAVOR__: JSON.stringify(flavor),
+  },
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        overlay: resolve(import.meta.dirname, 'overlay.html'),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
