@@ -20,6 +20,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
+      // Ionic's React wrappers and component modules only define elements when a wrapper is used;
+      // without this every component of the library lands in the first-screen bundle.
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id) &&
+          !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         overlay: resolve(import.meta.dirname, 'overlay.html'),

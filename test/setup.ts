@@ -1,7 +1,9 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
-if (!window.matchMedia) {
+const browserLike = typeof window !== 'undefined';
+
+if (browserLike && !window.matchMedia) {
   window.matchMedia = vi.fn().mockImplementation((query: string) => ({
     matches: false,
     media: query,
@@ -14,7 +16,7 @@ if (!window.matchMedia) {
   }));
 }
 
-if (!('IntersectionObserver' in window)) {
+if (browserLike && !('IntersectionObserver' in window)) {
   class NoopIntersectionObserver {
     observe() {}
     unobserve() {}

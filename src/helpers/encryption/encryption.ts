@@ -1,5 +1,6 @@
 import { cbc } from '@noble/ciphers/aes';
 import { md5 } from '@noble/hashes/legacy';
+import { base64ToBytes, bytesToBase64 } from '../data_type/base64';
 
 const SALT_OFFSET = 8;
 const CIPHERTEXT_OFFSET = 16;
@@ -81,17 +82,4 @@ function concat(...parts: Uint8Array[]): Uint8Array {
     offset += p.length;
   }
   return out;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

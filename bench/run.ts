@@ -1,0 +1,138 @@
+/**
+ * `npm run bench`: measures side by side in one run and prints ratios. It reports; it never fails.
+ * - start-up of the built app to its first screen against a blank page of the same stack (CPU ×4 slower)
+ * - gzip bytes of the JavaScript loaded before the first screen
+ * - opening the store with 5,000 records against reading them from IndexedDB unencrypted
+ * - one durable queue write against the same write unencrypted
+ */
+import { spawnSync } from 'node:child_process';
+import express from 'express';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { startFakePlatform } from '../dev/fake-platform/server';
+import { startAppServer } from '../e2e/support/app_server';
+import { launchBrowser, phoneContext } from '../e2e/support/chromium';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const OUT = join(import.meta.dirname, 'out');
+
+function run(command: string, args: string[], env: Record<string, string> = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+async function serve(root: string) {
+  const app = express().use(express.static(root));
+  const server = app.listen(0, '127.0.0.1');
+  await new Promise<void>((resolve) => server.once('listening', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+/** Loads `url` with the CPU slowed four times; milliseconds until `selector` is visible. */
+async function startUp(browser: Browser, url: string, selector: string) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      scripts.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
+    }
+  });
+  await page.goto(url);
+  await page.locator(selector).first().waitFor({ state: 'visible' });
+  const elapsed = await page.evaluate(() => performance.now());
+  const gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  await context.close();
+  return { elapsed, gzipBytes };
+}
+
+async function storeBench(page: Page) {
+  await page.evaluate(() =>
+    (window as unknown as { storeBench: { fill(): Promise<void> } }).storeBench.fill(),
+  );
+  const call = (name: string) =>
+    page.evaluate(
+      (n) => (window as unknown as Record<string, Record<string, () => Promise<number>>>).storeBench![n]!(),
+      name,
+    );
+  const open: number[] = [];
+  const plain: number[] = [];
+  const queue: number[] = [];
+  const plainQueue: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    open.push(await call('openStore'));
+    plain.push(await call('readPlain'));
+    queue.push(await call('queueWrite'));
+    plainQueue.push(await call('plainWrite'));
+  }
+  return { open: median(open), plain: median(plain), queue: median(queue), plainQueue: median(plainQueue) };
+}
+
+async function main() {
+  console.log('Building the app and the benchmark pages ...');
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    FLAVOR: 'vireon',
+    OUT_DIR: join(OUT, 'app', 'vireon'),
+  });
+  run('npx', ['vite', 'build', '--config', 'bench/vite.bench.config.ts']);
+
+  const api = await startFakePlatform(0);
+  const app = await startAppServer(join(OUT, 'app'), api.url);
+  const pages = await serve(join(OUT, 'pages'));
+  const browser = await launchBrowser();
+  try {
+    const appRuns: { elapsed: number; gzipBytes: number }[] = [];
+    const blankRuns: { elapsed: number; gzipBytes: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      blankRuns.push(await startUp(browser, `${pages.url}/blank.html`, '[data-route="/blank"]'));
+      appRuns.push(await startUp(browser, `${app.url}/vireon/`, '[data-route="/splash"] .splash-version'));
+    }
+    const appStart = median(appRuns.map((r) => r.elapsed));
+    const blankStart = median(blankRuns.map((r) => r.elapsed));
+    const gzip = appRuns[0]!.gzipBytes;
+    const blankGzip = blankRuns[0]!.gzipBytes;
+
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${pages.url}/store.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const store = await storeBench(page);
+    await context.close();
+
+    const f = (n: number) => n.toFixed(1);
+    console.log(`\nBenchmarks (median of ${RUNS} runs, Chromium at 390x844)`);
+    console.log(
+      `start-up to first screen, CPU x4: app ${f(appStart)} ms / blank ${f(blankStart)} ms = ${(appStart / blankStart).toFixed(2)}x (target <= 1.3x)`,
+    );
+    console.log(
+      `gzip JavaScript before the first screen: ${(gzip / 1024).toFixed(1)} KB (blank page ${(blankGzip / 1024).toFixed(1)} KB; target <= 300 KB)`,
+    );
+    console.log(
+      `store open, 5,000 records: ${f(store.open)} ms / unencrypted read ${f(store.plain)} ms = ${(store.open / store.plain).toFixed(2)}x (target <= 2x)`,
+    );
+    console.log(
+      `one queue write: ${f(store.queue)} ms / unencrypted write ${f(store.plainQueue)} ms = ${(store.queue / store.plainQueue).toFixed(2)}x`,
+    );
+  } finally {
+    await browser.close();
+    pages.close();
+    await app.close();
+    await api.close();
+  }
+}
+
+await main();

@@ -1,0 +1,8 @@
+import type { RequestHandler } from 'msw';
+import { coreHandlers } from './features/core';
+
+/**
+ * Every endpoint of the fake platform API, one module per feature in `features/`. Paths begin with
+ * "*" so they answer on whatever origin serves them (msw/node in unit tests, the Express server).
+ */
+export const handlers: RequestHandler[] = [...coreHandlers];

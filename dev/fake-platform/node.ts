@@ -1,0 +1,32 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { handlers } from './handlers';
+
+/** The base URL unit tests give the app; msw answers it without any socket. */
+export const FAKE_API_URL = 'http://127.0.0.1:4010';
+
+export const fakePlatform = setupServer(...handlers);
+
+/** Listens for the whole test file, with every test starting from the stock answers. */
+export function setupFakePlatform(): void {
+  beforeAll(() => fakePlatform.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => fakePlatform.resetHandlers());
+  afterAll(() => fakePlatform.close());
+}
+
+export type FakeMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
+/** What a switched route gives: a JSON body, an HTML page, or no answer at all (network failure). */
+export type FakeAnswer = JsonBodyType | 'non-json' | 'no-answer';
+
+/** Switches one route for the current test: any status with a JSON body, an HTML page or nothing. */
+export function answerWith(method: FakeMethod, path: string, status: number, body: FakeAnswer): void {
+  fakePlatform.use(
+    http[method](path.startsWith('/') ? '*' + path : path, () => {
+      if (body === 'no-answer') return HttpResponse.error();
+      if (body === 'non-json') return HttpResponse.html('<!doctype html><h1>Bad Gateway</h1>', { status });
+      return HttpResponse.json(body, { status });
+    }),
+  );
+}

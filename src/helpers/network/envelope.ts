@@ -1,0 +1,43 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { tr } from '../../utils/lang/translation';
+import { AppPreference } from '../preference/preference_helper';
+import { errorText, HttpException } from './exception/http_exception';
+
+export type JsonObject = { [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Sends one request and reads its envelope: the body must be a JSON object whose "success" is true,
+ * and only then is it parsed into the response model. A refusal's "message" is often a text that
+ * the model would not take, so it is refused before parsing.
+ */
+export async function request<T>(
+  dio: AxiosInstance,
+  config: AxiosRequestConfig,
+  parse: (json: JsonObject) => T,
+): Promise<T> {
+  const { data } = await dio.request<unknown>(config);
+  if (!isJsonObject(data) || data.success !== true) throw new HttpException(tr('Terjadi kegagalan'));
+  return parse(data);
+}
+
+/** Every failure inside `fn` comes out as a new HttpException carrying the failure's text form. */
+export async function guarded<T>(fn: () => Promise<T>): Promise<T> {
+  try {
+    return await fn();
+  } catch (e) {
+    throw new HttpException(errorText(e));
+  }
+}
+
+export function bearerJson(): Record<string, string> {
+  return { 'Content-Type': 'application/json', ...bearerOnly() };
+}
+
+/** For the multipart uploads that send the token alone. */
+export function bearerOnly(): Record<string, string> {
+  return { Authorization: 'Bearer ' + (AppPreference.token ?? '') };
+}

@@ -1,0 +1,127 @@
+import { setupIonicReact } from '@ionic/react';
+import { AppConfig } from './app_config';
+import { DependencyInjection } from './di';
+import { NotificationHelper, subscribePushHandlers } from './helpers/notification/notification_helper';
+import { installTimeAgoMessages } from './helpers/datetime/time_ago';
+import { loadConfigAsset, type ConfigAsset } from './platform/config/config_asset';
+import { crashReporting } from './platform/crash/crash_reporting';
+import { orientation } from './platform/orientation/orientation';
+import { permissions } from './platform/permissions/permissions';
+import { pushMessaging } from './platform/push/push';
+import { appStorage, openAppStorage, type AppStorage } from './platform/storage/app_storage';
+import { AppFlavor } from './utils/constant/colors';
+
+export type StartupResult =
+  { ok: true; config: AppConfig } | { ok: false; error: unknown; sentryDsn?: string };
+
+const CONFIG_KEYS = [
+  'APP_NAME',
+  'APP_ICON',
+  'API_BASE_URL',
+  'FRONTEND_URL',
+  'STATIC_ASSET_URL',
+  'CONNECTION_CHECKER_URL',
+  'CRYPTO_KEY',
+] as const;
+
+/** Left over from a locked exam that did not end cleanly. */
+const STALE_EXAM_KEYS = ['exam_overlay', 'exam_id'];
+
+export function configAssetPath(flavorName: string): string {
+  return `./environments/.env.${flavorName}`;
+}
+
+/** Builds the configuration from the asset; every key must be there, the last two are unused. */
+export function buildAppConfig(asset: ConfigAsset, flavor: AppFlavor, flavorName: string, buildCode: number) {
+  const [appName, appIcon, apiBaseUrl, frontendUrl, staticAssetUrl] = CONFIG_KEYS.map((key) =>
+    asset.get(key),
+  );
+  return new AppConfig(
+    flavor,
+    flavorName,
+    appName ?? '',
+    appIcon ?? '',
+    apiBaseUrl ?? '',
+    staticAssetUrl ?? '',
+    frontendUrl ?? '',
+    '',
+    buildCode,
+  );
+}
+
+export interface StartupDependencies {
+  openStorage: () => Promise<AppStorage>;
+  loadAsset: (path: string) => Promise<ConfigAsset>;
+}
+
+const appDependencies: StartupDependencies = {
+  openStorage: () => openAppStorage(),
+  loadAsset: (path) => loadConfigAsset(path),
+};
+
+export class Initializer {
+  /** The asset once loaded, so crash reporting can read its address even after a later failure. */
+  asset: ConfigAsset | undefined;
+
+  constructor(
+    readonly flavorName: string,
+    readonly buildCode: number,
+    private readonly dependencies: StartupDependencies = appDependencies,
+  ) {}
+
+  /**
+   * Runs the start-up steps in order. The first failure stops the rest; a failure before the
+   * configuration is registered is fatal (the app would run half-made), a later one is only printed.
+   */
+  async run(): Promise<StartupResult> {
+    let config: AppConfig | undefined;
+    try {
+      setupIonicReact({ mode: 'md' });
+      appStorage.set(await this.dependencies.openStorage());
+      await orientation.get().lockPortrait();
+      for (const key of STALE_EXAM_KEYS) await appStorage.get().remove(key);
+      this.asset = await this.dependencies.loadAsset(configAssetPath(this.flavorName));
+      installTimeAgoMessages();
+      const flavor = await this.chooseFlavor();
+      config = buildAppConfig(this.asset, flavor, this.flavorName, this.buildCode);
+      AppConfig.instance = config;
+      new DependencyInjection(config).init();
+
+      const messaging = pushMessaging.get();
+      await messaging.initialize();
+      await NotificationHelper.instance.init();
+      subscribePushHandlers(messaging, crashReporting.get());
+      await messaging.setAutoInit(true);
+      return { ok: true, config };
+    } catch (error) {
+      console.error(String(error));
+      if (config) return { ok: true, config };
+      return { ok: false, error, sentryDsn: this.asset?.maybe('SENTRY_DSN') };
+    }
+  }
+
+  private async chooseFlavor(): Promise<AppFlavor> {
+    switch (this.flavorName) {
+      case 'vireon':
+        return AppFlavor.vireon;
+      case 'wali':
+        return AppFlavor.wali;
+      case 'staff':
+        return AppFlavor.staff;
+      case 'attendance':
+        return AppFlavor.attendance;
+      case 'kalvoren':
+        return AppFlavor.kalvoren;
+      case 'lateness': {
+        // The kiosk needs all four; a refusal changes nothing here.
+        const facility = permissions.get();
+        for (const permission of ['camera', 'microphone', 'location', 'bluetooth'] as const) {
+          await facility.request(permission);
+        }
+        return AppFlavor.lateness;
+      }
+      default:
+        return AppFlavor.vireon;
+    }
+  }
+}

@@ -1,0 +1,37 @@
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './styles/app.css';
+import { App } from './app';
+import { navigator } from './framework/navigator';
+import { Initializer } from './initializer';
+import { appInfo } from './platform/app_info/app_info';
+import { crashReporting } from './platform/crash/crash_reporting';
+import { AppRoutes } from './routes/routes';
+import { StartupFailureView } from './views/startup/startup_failure_view';
+
+export const INITIAL_ROUTE = '/splash';
+
+async function main(): Promise<void> {
+  const flavorName = __FLAVOR__;
+  console.log('====CURRENT FLAVOR=====');
+  console.log(flavorName);
+  const initializer = new Initializer(flavorName, 2);
+  const result = await initializer.run();
+  void crashReporting.get().start(result.ok ? initializer.asset?.maybe('SENTRY_DSN') : result.sentryDsn);
+
+  const root = createRoot(document.getElementById('root')!);
+  if (!result.ok) {
+    root.render(<StartupFailureView error={result.error} />);
+    return;
+  }
+  navigator.setRoutes(AppRoutes.pages);
+  navigator.setExitHandler(() => void appInfo.get().exitApp());
+  void appInfo.get().onBackButton(() => void navigator.handleBackKey());
+  void navigator.offAllNamed(INITIAL_ROUTE);
+  root.render(<App />);
+}
+
+void main();

@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './styles/app.css';
+import { App } from './app';
+import { navigator } from './framework/navigator';
+import { initOverlay } from './overlay_initializer';
+import { AppRoutes } from './routes/routes';
+
+/** The locked exam's screen, the overlay's only home. */
+export const OVERLAY_HOME_ROUTE = '/dashboard/exam/detail';
+
+async function overlayMain(): Promise<void> {
+  try {
+    await initOverlay();
+    navigator.setRoutes(AppRoutes.pages);
+    void navigator.offAllNamed(OVERLAY_HOME_ROUTE);
+    createRoot(document.getElementById('root')!).render(<App />);
+  } catch (error) {
+    console.error(String(error));
+  }
+}
+
+void overlayMain();

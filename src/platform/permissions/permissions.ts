@@ -1,0 +1,92 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { facility } from '../facility';
+
+export type Permission = 'camera' | 'microphone' | 'location' | 'bluetooth' | 'notifications';
+export type PermissionAnswer = 'granted' | 'denied' | 'unavailable';
+
+export interface Permissions {
+  /** Asks for one runtime permission; resolves with the answer, never rejects. */
+  request(permission: Permission): Promise<PermissionAnswer>;
+}
+
+const LOCATION_TIMEOUT_MS = 10_000;
+
+async function requestMedia(constraints: MediaStreamConstraints): Promise<PermissionAnswer> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(constraints);
+    // Only the permission was wanted: release the device at once.
+    for (const track of stream.getTracks()) track.stop();
+    return 'granted';
+  } catch (error) {
+    const name = error instanceof DOMException ? error.name : '';
+    return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable';
+  }
+}
+
+function requestLocation(): Promise<PermissionAnswer> {
+  if (!navigator.geolocation) return Promise.resolve('unavailable');
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      // A timeout or missing fix comes only after the user allowed the request.
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
+      { timeout: LOCATION_TIMEOUT_MS, maximumAge: Infinity },
+    );
+  });
+}
+
+async function requestBrowserNotifications(): Promise<PermissionAnswer> {
+  if (typeof Notification === 'undefined' || !Notification.requestPermission) return 'unavailable';
+  return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
+}
+
+/**
+ * Camera, microphone and location go through the web view's own prompts on a phone too: the
+ * Capacitor web view turns them into the Android runtime requests (no camera or geolocation plugin
+ * is installed). Bluetooth has no plugin here, and Web Bluetooth asks only when a device is chosen,
+ * so there is nothing to request up front.
+ */
+export class DevicePermissions implements Permissions {
+  async request(permission: Permission): Promise<PermissionAnswer> {
+    try {
+      switch (permission) {
+        case 'camera':
+          return await requestMedia({ video: true });
+        case 'microphone':
+          return await requestMedia({ audio: true });
+        case 'location':
+          return await requestLocation();
+        case 'bluetooth':
+          console.info(
+            'Bluetooth permission: nothing to request here; Web Bluetooth asks when a device is chosen',
+          );
+          return 'unavailable';
+        case 'notifications':
+          if (Capacitor.isNativePlatform()) {
+            const { display } = await LocalNotifications.requestPermissions();
+            return display === 'granted' ? 'granted' : 'denied';
+          }
+          return await requestBrowserNotifications();
+      }
+    } catch (error) {
+      console.info(`Permission ${permission} could not be requested:`, error);
+      return 'unavailable';
+    }
+  }
+}
+
+export const permissions = facility<Permissions>(() => new DevicePermissions());
+
+export class FakePermissions implements Permissions {
+  /** Every request, in order. */
+  readonly requests: Permission[] = [];
+  /** Answers per permission; "granted" when not set. */
+  answers: Partial<Record<Permission, PermissionAnswer>> = {};
+
+  async request(permission: Permission): Promise<PermissionAnswer> {
+    this.requests.push(permission);
+    return this.answers[permission] ?? 'granted';
+  }
+}

@@ -1,0 +1,276 @@
+import { webcrypto } from 'node:crypto';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStorage, MemoryAppStorage, openAppStorage, type AppStorage } from './app_storage';
+
+const crypto = webcrypto as unknown as Crypto;
+const DB = 'app-store';
+
+interface RawRecord {
+  key: string;
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+let factory: IDBFactory;
+const open = () => openAppStorage({ indexedDB: factory, crypto });
+
+function rawDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = factory.open(DB);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function rawGet<T>(store: string, query?: IDBValidKey): Promise<T> {
+  const db = await rawDb();
+  const os = db.transaction(store).objectStore(store);
+  const req = query === undefined ? os.getAll() : os.get(query);
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => {
+      db.close();
+      resolve(req.result as T);
+    };
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function rawPut(record: RawRecord): Promise<void> {
+  const db = await rawDb();
+  const tx = db.transaction('records', 'readwrite');
+  tx.objectStore('records').put(record);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+const rawRecords = () => rawGet<RawRecord[]>('records');
+const rawRecord = async (key: string) => (await rawRecords()).find((r) => r.key === key)!;
+
+beforeEach(() => {
+  factory = new IDBFactory();
+});
+
+describe('openAppStorage', () => {
+  it('keeps values across a reopen and reads them synchronously right after a write', async () => {
+    const store = await open();
+    const pending = store.write('exam', [{ id: 7, name: 'Ujian Tengah Semester' }]);
+    expect(store.read('exam')).toEqual([{ id: 7, name: 'Ujian Tengah Semester' }]);
+    await pending;
+    await store.write('_PREF_TOKEN', 'abc');
+
+    const again = await open();
+    expect(again.read('exam')).toEqual([{ id: 7, name: 'Ujian Tengah Semester' }]);
+    expect(again.read('_PREF_TOKEN')).toBe('abc');
+    expect(again.keys().sort()).toEqual(['_PREF_TOKEN', 'exam']);
+    expect(again.has('exam')).toBe(true);
+    expect(again.has('missing')).toBe(false);
+    expect(again.read('missing')).toBeUndefined();
+  });
+
+  it.each([999, 1000, 1001])('loads all of %i records', async (count) => {
+    const store = await open();
+    await Promise.all(Array.from({ length: count }, (_, i) => store.write(`k${i}`, { i })));
+    const again = await open();
+    expect(again.keys()).toHaveLength(count);
+    expect(again.read(`k${count - 1}`)).toEqual({ i: count - 1 });
+  });
+
+  it('hands out a copy, so mutating what was read leaves the store unchanged', async () => {
+    const store = await open();
+    const value = { list: [1, 2], nested: { a: 'x' } };
+    await store.write('k', value);
+    value.list.push(99);
+    const read = store.read<typeof value>('k')!;
+    read.list.push(3);
+    read.nested.a = 'changed';
+    expect(store.read('k')).toEqual({ list: [1, 2], nested: { a: 'x' } });
+  });
+
+  it('keeps the JSON form of a value', async () => {
+    const store = await open();
+    const date = new Date('2024-05-06T07:08:09.000Z');
+    await store.write('k', { date, gone: undefined, n: 400.0, nan: NaN });
+    expect(store.read('k')).toEqual({ date: '2024-05-06T07:08:09.000Z', n: 400, nan: null });
+    expect(Object.keys(store.read('k') as object)).not.toContain('gone');
+    expect((await open()).read('k')).toEqual({ date: '2024-05-06T07:08:09.000Z', n: 400, nan: null });
+  });
+
+  it('rejects a value without a JSON form and keeps the old one', async () => {
+    const store = await open();
+    await store.write('k', 'old');
+    await expect(store.write('k', undefined)).rejects.toThrow('"k"');
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    await expect(store.write('k', circular)).rejects.toThrow(TypeError);
+    expect(store.read('k')).toBe('old');
+    expect((await open()).read('k')).toBe('old');
+  });
+
+  it('never keeps a value in the clear and seals each write with a fresh IV', async () => {
+    const store = await open();
+    const secret = 'Bearer-rahasia-1234567890';
+    await store.write('a', { token: secret });
+    await store.write('b', { token: secret });
+
+    const records = await rawRecords();
+    expect(records).toHaveLength(2);
+    for (const record of records) {
+      const bytes = new Uint8Array(record.data);
+      const asText = new TextDecoder('latin1').decode(bytes);
+      expect(asText).not.toContain('rahasia');
+      expect(JSON.stringify(record)).not.toContain('rahasia');
+      expect(record.iv).toHaveLength(12);
+    }
+    expect(records[0]!.iv).not.toEqual(records[1]!.iv);
+  });
+
+  it('holds its key as a non-extractable AES-GCM key', async () => {
+    await open();
+    const key = await rawGet<CryptoKey>('keys', 'store-key');
+    expect(key.extractable).toBe(false);
+    expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  describe('a record that cannot be read is dropped with one warning while the others load', () => {
+    const damage: [string, () => Promise<void>][] = [
+      [
+        'a flipped byte',
+        async () => {
+          const record = await rawRecord('bad');
+          const data = new Uint8Array(record.data.slice(0));
+          data[0] = data[0]! ^ 0xff;
+          await rawPut({ ...record, data: data.buffer });
+        },
+      ],
+      [
+        'a record moved under another key',
+        async () => {
+          const other = await rawRecord('good');
+          await rawPut({ ...other, key: 'bad' });
+        },
+      ],
+      [
+        'a text that is not JSON',
+        async () => {
+          const key = await rawGet<CryptoKey>('keys', 'store-key');
+          const iv = crypto.getRandomValues(new Uint8Array(12));
+          const data = await crypto.subtle.encrypt(
+            { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('bad') },
+            key,
+            new TextEncoder().encode('{"secret-value": '),
+          );
+          await rawPut({ key: 'bad', iv, data });
+        },
+      ],
+      [
+        'a record without its IV',
+        async () => {
+          const record = await rawRecord('bad');
+          await rawPut({ key: 'bad', data: record.data } as RawRecord);
+        },
+      ],
+    ];
+
+    it.each(damage)('%s', async (_name, spoil) => {
+      const store = await open();
+      await store.write('good', { keep: 'me' });
+      await store.write('bad', { 'secret-value': 'hidden' });
+      await store.write('other', 3);
+      await spoil();
+
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const again = await open();
+      expect(again.keys().sort()).toEqual(['good', 'other']);
+      expect(again.read('good')).toEqual({ keep: 'me' });
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = String(warn.mock.calls[0]![0]);
+      expect(line).toContain('"bad"');
+      expect(line).not.toContain('secret-value');
+      expect(line).not.toContain('hidden');
+    });
+  });
+
+  it('erases every key but those kept, on disk as well as in memory', async () => {
+    const store = await open();
+    await Promise.all([
+      store.write('_PREF_TOKEN', 't'),
+      store.write('answer-failed', [{ id: 1 }]),
+      store.write('exam', []),
+      store.write('spoilt', 1),
+    ]);
+    await rawPut({ ...(await rawRecord('exam')), key: 'spoilt' });
+
+    await store.erase({ keep: ['answer-failed', 'not-there'] });
+    expect(store.keys()).toEqual(['answer-failed']);
+    expect((await rawRecords()).map((r) => r.key)).toEqual(['answer-failed']);
+
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const again = await open();
+    expect(again.keys()).toEqual(['answer-failed']);
+    expect(again.read('answer-failed')).toEqual([{ id: 1 }]);
+
+    await again.erase();
+    expect(again.keys()).toEqual([]);
+    expect((await open()).keys()).toEqual([]);
+  });
+
+  it.each<[string, (s: AppStorage) => Promise<unknown>[], unknown]>([
+    ['write, remove, write', (s) => [s.write('k', 1), s.remove('k'), s.write('k', 3)], 3],
+    [
+      'write, write, remove',
+      (s) => [s.write('k', { big: 'x'.repeat(50_000) }), s.write('k', 2), s.remove('k')],
+      undefined,
+    ],
+    ['write, erase, write', (s) => [s.write('k', 1), s.erase(), s.write('k', 'after')], 'after'],
+  ])('applies %s in call order', async (_name, run, expected) => {
+    const store = await open();
+    await Promise.all(run(store));
+    expect(store.read('k')).toEqual(expected);
+    expect((await open()).read('k')).toEqual(expected);
+  });
+
+  it('uses the database name it is given', async () => {
+    const one = await openAppStorage({ indexedDB: factory, crypto, dbName: 'one' });
+    await one.write('k', 'in one');
+    expect((await openAppStorage({ indexedDB: factory, crypto, dbName: 'two' })).has('k')).toBe(false);
+    expect((await openAppStorage({ indexedDB: factory, crypto, dbName: 'one' })).read('k')).toBe('in one');
+  });
+});
+
+describe('appStorage', () => {
+  it('fails clearly when read before start-up opens it', () => {
+    appStorage.reset();
+    expect(() => appStorage.get()).toThrow('The store is not open yet');
+    const store = new MemoryAppStorage();
+    appStorage.set(store);
+    expect(appStorage.get()).toBe(store);
+    appStorage.reset();
+  });
+});
+
+describe('MemoryAppStorage', () => {
+  it('behaves like the store: JSON copies, remove and erase with keep', async () => {
+    const store = new MemoryAppStorage({ a: { when: new Date('2024-01-02T00:00:00.000Z') }, b: 2 });
+    expect(store.read('a')).toEqual({ when: '2024-01-02T00:00:00.000Z' });
+    store.read<{ when: string }>('a')!.when = 'x';
+    expect(store.read('a')).toEqual({ when: '2024-01-02T00:00:00.000Z' });
+    await store.write('c', [1]);
+    await store.remove('b');
+    expect(store.keys()).toEqual(['a', 'c']);
+    await store.erase({ keep: ['c'] });
+    expect(store.keys()).toEqual(['c']);
+    await expect(store.write('d', undefined)).rejects.toThrow(TypeError);
+  });
+
+  it('rejects every change without applying it while a failure is set', async () => {
+    const store = new MemoryAppStorage({ a: 1 });
+    store.failure = new Error('disk full');
+    await expect(store.write('a', 2)).rejects.toThrow('disk full');
+    await expect(store.remove('a')).rejects.toThrow('disk full');
+    await expect(store.erase()).rejects.toThrow('disk full');
+    expect(store.read('a')).toBe(1);
+  });
+});

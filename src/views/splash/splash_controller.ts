@@ -1,0 +1,72 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { AppConfig } from '../../app_config';
+import { navigator } from '../../framework/navigator';
+import { AppPreference } from '../../helpers/preference/preference_helper';
+import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
+import { appFiles } from '../../platform/files/app_files';
+import { AppFlavor, type AppColors } from '../../utils/constant/colors';
+import { tr } from '../../utils/lang/translation';
+
+export const EXAM_START_FILE = '/exam_start_params.txt';
+export const SPLASH_WAIT_MS = 1000;
+
+export class SplashController {
+  version: string | undefined = undefined;
+  buildNumber: string | undefined = undefined;
+  buildCode = '-';
+
+  constructor(readonly colors: AppColors) {
+    makeAutoObservable(this, { colors: false });
+  }
+
+  async getApplicationVersion(): Promise<void> {
+    const info = await appInfo.get().packageInfo();
+    runInAction(() => {
+      this.version = info.version;
+      this.buildNumber = info.buildNumber;
+      this.buildCode = String(AppConfig.instance.buildCode);
+    });
+  }
+
+  async onReady(): Promise<void> {
+    await this.getApplicationVersion();
+    await this.recordLargestScreen();
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    await this.route();
+  }
+
+  /** Keeps the largest width and the largest height seen, each on its own. */
+  private async recordLargestScreen(): Promise<void> {
+    const { width, height } = deviceInfo.get().screenSize();
+    if (AppPreference.screenWidth < width) await AppPreference.setScreenWidth(width);
+    if (AppPreference.screenHeight < height) await AppPreference.setScreenHeight(height);
+  }
+
+  private async route(): Promise<void> {
+    if (AppConfig.instance.flavor === AppFlavor.lateness) {
+      void navigator.offNamed('/lateness/form');
+      return;
+    }
+    if (AppPreference.token === undefined) {
+      void navigator.offNamed('/auth/login');
+      return;
+    }
+    if (AppPreference.instance === undefined) {
+      void navigator.offNamed('/intersection');
+      return;
+    }
+    let unfinishedExam = false;
+    try {
+      const files = appFiles.get();
+      unfinishedExam =
+        (await files.exists(EXAM_START_FILE)) && (await files.readText(EXAM_START_FILE)) !== 'finish';
+    } catch (error) {
+      // An unreadable hand-over file must not strand the user on the splash screen.
+      console.log(`error: ${String(error)}`);
+    }
+    void navigator.offNamed('/intersection');
+    if (unfinishedExam) {
+      void navigator.toNamed('/media/camera/initial', { parameters: { title: tr('Ujian overlay') } });
+    }
+  }
+}
