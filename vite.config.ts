@@ -8,6 +8,15 @@ const FLAVORS = ['vireon', 'wali', 'staff', 'lateness', 'kalvoren', 'attendance'
 const flavor = process.env.FLAVOR ?? 'vireon';
 if (!FLAVORS.includes(flavor)) throw new Error(`Unknown flavour "${flavor}"`);
 
+// Ionic's React wrappers and component modules only define elements when a wrapper is used;
+// without this every component of the library lands in the first-screen bundle.
+export function ionicSideEffects(id: string): boolean {
+  return (
+    !/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id) &&
+    !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id)
+  );
+}
+
 export default defineConfig({
   plugins: [react()],
   base: './',
@@ -19,14 +28,10 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
+    // Bundle size is watched by the benchmark, against the first screen rather than per chunk.
+    chunkSizeWarningLimit: 1024,
     rollupOptions: {
-      // Ionic's React wrappers and component modules only define elements when a wrapper is used;
-      // without this every component of the library lands in the first-screen bundle.
-      treeshake: {
-        moduleSideEffects: (id) =>
-          !/node_modules\/@ionic\/react\/dist\/index\.js$/.test(id) &&
-          !/node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
-      },
+      treeshake: { moduleSideEffects: ionicSideEffects },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         overlay: resolve(import.meta.dirname, 'overlay.html'),

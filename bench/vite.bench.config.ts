@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { ionicSideEffects } from '../vite.config';
 
 export default defineConfig({
   plugins: [react()],
@@ -13,6 +14,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
+      treeshake: { moduleSideEffects: ionicSideEffects },
       input: {
         blank: resolve(import.meta.dirname, 'pages/blank.html'),
         store: resolve(import.meta.dirname, 'pages/store.html'),

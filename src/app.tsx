@@ -1,11 +1,23 @@
 import { IonApp } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { AppConfig } from './app_config';
 import { container } from './framework/container';
 import { NavigatorOutlet } from './framework/react';
-import { ToastHost } from './helpers/toast/toast_host';
+import { toastStore } from './helpers/toast/toast';
 import { AppColors } from './utils/constant/colors';
 import { AppThemes, themeCssVariables } from './utils/constant/themes';
+
+// Toasts are rare at start-up: their host and Ionic's overlay code load with the first one.
+const ToastHost = lazy(() => import('./helpers/toast/toast_host'));
+const LazyToasts = observer(function LazyToasts() {
+  if (!toastStore.used) return null;
+  return (
+    <Suspense fallback={null}>
+      <ToastHost />
+    </Suspense>
+  );
+});
 
 /** The root view: the route stack, the toast host and the theme of the registered colour set. */
 export function App() {
@@ -21,7 +33,7 @@ export function App() {
   return (
     <IonApp>
       <NavigatorOutlet />
-      <ToastHost />
+      <LazyToasts />
     </IonApp>
   );
 }

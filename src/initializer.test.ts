@@ -123,13 +123,13 @@ describe('Initializer', () => {
     },
   );
 
-  it('fails start-up when the store cannot open, before reading the asset', async () => {
+  it('fails start-up with the store failure when the store cannot open', async () => {
     const result = await new Initializer('vireon', 2, {
-      ...deps(),
+      loadAsset: () => Promise.reject(new Error('asset missing')),
       openStorage: () => Promise.reject(new Error('IndexedDB unavailable')),
     }).run();
-    expect(result.ok).toBe(false);
-    expect(loaded).toEqual([]);
+    expect(!result.ok && String(result.error)).toBe('Error: IndexedDB unavailable');
+    expect(container.isRegistered(AppConfig)).toBe(false);
   });
 
   it('keeps the app running when push fails after the configuration is registered', async () => {

@@ -70,33 +70,53 @@ export class Initializer {
   ) {}
 
   /**
-   * Runs the start-up steps in order. The first failure stops the rest; a failure before the
-   * configuration is registered is fatal (the app would run half-made), a later one is only printed.
+   * Runs the start-up steps in order; the first failure stops the rest. A failure before the
+   * configuration is registered is fatal (the app would run half-made); a later one is only printed.
    */
   async run(): Promise<StartupResult> {
-    let config: AppConfig | undefined;
+    const result = await this.runCore();
+    if (result.ok) await this.startMessaging();
+    return result;
+  }
+
+  /**
+   * The steps the first screen needs. Fetching the asset and locking the orientation start at once
+   * and are awaited at their own step, so a failure still counts where it belongs.
+   */
+  async runCore(): Promise<StartupResult> {
     try {
       setupIonicReact({ mode: 'md' });
+      const assetLoad = this.dependencies.loadAsset(configAssetPath(this.flavorName));
+      assetLoad.catch(() => undefined);
+      const locking = orientation.get().lockPortrait();
+      locking.catch(() => undefined);
       appStorage.set(await this.dependencies.openStorage());
-      await orientation.get().lockPortrait();
-      for (const key of STALE_EXAM_KEYS) await appStorage.get().remove(key);
-      this.asset = await this.dependencies.loadAsset(configAssetPath(this.flavorName));
+      await locking;
+      const store = appStorage.get();
+      for (const key of STALE_EXAM_KEYS) if (store.has(key)) await store.remove(key);
+      this.asset = await assetLoad;
       installTimeAgoMessages();
       const flavor = await this.chooseFlavor();
-      config = buildAppConfig(this.asset, flavor, this.flavorName, this.buildCode);
+      const config = buildAppConfig(this.asset, flavor, this.flavorName, this.buildCode);
       AppConfig.instance = config;
       new DependencyInjection(config).init();
+      return { ok: true, config };
+    } catch (error) {
+      console.error(String(error));
+      return { ok: false, error, sentryDsn: this.asset?.maybe('SENTRY_DSN') };
+    }
+  }
 
+  /** Push messaging and local notifications; a failure here is printed and the app runs on. */
+  async startMessaging(): Promise<void> {
+    try {
       const messaging = pushMessaging.get();
       await messaging.initialize();
       await NotificationHelper.instance.init();
       subscribePushHandlers(messaging, crashReporting.get());
       await messaging.setAutoInit(true);
-      return { ok: true, config };
     } catch (error) {
       console.error(String(error));
-      if (config) return { ok: true, config };
-      return { ok: false, error, sentryDsn: this.asset?.maybe('SENTRY_DSN') };
     }
   }
 

@@ -19,7 +19,8 @@ async function main(): Promise<void> {
   console.log('====CURRENT FLAVOR=====');
   console.log(flavorName);
   const initializer = new Initializer(flavorName, 2);
-  const result = await initializer.run();
+  // The first screen needs only the core steps; messaging finishes right after the first frame.
+  const result = await initializer.runCore();
   void crashReporting.get().start(result.ok ? initializer.asset?.maybe('SENTRY_DSN') : result.sentryDsn);
 
   const root = createRoot(document.getElementById('root')!);
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   void appInfo.get().onBackButton(() => void navigator.handleBackKey());
   void navigator.offAllNamed(INITIAL_ROUTE);
   root.render(<App />);
+  await initializer.startMessaging();
 }
 
 void main();

@@ -22,7 +22,7 @@ function slide(baseEl: HTMLElement, from: string, to: string) {
 }
 
 /** Draws the visible toast of the queue; mounted once at the root. */
-export const ToastHost = observer(function ToastHost() {
+const ToastHost = observer(function ToastHost() {
   const item = toastStore.visible;
   const look = item ? LOOK[item.kind] : LOOK.info;
   return (
@@ -40,3 +40,5 @@ export const ToastHost = observer(function ToastHost() {
     />
   );
 });
+
+export default ToastHost;

@@ -18,6 +18,8 @@ export const TOAST_SLIDE_MS = 1000;
  */
 export class ToastStore {
   visible: ToastItem | undefined = undefined;
+  /** Whether any toast was ever asked for: the host is drawn only from then on. */
+  used = false;
   private readonly waiting: ToastItem[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private leaving = false;
@@ -26,6 +28,7 @@ export class ToastStore {
   constructor() {
     makeObservable<ToastStore, 'present'>(this, {
       visible: observableRef,
+      used: true,
       show: action,
       dismiss: action,
       present: action,
@@ -37,6 +40,7 @@ export class ToastStore {
   }
 
   show(kind: ToastKind, text: string): void {
+    this.used = true;
     this.waiting.push({ id: this.nextId++, kind, text });
     if (!this.visible && !this.leaving) this.present();
   }

@@ -26,5 +26,3 @@ export const SplashView = observer(function SplashView() {
     </div>
   );
 });
-
-export default SplashView;
