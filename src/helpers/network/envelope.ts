@@ -3,11 +3,9 @@ import { tr } from '../../utils/lang/translation';
 import { AppPreference } from '../preference/preference_helper';
 import { errorText, HttpException } from './exception/http_exception';
 
-export type JsonObject = { [key: string]: unknown };
+import { isJsonObject, type JsonObject } from '../data_type/json';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 /**
  * Sends one request and reads its envelope: the body must be a JSON object whose "success" is true,

@@ -1,0 +1,95 @@
+/**
+ * Draws the app's own picture assets (icon, header ornaments, onboarding pictures) from SVG into
+ * PNG files under public/assets. Run: npx tsx dev/assets/draw_assets.ts
+ */
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { launchBrowser } from '../../e2e/support/chromium';
+
+const RED = '#AE1C24';
+const RED_DARK = '#A91B3A';
+const INK = '#1F201D';
+
+const icon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <defs><linearGradient id="g" x1="1" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#f3f3f3"/></linearGradient></defs>
+  <rect x="16" y="16" width="480" height="480" rx="110" fill="url(#g)"/>
+  <path d="M128 150 L216 150 L256 300 L296 150 L384 150 L292 392 L220 392 Z" fill="${RED}"/>
+  <path d="M256 88 L392 136 L256 184 L120 136 Z" fill="${INK}"/>
+  <path d="M368 146 L368 210" stroke="${INK}" stroke-width="10" stroke-linecap="round"/>
+  <circle cx="368" cy="216" r="12" fill="${INK}"/>
+</svg>`;
+
+function ornament(variant: 'student' | 'teacher' | 'parent'): string {
+  const rings = [380, 300, 220, 140]
+    .map(
+      (r, i) =>
+        `<circle cx="400" cy="400" r="${r}" fill="none" stroke="#fff" stroke-opacity="${0.1 + i * 0.04}" stroke-width="${variant === 'teacher' ? 26 : 18}"/>`,
+    )
+    .join('');
+  const extra =
+    variant === 'student'
+      ? '<circle cx="400" cy="400" r="70" fill="#fff" fill-opacity="0.12"/>'
+      : variant === 'teacher'
+        ? Array.from({ length: 12 }, (_, i) => {
+            const a = (i / 12) * Math.PI * 2;
+            return `<circle cx="${400 + Math.cos(a) * 260}" cy="${400 + Math.sin(a) * 260}" r="10" fill="#fff" fill-opacity="0.25"/>`;
+          }).join('')
+        : '<circle cx="470" cy="330" r="120" fill="#fff" fill-opacity="0.08"/><circle cx="330" cy="470" r="80" fill="#fff" fill-opacity="0.1"/>';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 800 800">${rings}${extra}</svg>`;
+}
+
+const scene = (body: string) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+  <circle cx="300" cy="310" r="240" fill="#FEEDEE"/>
+  ${body}
+</svg>`;
+
+const onboarding = [
+  // a phone with a lesson on it
+  scene(`<rect x="200" y="110" width="200" height="380" rx="30" fill="${INK}"/>
+    <rect x="215" y="140" width="170" height="310" rx="12" fill="#fff"/>
+    <rect x="235" y="165" width="130" height="70" rx="8" fill="${RED}"/>
+    <rect x="235" y="255" width="130" height="12" rx="6" fill="#DDD"/>
+    <rect x="235" y="280" width="100" height="12" rx="6" fill="#DDD"/>
+    <rect x="235" y="305" width="115" height="12" rx="6" fill="#DDD"/>
+    <circle cx="300" cy="400" r="24" fill="${RED_DARK}"/>`),
+  // light and offline
+  scene(`<path d="M170 330 a70 70 0 0 1 60 -110 a95 95 0 0 1 180 30 a60 60 0 0 1 10 120 H190 a55 55 0 0 1 -20 -40 Z" fill="#fff" stroke="${INK}" stroke-width="8"/>
+    <path d="M250 300 L300 350 L380 250" fill="none" stroke="${RED}" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M160 470 L440 190" stroke="${INK}" stroke-width="10" stroke-linecap="round" stroke-dasharray="18 22"/>`),
+  // hybrid learning: a laptop and a class
+  scene(`<rect x="150" y="200" width="300" height="190" rx="14" fill="${INK}"/>
+    <rect x="165" y="215" width="270" height="160" rx="6" fill="#fff"/>
+    <path d="M110 400 H490 L460 430 H140 Z" fill="#555"/>
+    <circle cx="250" cy="275" r="28" fill="${RED}"/><rect x="215" y="310" width="70" height="45" rx="20" fill="${RED}"/>
+    <circle cx="350" cy="275" r="28" fill="${RED_DARK}"/><rect x="315" y="310" width="70" height="45" rx="20" fill="${RED_DARK}"/>`),
+  // face check and a location pin
+  scene(`<path d="M170 200 V160 a20 20 0 0 1 20 -20 H230 M370 140 H410 a20 20 0 0 1 20 20 V200 M430 380 V420 a20 20 0 0 1 -20 20 H370 M230 440 H190 a20 20 0 0 1 -20 -20 V380" fill="none" stroke="${INK}" stroke-width="14" stroke-linecap="round"/>
+    <circle cx="300" cy="260" r="60" fill="#fff" stroke="${INK}" stroke-width="8"/>
+    <path d="M210 400 a90 70 0 0 1 180 0" fill="#fff" stroke="${INK}" stroke-width="8"/>
+    <path d="M440 300 a45 45 0 0 1 90 0 c0 40 -45 80 -45 80 s-45 -40 -45 -80 Z" fill="${RED}"/>
+    <circle cx="485" cy="300" r="16" fill="#fff"/>`),
+];
+
+const root = join(import.meta.dirname, '../../public/assets');
+const assets: [string, string][] = [
+  ['icons/ic_app_icon.png', icon],
+  ['images/circle_ornament/student/circle_ornament.png', ornament('student')],
+  ['images/circle_ornament/teacher/circle_ornament.png', ornament('teacher')],
+  ['images/circle_ornament/parent/circle_ornament.png', ornament('parent')],
+  ...onboarding.map((svg, i): [string, string] => [`images/onboarding_${i + 1}.png`, svg]),
+];
+
+const browser = await launchBrowser();
+const page = await browser.newPage();
+for (const [path, svg] of assets) {
+  const size = Number(/width="(\d+)"/.exec(svg)![1]);
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const out = join(root, path);
+  mkdirSync(dirname(out), { recursive: true });
+  await page.locator('svg').screenshot({ path: out, omitBackground: true });
+  console.log(`drew ${path}`);
+}
+await browser.close();

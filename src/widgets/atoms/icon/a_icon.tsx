@@ -1,0 +1,21 @@
+import { IonIcon } from '@ionic/react';
+import { appIcon } from './app_icons';
+
+export interface AIconProps {
+  codePoint: number;
+  size?: number;
+  color?: string;
+  className?: string;
+}
+
+/** One glyph of the app's icon font, by its code point. */
+export function AIcon({ codePoint, size = 24, color, className }: AIconProps) {
+  return (
+    <IonIcon
+      icon={appIcon(codePoint)}
+      className={className}
+      aria-hidden="true"
+      style={{ fontSize: size, width: size, height: size, color }}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import {
+  alertCircleOutline,
+  arrowBack,
+  checkmarkCircle,
+  chevronDown,
+  chevronForward,
+  informationCircleOutline,
+  warningOutline,
+} from 'ionicons/icons';
+
+/**
+ * The app's icon font: every icon the screens name by code point, drawn with an open icon set
+ * (ionicons). A code point missing here is a mistake to add to this table, not to work around.
+ */
+export const APP_ICONS: Readonly<Record<number, string>> = {
+  0xf10a: informationCircleOutline, // information, empty or error box
+  0xf10c: warningOutline, // failure, error toast
+  0xf19b: checkmarkCircle, // success toast
+  0xf1a2: chevronDown, // picker field trailing icon
+  0xf1a6: arrowBack, // app bar back arrow
+  0xf1a8: chevronForward, // item link trailing icon
+};
+
+export function appIcon(codePoint: number): string {
+  return APP_ICONS[codePoint] ?? alertCircleOutline;
+}
