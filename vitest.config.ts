@@ -4,11 +4,14 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   define: { __FLAVOR__: JSON.stringify('vireon') },
+  // jsdom is a browser: take the browser builds (the node build of @lit/react, under Ionic's
+  // components, never sets element properties, so props and events would be lost in tests).
+  resolve: { conditions: ['browser', 'development'] },
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
-    server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
+    server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//, /@lit\//] } },
   },
 });

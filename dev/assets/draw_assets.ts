@@ -72,9 +72,17 @@ const onboarding = [
     <circle cx="485" cy="300" r="16" fill="#fff"/>`),
 ];
 
+// The sign-in button's mark: four tiles.
+const microsoft = `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <rect x="4" y="4" width="42" height="42" fill="#F25022"/><rect x="50" y="4" width="42" height="42" fill="#7FBA00"/>
+  <rect x="4" y="50" width="42" height="42" fill="#00A4EF"/><rect x="50" y="50" width="42" height="42" fill="#FFB900"/>
+</svg>`;
+
 const root = join(import.meta.dirname, '../../public/assets');
 const assets: [string, string][] = [
   ['icons/ic_app_icon.png', icon],
+  ['icons/ic_microsoft.png', microsoft],
   ['images/circle_ornament/student/circle_ornament.png', ornament('student')],
   ['images/circle_ornament/teacher/circle_ornament.png', ornament('teacher')],
   ['images/circle_ornament/parent/circle_ornament.png', ornament('parent')],

@@ -1,8 +1,16 @@
 import type { RequestHandler } from 'msw';
+import { authHandlers } from './features/auth';
 import { coreHandlers } from './features/core';
+import { userHandlers } from './features/user';
+import { versionHandlers } from './features/version';
 
 /**
  * Every endpoint of the fake platform API, one module per feature in `features/`. Paths begin with
  * "*" so they answer on whatever origin serves them (msw/node in unit tests, the Express server).
  */
-export const handlers: RequestHandler[] = [...coreHandlers];
+export const handlers: RequestHandler[] = [
+  ...coreHandlers,
+  ...versionHandlers,
+  ...authHandlers,
+  ...userHandlers,
+];

@@ -227,3 +227,15 @@ describe('Android back key', () => {
     expect(exit).not.toHaveBeenCalled();
   });
 });
+
+describe('pop', () => {
+  it('closes with its result even while a back interceptor would consume back', async () => {
+    void nav.toNamed('/a');
+    const result = nav.toNamed<string>('/params');
+    nav.addBackInterceptor(() => true);
+    nav.pop('/camera/1.jpg');
+    await expect(result).resolves.toBe('/camera/1.jpg');
+    nav.pop('x');
+    expect(nav.currentRoute).toBe('/a');
+  });
+});

@@ -40,6 +40,7 @@ export class Navigator {
       offNamed: action,
       offAllNamed: action,
       back: action,
+      pop: action,
       push: action,
       removeTop: action,
     });
@@ -87,6 +88,14 @@ export class Navigator {
    */
   back(result?: unknown): void {
     for (const intercept of this.interceptors) if (intercept()) return;
+    if (this.stack.length > 1) this.removeTop(result);
+  }
+
+  /**
+   * Closes the current route with a result, as a screen does when it has finished its job (a form
+   * saved, a photo taken). Unlike `back` no toast can swallow it, so the result always arrives.
+   */
+  pop(result?: unknown): void {
     if (this.stack.length > 1) this.removeTop(result);
   }
 

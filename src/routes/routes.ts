@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { RouteDefinition } from '../framework/routes';
 import { SplashBinding } from '../views/splash/splash_binding';
 // The first screen is part of the start-up bundle; every other view loads on first open.
@@ -9,6 +10,34 @@ export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
       name: '/splash',
       binding: () => new SplashBinding(),
       view: SplashView,
+    },
+    {
+      name: '/notification/failed',
+      view: lazy(() => import('../views/information/failed/failed_notification_view')),
+    },
+    {
+      name: '/notification/success',
+      view: lazy(() => import('../views/information/success/success_notification_view')),
+    },
+    {
+      name: '/dashboard/version/new',
+      view: lazy(() => import('../views/dashboard/version/version_view')),
+    },
+    {
+      name: '/onboarding',
+      view: lazy(() => import('../views/onboarding/onboarding_view')),
+    },
+    {
+      name: '/dashboard/about-us',
+      view: lazy(() => import('../views/dashboard/about_us/about_us_view')),
+    },
+    {
+      name: '/media/camera',
+      view: lazy(() => import('../views/media/camera/camera_media_view')),
+    },
+    {
+      name: '/media/pdf',
+      view: lazy(() => import('../views/media/pdf/pdf_media_view')),
     },
   ],
 };

@@ -1,7 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../app_config';
 import { useController } from '../../framework/react';
+import { AGap } from '../../widgets/atoms/gap/a_gap';
+import { AImage, ImageSource } from '../../widgets/atoms/image/a_image';
+import { ALoading } from '../../widgets/atoms/loading/a_loading';
 import { SplashController } from './splash_controller';
 import './splash.css';
 
@@ -14,15 +16,15 @@ export const SplashView = observer(function SplashView() {
       className="splash"
       style={{ background: `linear-gradient(to bottom left, ${primary.value}, ${primary[700]})` }}
     >
-      <img className="splash-icon" src={config.appIcon} alt="" width={100} height={120} />
-      <div className="splash-gap-20" />
-      <div className="splash-name">{config.appName}</div>
-      <div className="splash-gap-10" />
-      <div className="splash-version">
+      <AImage source={ImageSource.asset} path={config.appIcon} width={100} height={120} fit="cover" />
+      <AGap height={20} />
+      <div className="splash-name text-title-small">{config.appName}</div>
+      <AGap height={10} />
+      <div className="splash-version text-body-large">
         Versi {c.version ?? ''}.{c.buildNumber ?? ''}+{c.buildCode}
       </div>
-      <div className="splash-gap-80" />
-      <IonSpinner name="crescent" style={{ color: primary.value }} />
+      <AGap height={80} />
+      <ALoading color={primary.value} />
     </div>
   );
 });

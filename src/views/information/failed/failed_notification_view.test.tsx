@@ -1,0 +1,125 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../../../framework/navigator';
+import { NavigatorOutlet } from '../../../framework/react';
+import type { RouteParameters } from '../../../framework/routes';
+import { FakeOverlayWindow, overlayWindow } from '../../../platform/overlay/overlay_window';
+import { FailedNotificationView } from './failed_notification_view';
+
+setupIonicReact();
+
+const FAILED = '/notification/failed';
+
+let overlay: FakeOverlayWindow;
+
+beforeEach(() => {
+  navigator.setRoutes([
+    { name: '/splash', view: () => <p>splash page</p> },
+    { name: '/dashboard', view: () => <p>tab shell</p> },
+    { name: '/dashboard/exam/detail', view: () => <p>exam detail</p> },
+    { name: FAILED, view: FailedNotificationView },
+  ]);
+  overlay = new FakeOverlayWindow();
+  overlayWindow.set(overlay);
+});
+
+afterEach(() => {
+  navigator.reset();
+  overlayWindow.reset();
+});
+
+const stack = () => navigator.stack.map((entry) => entry.name);
+const page = () => document.querySelector(`[data-route="${FAILED}"]`) as HTMLElement;
+const kembali = () => page().querySelector('.a-button') as HTMLButtonElement;
+const arrow = () => page().querySelector('.m-appbar-back') as HTMLButtonElement;
+
+function open(below: string[], parameters: RouteParameters) {
+  for (const name of below) void navigator.toNamed(name);
+  if (below.length === 0) void navigator.offAllNamed(FAILED, { parameters });
+  else void navigator.toNamed(FAILED, { parameters });
+  render(<NavigatorOutlet />);
+}
+
+const leave = {
+  Kembali: () => act(async () => void fireEvent.click(kembali())),
+  'the back key': () => act(() => navigator.handleBackKey()),
+};
+
+interface Scenario {
+  opened: string;
+  below: string[];
+  parameters: Record<string, string>;
+  target: string;
+}
+
+describe.each<Scenario>([
+  { opened: 'without parameters as the only screen', below: [], parameters: {}, target: '/splash' },
+  {
+    opened: 'with previousRoute "/dashboard" as the only screen',
+    below: [],
+    parameters: { previousRoute: '/dashboard' },
+    target: '/dashboard',
+  },
+  {
+    opened: 'with previousRoute "/dashboard" on top of another screen',
+    below: ['/dashboard/exam/detail'],
+    parameters: { previousRoute: '/dashboard' },
+    target: '/dashboard',
+  },
+])('the failure page opened $opened', ({ below, parameters, target }) => {
+  it.each(Object.keys(leave) as (keyof typeof leave)[])(
+    `%s replaces the whole history by "${target}"`,
+    async (how) => {
+      open(below, parameters);
+      await leave[how]();
+      expect(stack()).toEqual([target]);
+      expect(document.querySelector(`[data-route="${target}"]`)).not.toBeNull();
+    },
+  );
+
+  it('lets the arrow go back one screen only when there is one below', () => {
+    open(below, parameters);
+    act(() => fireEvent.click(arrow()));
+    expect(stack()).toEqual(below.length === 0 ? [FAILED] : below);
+  });
+});
+
+describe('the failure page', () => {
+  it('shows empty title and description lines without parameters', () => {
+    open([], {});
+    expect(page().querySelector('.failed-notification-title')?.textContent).toBe('');
+    expect(page().querySelector('.failed-notification-description')?.textContent).toBe('');
+    expect(page().querySelector('.m-appbar-title')?.textContent).toBe('Terjadi kegagalan');
+  });
+
+  it('shows the title and description it was opened with', () => {
+    open([], {
+      title: 'Pelanggaran terdeteksi',
+      description: 'Ujian harus dilakukan dalam mode full screen',
+      previousRoute: '/dashboard',
+    });
+    expect(page().querySelector('.failed-notification-title')?.textContent).toBe('Pelanggaran terdeteksi');
+    expect(page().querySelector('.failed-notification-description')?.textContent).toBe(
+      'Ujian harus dilakukan dalam mode full screen',
+    );
+  });
+
+  it('in an active overlay closes it and ends the process, even with previousRoute', async () => {
+    overlay.active = true;
+    // A close that never finishes: the exit must not wait for it.
+    overlay.closing = new Promise(() => undefined);
+    open([], { previousRoute: '/dashboard' });
+    await leave.Kembali();
+    expect(overlay.calls).toEqual(['isActive', 'close', 'exitProcess(0)']);
+    expect(stack()).toEqual([FAILED]);
+  });
+
+  it('replaces the history on the back key without asking the overlay', async () => {
+    overlay.active = true;
+    open([], { previousRoute: '/dashboard' });
+    await leave['the back key']();
+    expect(overlay.calls).toEqual([]);
+    expect(stack()).toEqual(['/dashboard']);
+  });
+});

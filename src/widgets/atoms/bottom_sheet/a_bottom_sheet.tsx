@@ -1,0 +1,151 @@
+import { IonContent, IonModal } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { navigator } from '../../../framework/navigator';
+import './a_bottom_sheet.css';
+
+/** The body of a bottom sheet: a white card with rounded top corners whose content scrolls. */
+export function ABottomSheet({ children }: { children?: ReactNode }) {
+  return (
+    <div className="a-bottom-sheet">
+      <IonContent className="a-bottom-sheet-scroll">
+        <div className="a-bottom-sheet-body">
+          <div className="a-bottom-sheet-top-gap" />
+          {children}
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+/** Fractions of the screen height the sheet opens at and may be dragged between. */
+export interface BottomSheetSizes {
+  initialChildSize?: number;
+  minChildSize?: number;
+  maxChildSize?: number;
+}
+
+export type CloseBottomSheet<T> = (result?: T) => void;
+
+const clampFraction = (value: number) => Math.min(1, Math.max(0, value));
+
+/**
+ * The sheet's stops, lowest first. A stop at 0 is the closed sheet, so a drag down dismisses it
+ * only when `minChildSize` is 0; with the three sizes equal there is one stop and no drag at all.
+ */
+export function sheetBreakpoints({
+  initialChildSize = 0.3,
+  minChildSize = 0,
+  maxChildSize = 1,
+}: BottomSheetSizes = {}): { breakpoints: number[]; initialBreakpoint: number } {
+  const min = clampFraction(minChildSize);
+  const max = Math.max(min, clampFraction(maxChildSize));
+  const initial = Math.min(max, Math.max(min, clampFraction(initialChildSize)));
+  const breakpoints = [...new Set([min, initial, max])].sort((a, b) => a - b);
+  return { breakpoints, initialBreakpoint: initial };
+}
+
+interface SheetProps<T> {
+  render: (close: CloseBottomSheet<T>) => ReactNode;
+  sizes: BottomSheetSizes;
+  onClosed: (result: T | undefined) => void;
+}
+
+// Open sheets, the top one last. The sheet is modal: the back action closes the top sheet before
+// it may leave the screen underneath.
+const openSheets: (() => void)[] = [];
+let backInterceptorInstalled = false;
+
+function trackOpenSheet(dismiss: () => void): () => void {
+  if (!backInterceptorInstalled) {
+    backInterceptorInstalled = true;
+    navigator.addBackInterceptor(() => {
+      const top = openSheets[openSheets.length - 1];
+      top?.();
+      return top !== undefined;
+    });
+  }
+  openSheets.push(dismiss);
+  return () => {
+    const index = openSheets.indexOf(dismiss);
+    if (index >= 0) openSheets.splice(index, 1);
+  };
+}
+
+function BottomSheetModal<T>({ render, sizes, onClosed }: SheetProps<T>) {
+  const [isOpen, setOpen] = useState(true);
+  const closing = useRef(false);
+  const result = useRef<T | undefined>(undefined);
+  const { breakpoints, initialBreakpoint } = sheetBreakpoints(sizes);
+
+  // The first way out wins: a result given while a tap outside is already closing it is dropped.
+  const close = useCallback<CloseBottomSheet<T>>((value) => {
+    if (closing.current) return;
+    closing.current = true;
+    result.current = value;
+    setOpen(false);
+  }, []);
+
+  useEffect(() => trackOpenSheet(() => close(undefined)), [close]);
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      breakpoints={breakpoints}
+      initialBreakpoint={initialBreakpoint}
+      handle={false}
+      className="a-bottom-sheet-modal"
+      onWillDismiss={() => {
+        closing.current = true;
+      }}
+      onDidDismiss={() => onClosed(result.current)}
+    >
+      <ABottomSheet>{render(close)}</ABottomSheet>
+    </IonModal>
+  );
+}
+
+/**
+ * Keeps the sheet until Ionic has finished with it: the modal is unmounted by a render after its
+ * dismissal, never from inside it, since Ionic puts the element back in place only after
+ * reporting the dismissal.
+ */
+function BottomSheetHost<T>({ onGone, ...sheet }: SheetProps<T> & { onGone: () => void }) {
+  const [present, setPresent] = useState(true);
+  useEffect(() => {
+    if (!present) onGone();
+  }, [present, onGone]);
+  if (!present) return null;
+  return (
+    <BottomSheetModal
+      {...sheet}
+      onClosed={(result) => {
+        sheet.onClosed(result);
+        setPresent(false);
+      }}
+    />
+  );
+}
+
+/**
+ * Shows a modal bottom sheet with the content `render` draws. Resolves with the result handed to
+ * `close`, or undefined when the sheet is dismissed by a tap outside, a drag down or the back key.
+ */
+export function openBottomSheet<T = unknown>(
+  render: (close: CloseBottomSheet<T>) => ReactNode,
+  sizes: BottomSheetSizes = {},
+): Promise<T | undefined> {
+  const host = document.createElement('div');
+  host.className = 'a-bottom-sheet-host';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const onGone = () =>
+    // A root cannot be unmounted from inside its own commit.
+    queueMicrotask(() => {
+      root.unmount();
+      host.remove();
+    });
+  return new Promise((resolve) => {
+    root.render(<BottomSheetHost render={render} sizes={sizes} onClosed={resolve} onGone={onGone} />);
+  });
+}

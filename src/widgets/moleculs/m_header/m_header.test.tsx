@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../app_config';
+import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { MHeader } from './m_header';
+
+const configFor = (flavor: AppFlavor) => new AppConfig(flavor, flavor, '', '', '', '', '', '', 1);
+const ornament = (container: HTMLElement) => container.querySelector('img')!.getAttribute('src');
+
+const STUDENT = './assets/images/circle_ornament/student/circle_ornament.png';
+
+describe('MHeader', () => {
+  afterEach(() => AppConfig.resetForTest());
+
+  it.each([
+    [AppFlavor.wali, './assets/images/circle_ornament/parent/circle_ornament.png'],
+    [AppFlavor.attendance, './assets/images/circle_ornament/teacher/circle_ornament.png'],
+    [AppFlavor.staff, STUDENT],
+    [AppFlavor.vireon, STUDENT],
+    [AppFlavor.lateness, STUDENT],
+    [AppFlavor.kalvoren, STUDENT],
+  ])('in the %s flavour shows %s', (flavor, asset) => {
+    AppConfig.instance = configFor(flavor);
+    const { container } = render(<MHeader colors={new AppColors(flavor)} height={260} />);
+    expect(ornament(container)).toBe(asset);
+  });
+
+  it('uses the main flavour ornament when no configuration is registered', () => {
+    AppConfig.resetForTest();
+    const { container } = render(<MHeader colors={new AppColors(AppFlavor.vireon)} height={300} />);
+    expect(ornament(container)).toBe(STUDENT);
+  });
+
+  it('is a box of the given height in the flavour colour', () => {
+    AppConfig.instance = configFor(AppFlavor.wali);
+    const { container } = render(<MHeader colors={new AppColors(AppFlavor.wali)} height={300} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe('300px');
+    expect(box.style.backgroundColor).toBe('rgb(30, 141, 204)');
+  });
+});
