@@ -11,7 +11,7 @@ const BUILD_ROOT = join(process.cwd(), 'dist-e2e');
 function build(flavor: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn'], {
-      env: { ...process.env, FLAVOR: flavor, OUT_DIR: join(BUILD_ROOT, flavor) },
+      env: { ...process.env, FLAVOR: flavor, OUT_DIR: join(BUILD_ROOT, flavor), VITE_E2E: '1' },
       stdio: 'inherit',
     });
     child.on('exit', (code) =>

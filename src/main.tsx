@@ -35,6 +35,8 @@ async function main(): Promise<void> {
   navigator.setRoutes(AppRoutes.pages);
   navigator.setExitHandler(() => void appInfo.get().exitApp());
   void appInfo.get().onBackButton(() => void navigator.handleBackKey());
+  // End-to-end builds let the tests open screens that no screen opens yet.
+  if (import.meta.env.VITE_E2E === '1') Object.assign(window, { appNavigator: navigator });
   void navigator.offAllNamed(INITIAL_ROUTE);
   root.render(<App />);
   await initializer.startMessaging();

@@ -54,3 +54,21 @@ export function recordConsole(page: Page): string[] {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** Opens a route through the navigator the end-to-end build exposes. */
+export async function openRoute(
+  page: Page,
+  name: string,
+  options: { parameters?: Record<string, string>; arguments?: Record<string, unknown>; replace?: boolean } = {},
+): Promise<void> {
+  await page.waitForFunction(() => 'appNavigator' in window);
+  await page.evaluate(
+    ([route, opts]) => {
+      const nav = (window as unknown as { appNavigator: Record<string, (n: string, o: unknown) => Promise<unknown>> })
+        .appNavigator;
+      void nav[opts.replace ? 'offAllNamed' : 'toNamed']!(route, opts);
+    },
+    [name, options] as const,
+  );
+  await page.locator(`[data-route="${name}"]`).last().waitFor();
+}
