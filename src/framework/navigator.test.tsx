@@ -239,3 +239,44 @@ describe('pop', () => {
     expect(nav.currentRoute).toBe('/a');
   });
 });
+
+describe('bindings loaded on demand', () => {
+  const lazyRoutes = (load: () => Promise<void>): RouteDefinition[] => [
+    { name: '/a', view: () => <p>page a</p> },
+    {
+      name: '/lazy',
+      view: CounterView,
+      binding: async () => {
+        await load();
+        return { dependencies: () => registry.lazyPut(CounterController, () => new CounterController()) };
+      },
+    },
+  ];
+
+  it('shows the view once its loaded binding has registered the controller', async () => {
+    let arrive = () => {};
+    nav.setRoutes(lazyRoutes(() => new Promise<void>((resolve) => (arrive = resolve))));
+    void nav.toNamed('/lazy');
+    render(<NavigatorOutlet nav={nav} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const ready = nav.current!.ready!;
+    await act(async () => {
+      arrive();
+      await ready;
+    });
+    expect((await screen.findByRole('button')).textContent).toBe('count 0');
+    expect(registry.find(CounterController).ready).toBe(1);
+  });
+
+  it('registers nothing for a route that left before its binding arrived', async () => {
+    let arrive = () => {};
+    nav.setRoutes(lazyRoutes(() => new Promise<void>((resolve) => (arrive = resolve))));
+    void nav.toNamed('/a');
+    void nav.toNamed('/lazy');
+    const ready = nav.current!.ready!;
+    nav.back();
+    arrive();
+    await ready;
+    expect(registry.isRegistered(CounterController)).toBe(false);
+  });
+});

@@ -14,6 +14,8 @@ export interface RouteEntry {
   readonly definition: RouteDefinition;
   readonly parameters: RouteParameters;
   readonly arguments: RouteArguments;
+  /** Set while a loaded binding is still on its way; the view waits for it. */
+  readonly ready?: Promise<void>;
 }
 
 /** Answers whether the screen may be left; false refuses the back key. */
@@ -139,15 +141,25 @@ export class Navigator {
   }
 
   private push(definition: RouteDefinition, options: OpenOptions): Promise<unknown> {
+    const id = this.nextId++;
+    const made = definition.binding?.();
+    let ready: Promise<void> | undefined;
+    if (made instanceof Promise) {
+      // A route that left before its binding arrived must not leave registrations behind.
+      ready = made.then((binding) => {
+        if (this.stack.some((e) => e.id === id)) this.registry.runOwnedBy(id, () => binding.dependencies());
+      });
+    } else if (made) {
+      this.registry.runOwnedBy(id, () => made.dependencies());
+    }
     const entry: RouteEntry = {
-      id: this.nextId++,
+      id,
       name: definition.name,
       definition,
       parameters: Object.freeze({ ...options.parameters }),
       arguments: Object.freeze({ ...options.arguments }),
+      ...(ready ? { ready } : {}),
     };
-    const binding = definition.binding;
-    if (binding) this.registry.runOwnedBy(entry.id, () => binding().dependencies());
     const closed = new Promise<unknown>((resolve) => this.pending.set(entry.id, resolve));
     this.stack.push(entry);
     return closed;

@@ -1,4 +1,13 @@
-import { Component, createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Lifecycle, Token } from './container';
 import { navigator as appNavigator, type BackGuard, type Navigator, type RouteEntry } from './navigator';
@@ -94,8 +103,30 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
   }
 }
 
-function RoutePage({ entry, top }: { entry: RouteEntry; top: boolean }) {
+/** Renders the view once the route's binding has registered its controller. */
+function RouteView({ entry }: { entry: RouteEntry }) {
+  const [ready, setReady] = useState(entry.ready === undefined);
+  useEffect(() => {
+    let live = true;
+    entry.ready?.then(
+      () => live && setReady(true),
+      // Rethrown while rendering, so the route's error boundary shows it.
+      (error: unknown) =>
+        live &&
+        setReady(() => {
+          throw error;
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry]);
+  if (!ready) return null;
   const View = entry.definition.view;
+  return <View />;
+}
+
+function RoutePage({ entry, top }: { entry: RouteEntry; top: boolean }) {
   return (
     <div
       className="ion-page app-route"
@@ -107,7 +138,7 @@ function RoutePage({ entry, top }: { entry: RouteEntry; top: boolean }) {
       <RouteContext.Provider value={entry}>
         <RouteErrorBoundary name={entry.name}>
           <Suspense fallback={null}>
-            <View />
+            <RouteView entry={entry} />
           </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>

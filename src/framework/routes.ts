@@ -8,7 +8,11 @@ export interface Binding {
 export interface RouteDefinition {
   name: string;
   view: ComponentType;
-  binding?: () => Binding;
+  /**
+   * Registers the screen's controller. It may load its module first (`import(...)`), which keeps
+   * controllers and their repositories out of the start-up bundle; the view waits for it.
+   */
+  binding?: () => Binding | Promise<Binding>;
 }
 
 export type RouteParameters = Readonly<Record<string, string>>;
