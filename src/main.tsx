@@ -32,11 +32,16 @@ async function main(): Promise<void> {
     root.render(<StartupFailureView error={result.error} />);
     return;
   }
-  navigator.setRoutes(AppRoutes.pages);
+  if (import.meta.env.VITE_E2E === '1') {
+    // End-to-end builds can open any screen and end journeys on features not built yet.
+    const { withStandIns } = await import('./testing/e2e_stand_ins');
+    navigator.setRoutes(withStandIns(AppRoutes.pages));
+    Object.assign(window, { appNavigator: navigator });
+  } else {
+    navigator.setRoutes(AppRoutes.pages);
+  }
   navigator.setExitHandler(() => void appInfo.get().exitApp());
   void appInfo.get().onBackButton(() => void navigator.handleBackKey());
-  // End-to-end builds let the tests open screens that no screen opens yet.
-  if (import.meta.env.VITE_E2E === '1') Object.assign(window, { appNavigator: navigator });
   void navigator.offAllNamed(INITIAL_ROUTE);
   root.render(<App />);
   await initializer.startMessaging();

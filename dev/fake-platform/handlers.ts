@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './features/auth';
 import { coreHandlers } from './features/core';
+import { frontendHandlers } from './features/frontend';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
 
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...authHandlers,
   ...userHandlers,
+  ...frontendHandlers,
 ];

@@ -1,7 +1,8 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../framework/routes';
 import { SplashBinding } from '../views/splash/splash_binding';
-// The first screen is part of the start-up bundle; every other view loads on first open.
+// The first screen is part of the start-up bundle; every other screen (view and binding) loads on
+// first open.
 import { SplashView } from '../views/splash/splash_view';
 
 export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
@@ -38,6 +39,33 @@ export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
     {
       name: '/media/pdf',
       view: lazy(() => import('../views/media/pdf/pdf_media_view')),
+    },
+    {
+      name: '/auth/login',
+      binding: () => import('../views/login/login_binding').then((m) => new m.LoginBinding()),
+      view: lazy(() => import('../views/login/login_view')),
+    },
+    {
+      name: '/auth/register',
+      binding: () => import('../views/register/register_binding').then((m) => new m.RegisterBinding()),
+      view: lazy(() => import('../views/register/register_view')),
+    },
+    {
+      name: '/auth/reset-device',
+      binding: () =>
+        import('../views/reset_device/reset_device_binding').then((m) => new m.ResetDeviceBinding()),
+      view: lazy(() => import('../views/reset_device/reset_device_view')),
+    },
+    {
+      name: '/auth/login-qr',
+      binding: () => import('../views/scan_card/scan_card_binding').then((m) => new m.ScanCardBinding()),
+      view: lazy(() => import('../views/scan_card/scan_card_view')),
+    },
+    {
+      name: '/intersection',
+      binding: () =>
+        import('../views/intersection/intersection_binding').then((m) => new m.IntersectionBinding()),
+      view: lazy(() => import('../views/intersection/intersection_view')),
     },
   ],
 };

@@ -12,13 +12,15 @@ const LOOK: Record<ToastKind, { background: string; icon: string }> = {
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 
+// Ionic's toast wrapper starts nearly transparent and its own animation fades it in; ours must too.
 function slide(baseEl: HTMLElement, from: string, to: string) {
   const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
   return createAnimation()
     .addElement(wrapper)
     .duration(TOAST_SLIDE_MS)
     .easing(EASE_OUT_CIRC)
-    .fromTo('transform', from, to);
+    .fromTo('transform', from, to)
+    .fromTo('opacity', '1', '1');
 }
 
 /** Draws the visible toast of the queue; mounted once at the root. */

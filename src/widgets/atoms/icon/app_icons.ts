@@ -4,7 +4,10 @@ import {
   checkmarkCircle,
   chevronDown,
   chevronForward,
+  eyeOffOutline,
+  eyeOutline,
   informationCircleOutline,
+  qrCodeOutline,
   warningOutline,
 } from 'ionicons/icons';
 
@@ -19,6 +22,9 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   0xf1a2: chevronDown, // picker field trailing icon
   0xf1a6: arrowBack, // app bar back arrow
   0xf1a8: chevronForward, // item link trailing icon
+  0xf231: eyeOffOutline, // password hidden
+  0xf232: eyeOutline, // password shown
+  0xf4f0: qrCodeOutline, // sign-in by card QR code
 };
 
 export function appIcon(codePoint: number): string {

@@ -1,0 +1,201 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { navigator } from '../../framework/navigator';
+import { isJsonObject } from '../../helpers/data_type/json';
+import { errorText } from '../../helpers/network/exception/http_exception';
+import { AppPreference } from '../../helpers/preference/preference_helper';
+import { AppToast } from '../../helpers/toast/toast';
+import { User, type AccessGrade, type Child, type InstanceAccess } from '../../models/user/me_response';
+import { appStorage } from '../../platform/storage/app_storage';
+import { AuthFailure, AuthNetworkRepository } from '../../repository/auth_repository';
+import { UserNetworkRepository } from '../../repository/user_repository';
+import type { AppColors } from '../../utils/constant/colors';
+import { tr } from '../../utils/lang/translation';
+import { AppState } from '../../utils/state/app_state';
+
+export const USER_KEY = 'user';
+export const DASHBOARD = '/dashboard';
+export const ACADEMY = '/dashboard/academy-course';
+/** The pause before the dashboard opens for a guardian acting for a child, and before the reload after a handover. */
+export const PICKER_WAIT_MS = 1000;
+
+// The preference helper has no way yet to clear the school or the endpoint; these are its keys.
+const INSTANCE_KEY = '_PREF_INSTANCE';
+const ENDPOINT_KEY = '_PREF_ENDPOINT';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The access picker: loads the account, chooses for it when only one answer makes sense. */
+export class IntersectionController {
+  state = AppState.Initial;
+  /** Guards the guardian handover only; never shown. */
+  handoverState = AppState.Initial;
+  user: User | undefined = undefined;
+  /** None until loaded, which is not the same as an account without any access. */
+  accessList: InstanceAccess[] | undefined = undefined;
+  /**
+   * Each opening of the dashboard replaces the whole stack, so this picker has left once it has
+   * opened it; the work still running (the background reload) must not open it again.
+   */
+  private dashboardOpened = false;
+
+  constructor(
+    readonly colors: AppColors,
+    private readonly authRepository = new AuthNetworkRepository(),
+    private readonly userRepository = new UserNetworkRepository(),
+  ) {
+    makeAutoObservable<IntersectionController, 'authRepository' | 'userRepository' | 'dashboardOpened'>(
+      this,
+      {
+        colors: false,
+        authRepository: false,
+        userRepository: false,
+        dashboardOpened: false,
+        user: observableRef,
+        accessList: observableRef,
+      },
+    );
+  }
+
+  onReady(): Promise<void> {
+    return this.fetchData();
+  }
+
+  /** The entry step, and the pull-to-refresh action. */
+  async fetchData(): Promise<void> {
+    this.state = AppState.Loading;
+    if (AppPreference.instance !== undefined) this.openDashboard();
+    if (AppPreference.token !== undefined && AppPreference.parentToken !== undefined) {
+      await wait(PICKER_WAIT_MS);
+      await nextFrame();
+      this.openDashboard();
+      return;
+    }
+    await this.fetchUser();
+    runInAction(() => (this.state = AppState.LoadComplete));
+  }
+
+  /** Loads the account and its accesses, chooses for it where it can, and caches the user. */
+  async fetchUser(): Promise<void> {
+    try {
+      const answer = await this.userRepository.getParentData();
+      const user = answer.message?.user;
+      const accessList = answer.message?.instanceAccessList;
+      runInAction(() => {
+        this.user = user;
+        this.accessList = accessList;
+      });
+      if (accessList !== undefined && accessList.length === 0) {
+        await appStorage.get().remove(INSTANCE_KEY);
+        await AppPreference.setEndpoint('/' + (user?.privilege ?? ''));
+        void navigator.offAllNamed(ACADEMY);
+        return;
+      }
+      if (user !== undefined && user.children.length === 0) this.chooseAutomatically(accessList ?? []);
+      await appStorage.get().write(USER_KEY, user?.toJson() ?? null);
+    } catch (e) {
+      console.log(`Access picker: the account could not be loaded: ${errorText(e)}`);
+      this.restoreCachedUser();
+    }
+  }
+
+  /** Stores the choice and opens the dashboard. */
+  async handleSelect(classId: string | undefined, schoolId: string, privilege: string): Promise<void> {
+    await AppPreference.setInstance(schoolId);
+    await AppPreference.setEndpoint('/' + privilege);
+    if (classId !== undefined) await AppPreference.setGrade(classId);
+    this.openDashboard();
+  }
+
+  /** The guardian takes over the child's account; a second tap while it runs is ignored. */
+  async monitor(schoolId: string, childId: string): Promise<void> {
+    if (this.handoverState === AppState.Loading) return;
+    this.handoverState = AppState.Loading;
+    try {
+      const answer = await this.authRepository.monitor(schoolId, childId);
+      const childToken = answer.message?.token;
+      // Storing no token would leave the guardian signed in as nobody.
+      if (childToken === undefined) throw new AuthFailure(tr('Terjadi kegagalan'));
+      const ownToken = AppPreference.token;
+      const ownEndpoint = AppPreference.endpoint;
+      if (ownToken !== undefined) await AppPreference.setParentToken(ownToken);
+      await AppPreference.setToken(childToken);
+      if (ownEndpoint !== undefined) await AppPreference.setParentEndpoint(ownEndpoint);
+      const childEndpoint = answer.message?.endpoint;
+      if (childEndpoint === undefined) await appStorage.get().remove(ENDPOINT_KEY);
+      else await AppPreference.setEndpoint(childEndpoint);
+    } catch (e) {
+      runInAction(() => (this.handoverState = AppState.Error));
+      AppToast.showError(errorText(e));
+      return;
+    }
+    runInAction(() => (this.handoverState = AppState.LoadComplete));
+    // The reload runs on its own: the handover itself is over.
+    setTimeout(() => void this.fetchUser(), PICKER_WAIT_MS);
+  }
+
+  /** A class card tapped. A choice missing its class, school or role does nothing. */
+  chooseClass(access: InstanceAccess, grade: AccessGrade): void {
+    if (!grade.id || !access.instance || !access.privilege) return;
+    this.select(grade.id, access.instance, access.privilege);
+  }
+
+  /** The block of an access tapped outside its class cards: a choice only when it has no classes. */
+  chooseAccess(access: InstanceAccess): void {
+    if ((access.grade?.length ?? 0) > 0 || !access.instance || !access.privilege) return;
+    this.select(undefined, access.instance, access.privilege);
+  }
+
+  /** A child card tapped: the handover needs the child's school and id. */
+  chooseChild(child: Child): void {
+    const school = child.meta?.instance;
+    if (typeof school !== 'string' || !school || !child.id) return;
+    void this.monitor(school, child.id);
+  }
+
+  private chooseAutomatically(accessList: InstanceAccess[]): void {
+    let choice: { classId: string | undefined; access: InstanceAccess } | undefined;
+    const [first] = accessList;
+    if (accessList.length === 1 && first?.grade?.length === 1) {
+      choice = { classId: first.grade[0]?.id, access: first };
+    } else if (accessList.length > 1 && AppPreference.parentToken !== undefined && first?.instance) {
+      const firstClass = first.grade?.[0];
+      if (!firstClass) throw new Error('The first access has no class to open for the child');
+      choice = { classId: firstClass.id, access: first };
+    }
+    if (!choice) return;
+    const { instance, privilege } = choice.access;
+    if (instance === undefined || privilege === undefined)
+      throw new Error('The chosen access has no school or no role');
+    this.select(choice.classId, instance, privilege);
+  }
+
+  /** Starts a choice without waiting for it; a store that refuses it is said, not swallowed. */
+  private select(classId: string | undefined, schoolId: string, privilege: string): void {
+    this.handleSelect(classId, schoolId, privilege).catch((e: unknown) => AppToast.showError(errorText(e)));
+  }
+
+  private openDashboard(): void {
+    if (this.dashboardOpened) return;
+    this.dashboardOpened = true;
+    void navigator.offAllNamed(DASHBOARD);
+  }
+
+  private restoreCachedUser(): void {
+    try {
+      const cached = appStorage.get().read(USER_KEY);
+      if (isJsonObject(cached)) {
+        const user = User.fromJson(cached);
+        runInAction(() => (this.user = user));
+      }
+    } catch (e) {
+      console.log(`Access picker: the cached account is unreadable: ${errorText(e)}`);
+    }
+  }
+}

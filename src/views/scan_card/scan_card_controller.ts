@@ -1,0 +1,58 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '../../framework/navigator';
+import { errorText } from '../../helpers/network/exception/http_exception';
+import { AppPreference } from '../../helpers/preference/preference_helper';
+import { AppToast } from '../../helpers/toast/toast';
+import { AuthFailure, AuthNetworkRepository } from '../../repository/auth_repository';
+import type { AppColors } from '../../utils/constant/colors';
+import { AppState } from '../../utils/state/app_state';
+import { tr } from '../../utils/lang/translation';
+
+/** The stored form of the role path a sign-in answers with. */
+export function signInEndpoint(endpoint: string): string {
+  return endpoint === '/' ? 'personal' : endpoint.replaceAll('/', '');
+}
+
+/** The card value of a scanned code; a text that is no address fails with the parser's words. */
+function cardValue(raw: string): string {
+  const value = new URL(raw).searchParams.get('encrypted');
+  if (!value) throw new AuthFailure(tr('Kartu tidak valid'));
+  return value;
+}
+
+export class ScanCardController {
+  submitState = AppState.Initial;
+
+  constructor(
+    readonly colors: AppColors,
+    private readonly repository = new AuthNetworkRepository(),
+  ) {
+    makeAutoObservable<ScanCardController, 'repository'>(this, { colors: false, repository: false });
+  }
+
+  /** Signs in with the raw text of a scanned student card. */
+  async authenticate(raw: string): Promise<void> {
+    // The camera keeps reading while a request runs; those reads are dropped.
+    if (this.submitState === AppState.Loading) return;
+    try {
+      const value = cardValue(raw);
+      this.submitState = AppState.Loading;
+      const response = await this.repository.loginUsingQR(value);
+      if (response.success !== true) {
+        runInAction(() => (this.submitState = AppState.LoadComplete));
+        return;
+      }
+      const token = response.message?.token;
+      // Accepted without a token is no sign-in: the picker would only be refused.
+      if (token === undefined) throw new AuthFailure(tr('Terjadi kegagalan'));
+      await AppPreference.setToken(token);
+      const endpoint = response.message?.endpoint;
+      if (endpoint !== undefined) await AppPreference.setEndpoint(signInEndpoint(endpoint));
+      runInAction(() => (this.submitState = AppState.LoadComplete));
+      void navigator.offAllNamed('/intersection');
+    } catch (e) {
+      runInAction(() => (this.submitState = AppState.Error));
+      AppToast.showError(errorText(e));
+    }
+  }
+}
