@@ -123,3 +123,16 @@ it('deleteToken removes the token and leaves everything else', async () => {
   for (const [name] of texts.slice(1)) expect(AppPreference[name]).toBe('value');
   expect(AppPreference.screenWidth).toBe(400);
 });
+
+describe('deleting single values', () => {
+  it.each([
+    ['deleteInstance', '_PREF_INSTANCE'],
+    ['deleteEndpoint', '_PREF_ENDPOINT'],
+  ] as const)('%s removes %s only', async (method, key) => {
+    const store = new MemoryAppStorage({ _PREF_TOKEN: 't', _PREF_INSTANCE: 's1', _PREF_ENDPOINT: '/student' });
+    appStorage.set(store);
+    await AppPreference[method]();
+    expect(store.has(key)).toBe(false);
+    expect(store.keys().sort()).toEqual(['_PREF_ENDPOINT', '_PREF_INSTANCE', '_PREF_TOKEN'].filter((k) => k !== key));
+  });
+});

@@ -51,6 +51,16 @@ export class AppPreference {
     await AppPreference._pref.remove(TOKEN);
   }
 
+  /** An account without any school keeps no school. */
+  static async deleteInstance(): Promise<void> {
+    await AppPreference._pref.remove(INSTANCE);
+  }
+
+  /** A handover answer without an endpoint leaves none. */
+  static async deleteEndpoint(): Promise<void> {
+    await AppPreference._pref.remove(ENDPOINT);
+  }
+
   static get endpoint(): string | undefined {
     return readText(ENDPOINT);
   }

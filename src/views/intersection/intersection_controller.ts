@@ -19,8 +19,6 @@ export const ACADEMY = '/dashboard/academy-course';
 export const PICKER_WAIT_MS = 1000;
 
 // The preference helper has no way yet to clear the school or the endpoint; these are its keys.
-const INSTANCE_KEY = '_PREF_INSTANCE';
-const ENDPOINT_KEY = '_PREF_ENDPOINT';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -92,7 +90,7 @@ export class IntersectionController {
         this.accessList = accessList;
       });
       if (accessList !== undefined && accessList.length === 0) {
-        await appStorage.get().remove(INSTANCE_KEY);
+        await AppPreference.deleteInstance();
         await AppPreference.setEndpoint('/' + (user?.privilege ?? ''));
         void navigator.offAllNamed(ACADEMY);
         return;
@@ -128,7 +126,7 @@ export class IntersectionController {
       await AppPreference.setToken(childToken);
       if (ownEndpoint !== undefined) await AppPreference.setParentEndpoint(ownEndpoint);
       const childEndpoint = answer.message?.endpoint;
-      if (childEndpoint === undefined) await appStorage.get().remove(ENDPOINT_KEY);
+      if (childEndpoint === undefined) await AppPreference.deleteEndpoint();
       else await AppPreference.setEndpoint(childEndpoint);
     } catch (e) {
       runInAction(() => (this.handoverState = AppState.Error));

@@ -11,7 +11,8 @@ import { FakeOverlayWindow, overlayWindow } from '../../platform/overlay/overlay
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
-import { LoginController, roleEndpoint, webSignInToken } from './login_controller';
+import { LoginController, webSignInToken } from './login_controller';
+import { roleEndpoint } from './store_sign_in';
 
 setupFakePlatform();
 

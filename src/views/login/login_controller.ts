@@ -6,19 +6,14 @@ import { AppToast } from '../../helpers/toast/toast';
 import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
 import { overlayWindow } from '../../platform/overlay/overlay_window';
 import { frontendOrigin } from '../../platform/web_view/web_view';
-import { AuthFailure, AuthNetworkRepository } from '../../repository/auth_repository';
+import { AuthNetworkRepository } from '../../repository/auth_repository';
+import { storeSignIn } from './store_sign_in';
 import type { AppColors } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { tr } from '../../utils/lang/translation';
 
 export const INTERSECTION_ROUTE = '/intersection';
 export const RESET_DEVICE_ROUTE = '/auth/reset-device';
-
-/** The role endpoint a sign-in stores: "personal" for "/", otherwise the path without any "/". */
-export function roleEndpoint(endpoint: string | undefined): string | undefined {
-  if (endpoint === undefined) return undefined;
-  return endpoint === '/' ? 'personal' : endpoint.replaceAll('/', '');
-}
 
 /**
  * The token a web sign-in hands back: the "token" of an address on the configured front end.
@@ -106,13 +101,7 @@ export class LoginController {
         appVersion: this.appVersion,
       });
       if (response.success === true) {
-        const token = response.message?.token;
-        // An accepted sign-in without a token would land on the picker signed out.
-        if (token === undefined) throw new AuthFailure(tr('Terjadi kegagalan'), response.toJson());
-        // Both writes land before the picker reads them.
-        await AppPreference.setToken(token);
-        const endpoint = roleEndpoint(response.message?.endpoint);
-        if (endpoint !== undefined) await AppPreference.setEndpoint(endpoint);
+        await storeSignIn(response.message);
         runInAction(() => {
           this.submitState = AppState.LoadComplete;
         });

@@ -1,17 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '../../framework/navigator';
 import { errorText } from '../../helpers/network/exception/http_exception';
-import { AppPreference } from '../../helpers/preference/preference_helper';
 import { AppToast } from '../../helpers/toast/toast';
 import { AuthFailure, AuthNetworkRepository } from '../../repository/auth_repository';
+import { storeSignIn } from '../login/store_sign_in';
 import type { AppColors } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { tr } from '../../utils/lang/translation';
-
-/** The stored form of the role path a sign-in answers with. */
-export function signInEndpoint(endpoint: string): string {
-  return endpoint === '/' ? 'personal' : endpoint.replaceAll('/', '');
-}
 
 /** The card value of a scanned code; a text that is no address fails with the parser's words. */
 function cardValue(raw: string): string {
@@ -42,12 +37,7 @@ export class ScanCardController {
         runInAction(() => (this.submitState = AppState.LoadComplete));
         return;
       }
-      const token = response.message?.token;
-      // Accepted without a token is no sign-in: the picker would only be refused.
-      if (token === undefined) throw new AuthFailure(tr('Terjadi kegagalan'));
-      await AppPreference.setToken(token);
-      const endpoint = response.message?.endpoint;
-      if (endpoint !== undefined) await AppPreference.setEndpoint(signInEndpoint(endpoint));
+      await storeSignIn(response.message);
       runInAction(() => (this.submitState = AppState.LoadComplete));
       void navigator.offAllNamed('/intersection');
     } catch (e) {

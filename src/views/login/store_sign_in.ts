@@ -1,0 +1,22 @@
+import { AppPreference } from '../../helpers/preference/preference_helper';
+import type { Message } from '../../models/auth/login/message';
+import { AuthFailure } from '../../repository/auth_repository';
+import { tr } from '../../utils/lang/translation';
+
+/** The role endpoint a sign-in stores: "personal" for "/", otherwise the path without any "/". */
+export function roleEndpoint(endpoint: string | undefined): string | undefined {
+  if (endpoint === undefined) return undefined;
+  return endpoint === '/' ? 'personal' : endpoint.replaceAll('/', '');
+}
+
+/**
+ * Stores an accepted password or card sign-in; both writes land before the picker reads them.
+ * Accepted without a token is no sign-in: the picker would only be refused.
+ */
+export async function storeSignIn(message: Message | undefined): Promise<void> {
+  const token = message?.token;
+  if (token === undefined) throw new AuthFailure(tr('Terjadi kegagalan'), message?.toJson());
+  await AppPreference.setToken(token);
+  const endpoint = roleEndpoint(message?.endpoint);
+  if (endpoint !== undefined) await AppPreference.setEndpoint(endpoint);
+}
