@@ -15,6 +15,8 @@ async function app(): Promise<Page> {
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
   await page.goto(`${inject('appUrl')}/vireon/`);
+  // The splash hands over to sign-in first; screens opened after that stay on top.
+  await page.locator('[data-route="/auth/login"]').waitFor();
   return page;
 }
 
@@ -53,7 +55,10 @@ describe('shared screens', () => {
       isRequired: true,
       __v: 0,
     };
-    await openRoute(page, '/dashboard/version/new', { replace: true, parameters: { version: JSON.stringify(version) } });
+    await openRoute(page, '/dashboard/version/new', {
+      replace: true,
+      parameters: { version: JSON.stringify(version) },
+    });
     const notice = page.locator('[data-route="/dashboard/version/new"]');
     await notice.getByText('Versi baru telah hadir').waitFor();
     await expect(notice.getByText('Wajib update').isVisible()).resolves.toBe(true);
@@ -66,10 +71,9 @@ describe('shared screens', () => {
     const page = await app();
     await openRoute(page, '/onboarding', { replace: true });
     const result = page.evaluate(() =>
-      (window as unknown as { appNavigator: { toNamed(n: string, o: unknown): Promise<unknown> } }).appNavigator.toNamed(
-        '/media/camera',
-        { parameters: { title: 'Ujian overlay', direction: 'front' } },
-      ),
+      (
+        window as unknown as { appNavigator: { toNamed(n: string, o: unknown): Promise<unknown> } }
+      ).appNavigator.toNamed('/media/camera', { parameters: { title: 'Ujian overlay', direction: 'front' } }),
     );
     const camera = page.locator('[data-route="/media/camera"]');
     await camera.locator('video').waitFor();

@@ -46,3 +46,14 @@ describe('start-up failure', () => {
     await context.close();
   });
 });
+
+describe('start routing', () => {
+  it('leaves the splash for sign-in when no token is stored', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${inject('appUrl')}/vireon/`);
+    await page.locator('[data-route="/auth/login"]').getByText('Silahkan masuk dengan akun anda').waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await context.close();
+  });
+});

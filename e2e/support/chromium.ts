@@ -59,13 +59,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function openRoute(
   page: Page,
   name: string,
-  options: { parameters?: Record<string, string>; arguments?: Record<string, unknown>; replace?: boolean } = {},
+  options: {
+    parameters?: Record<string, string>;
+    arguments?: Record<string, unknown>;
+    replace?: boolean;
+  } = {},
 ): Promise<void> {
   await page.waitForFunction(() => 'appNavigator' in window);
   await page.evaluate(
     ([route, opts]) => {
-      const nav = (window as unknown as { appNavigator: Record<string, (n: string, o: unknown) => Promise<unknown>> })
-        .appNavigator;
+      const nav = (
+        window as unknown as { appNavigator: Record<string, (n: string, o: unknown) => Promise<unknown>> }
+      ).appNavigator;
       void nav[opts.replace ? 'offAllNamed' : 'toNamed']!(route, opts);
     },
     [name, options] as const,

@@ -7,8 +7,11 @@ describe('AppRoutes', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it.each(AppRoutes.pages.map((page) => [page.name, page] as const))('%s has a view and a working binding', async (_, page) => {
-    expect(page.view).toBeTruthy();
-    if (page.binding) expect(typeof (await page.binding()).dependencies).toBe('function');
-  });
+  it.each(AppRoutes.pages.map((page) => [page.name, page] as const))(
+    '%s has a view and a working binding',
+    async (_, page) => {
+      expect(page.view).toBeTruthy();
+      if (page.binding) expect(typeof (await page.binding()).dependencies).toBe('function');
+    },
+  );
 });

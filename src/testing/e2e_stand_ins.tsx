@@ -15,5 +15,8 @@ function StandIn() {
 
 export function withStandIns(pages: readonly RouteDefinition[]): RouteDefinition[] {
   const known = new Set(pages.map((page) => page.name));
-  return [...pages, ...PENDING_ROUTES.filter((name) => !known.has(name)).map((name) => ({ name, view: StandIn }))];
+  return [
+    ...pages,
+    ...PENDING_ROUTES.filter((name) => !known.has(name)).map((name) => ({ name, view: StandIn })),
+  ];
 }

@@ -129,10 +129,16 @@ describe('deleting single values', () => {
     ['deleteInstance', '_PREF_INSTANCE'],
     ['deleteEndpoint', '_PREF_ENDPOINT'],
   ] as const)('%s removes %s only', async (method, key) => {
-    const store = new MemoryAppStorage({ _PREF_TOKEN: 't', _PREF_INSTANCE: 's1', _PREF_ENDPOINT: '/student' });
+    const store = new MemoryAppStorage({
+      _PREF_TOKEN: 't',
+      _PREF_INSTANCE: 's1',
+      _PREF_ENDPOINT: '/student',
+    });
     appStorage.set(store);
     await AppPreference[method]();
     expect(store.has(key)).toBe(false);
-    expect(store.keys().sort()).toEqual(['_PREF_ENDPOINT', '_PREF_INSTANCE', '_PREF_TOKEN'].filter((k) => k !== key));
+    expect(store.keys().sort()).toEqual(
+      ['_PREF_ENDPOINT', '_PREF_INSTANCE', '_PREF_TOKEN'].filter((k) => k !== key),
+    );
   });
 });
