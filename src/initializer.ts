@@ -1,13 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { AppConfig } from './app_config';
 import { DependencyInjection } from './di';
-import { NotificationHelper, subscribePushHandlers } from './helpers/notification/notification_helper';
 import { installTimeAgoMessages } from './helpers/datetime/time_ago';
 import { loadConfigAsset, type ConfigAsset } from './platform/config/config_asset';
 import { crashReporting } from './platform/crash/crash_reporting';
 import { orientation } from './platform/orientation/orientation';
 import { permissions } from './platform/permissions/permissions';
-import { pushMessaging } from './platform/push/push';
 import { appStorage, openAppStorage, type AppStorage } from './platform/storage/app_storage';
 import { AppFlavor } from './utils/constant/colors';
 
@@ -110,6 +108,11 @@ export class Initializer {
   /** Push messaging and local notifications; a failure here is printed and the app runs on. */
   async startMessaging(): Promise<void> {
     try {
+      // Not needed for the first screen, so not in the start-up bundle either.
+      const [{ pushMessaging }, { NotificationHelper, subscribePushHandlers }] = await Promise.all([
+        import('./platform/push/push'),
+        import('./helpers/notification/notification_helper'),
+      ]);
       const messaging = pushMessaging.get();
       await messaging.initialize();
       await NotificationHelper.instance.init();
