@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 const browserLike = typeof window !== 'undefined';
 
@@ -27,5 +27,8 @@ if (browserLike && !('IntersectionObserver' in window)) {
   }
   Object.assign(window, { IntersectionObserver: NoopIntersectionObserver });
 }
+
+// Screens load their modules on first open; on a busy machine that can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());

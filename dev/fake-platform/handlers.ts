@@ -1,6 +1,8 @@
 import type { RequestHandler } from 'msw';
+import { academyHandlers } from './features/academy';
 import { authHandlers } from './features/auth';
 import { coreHandlers } from './features/core';
+import { curriculumHandlers } from './features/curriculum';
 import { frontendHandlers } from './features/frontend';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
@@ -15,4 +17,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...userHandlers,
   ...frontendHandlers,
+  // Before the curriculum: "/academy-course/study-material/:id" also fits its role-endpoint paths.
+  ...academyHandlers,
+  ...curriculumHandlers,
 ];

@@ -93,3 +93,16 @@ describe('Container', () => {
     expect(c.isRegistered(Probe)).toBe(true);
   });
 });
+
+describe('Container keys', () => {
+  it('keeps two classes of the same name apart, as a minified build makes them', () => {
+    const c = new Container();
+    const A = class O {};
+    const B = class O {};
+    const a = c.put(A, new A());
+    c.lazyPut(B, () => new B());
+    expect(c.find(A)).toBe(a);
+    expect(c.find(B)).toBeInstanceOf(B);
+    expect(c.find(B)).not.toBe(a);
+  });
+});

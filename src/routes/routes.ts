@@ -67,5 +67,41 @@ export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
         import('../views/intersection/intersection_binding').then((m) => new m.IntersectionBinding()),
       view: lazy(() => import('../views/intersection/intersection_view')),
     },
+    {
+      name: '/dashboard/schedule',
+      view: lazy(() => import('../views/dashboard/schedule/list/schedule_list_view')),
+    },
+    {
+      name: '/dashboard/study-material/detail',
+      view: lazy(() => import('../views/dashboard/study_material/detail/study_material_detail_view')),
+    },
+    {
+      name: '/dashboard/subject',
+      binding: () =>
+        import('../views/dashboard/subject/list/subject_list_binding').then(
+          (m) => new m.SubjectListBinding(),
+        ),
+      view: lazy(() => import('../views/dashboard/subject/list/subject_list_view')),
+    },
+    {
+      name: '/dashboard/subject/detail',
+      binding: () =>
+        import('../views/dashboard/subject/detail/subject_detail_binding').then(
+          (m) => new m.SubjectDetailBinding(),
+        ),
+      view: lazy(() => import('../views/dashboard/subject/detail/subject_detail_view')),
+    },
+    {
+      name: '/dashboard/level',
+      binding: () =>
+        import('../views/dashboard/level/level_list_binding').then((m) => new m.LevelListBinding()),
+      view: lazy(() => import('../views/dashboard/level/level_list_view')),
+    },
+    {
+      name: '/dashboard/grade',
+      binding: () =>
+        import('../views/dashboard/grade/grade_list_binding').then((m) => new m.GradeListBinding()),
+      view: lazy(() => import('../views/dashboard/grade/grade_list_view')),
+    },
   ],
 };

@@ -4,10 +4,15 @@ import {
   checkmarkCircle,
   chevronDown,
   chevronForward,
+  cloudDownloadOutline,
+  cloudOutline,
+  documentAttachOutline,
   eyeOffOutline,
   eyeOutline,
   informationCircleOutline,
   qrCodeOutline,
+  searchOutline,
+  timeOutline,
   warningOutline,
 } from 'ionicons/icons';
 
@@ -22,8 +27,13 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   0xf1a2: chevronDown, // picker field trailing icon
   0xf1a6: arrowBack, // app bar back arrow
   0xf1a8: chevronForward, // item link trailing icon
+  0xf214: cloudOutline, // availability offline
+  0xf21d: cloudDownloadOutline, // download for offline use
   0xf231: eyeOffOutline, // password hidden
   0xf232: eyeOutline, // password shown
+  0xf239: documentAttachOutline, // attached file
+  0xf3d6: searchOutline, // search field
+  0xf43f: timeOutline, // date and time row
   0xf4f0: qrCodeOutline, // sign-in by card QR code
 };
 

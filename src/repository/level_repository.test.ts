@@ -1,0 +1,88 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
+import { SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
+import { AppConfig } from '../app_config';
+import { AppDio } from '../helpers/network/app_dio';
+import { HttpException } from '../helpers/network/exception/http_exception';
+import { appStorage, MemoryAppStorage } from '../platform/storage/app_storage';
+import { AppFlavor } from '../utils/constant/colors';
+import { LevelNetworkRepository } from './level_repository';
+
+const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
+vi.mock('../framework/navigator', () => ({ navigator: nav }));
+
+setupFakePlatform();
+
+let seen: Request[];
+
+function signIn(values: Record<string, string>) {
+  appStorage.set(new MemoryAppStorage(values));
+}
+
+async function failureOf(run: () => Promise<unknown>): Promise<HttpException> {
+  try {
+    await run();
+  } catch (e) {
+    expect(e).toBeInstanceOf(HttpException);
+    return e as HttpException;
+  }
+  throw new Error('expected a failure');
+}
+
+beforeEach(() => {
+  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  seen = [];
+  fakePlatform.events.on('request:start', ({ request }) => void seen.push(request.clone()));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => fakePlatform.events.removeAllListeners());
+
+const teacher = { _PREF_TOKEN: TOKENS.teacher, _PREF_ENDPOINT: '/teacher', _PREF_INSTANCE: SCHOOLS.sma._id };
+const PATH = `/teacher/grade/level/${SCHOOLS.sma._id}`;
+
+describe('LevelNetworkRepository.getLevelList', () => {
+  it('asks for the levels of the stored school with the bearer JSON headers', async () => {
+    signIn(teacher);
+    const dio = AppDio.getDio();
+    let sent: InternalAxiosRequestConfig | undefined;
+    dio.interceptors.request.use((config) => (sent = config));
+    const response = await new LevelNetworkRepository(dio).getLevelList();
+    expect(seen.map((r) => [r.method, r.url])).toEqual([['GET', FAKE_API_URL + PATH]]);
+    expect(seen[0]!.headers.get('authorization')).toBe('Bearer ' + TOKENS.teacher);
+    expect(sent?.headers.getContentType()).toBe('application/json');
+    expect(response.message?.levels).toEqual([10, 11, 12]);
+  });
+
+  it('sends nothing without a stored school', async () => {
+    signIn({ _PREF_TOKEN: TOKENS.teacher, _PREF_ENDPOINT: '/teacher' });
+    const failure = await failureOf(() => new LevelNetworkRepository().getLevelList());
+    expect(failure.message).toBe('HttpException: Data tidak lengkap');
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a payload without "levels"', { success: true, message: {} }, '"levels": expected a list, got null'],
+    [
+      'a level as text',
+      { success: true, message: { levels: ['X'] } },
+      '"levels[0]": expected a whole number',
+    ],
+    ['"success" false', { success: false, message: 'Sekolah tidak ada' }, 'HttpException: Terjadi kegagalan'],
+    ['"success" absent', { message: { levels: [10] } }, 'HttpException: Terjadi kegagalan'],
+    ['no answer', 'no-answer', 'Network Error'],
+  ])('fails on %s', async (_, body, message) => {
+    signIn(teacher);
+    answerWith('get', PATH, 200, body as never);
+    const failure = await failureOf(() => new LevelNetworkRepository().getLevelList());
+    expect(failure.message).toMatch(message);
+  });
+
+  it('takes an answer without a payload', async () => {
+    signIn(teacher);
+    answerWith('get', PATH, 200, { success: true });
+    expect((await new LevelNetworkRepository().getLevelList()).message).toBeUndefined();
+  });
+});

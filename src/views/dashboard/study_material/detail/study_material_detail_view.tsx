@@ -1,0 +1,117 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { useNavigator, useOwnController, useRouteParameters } from '../../../../framework/react';
+import { NetworkVideoPlayer } from '../../../../platform/video_player/network_video_player';
+import { urlLauncher } from '../../../../platform/url_launcher/url_launcher';
+import { YoutubePlayer } from '../../../../platform/youtube_player/youtube_player_view';
+import { tr } from '../../../../utils/lang/translation';
+import { AppState } from '../../../../utils/state/app_state';
+import { AButton } from '../../../../widgets/atoms/button/a_button';
+import { ACard } from '../../../../widgets/atoms/card/a_card';
+import { ADivider } from '../../../../widgets/atoms/divider/a_divider';
+import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
+import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
+import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
+import {
+  isWebUrl,
+  MStudyMaterialField,
+} from '../../../../widgets/moleculs/m_study_material_field/m_study_material_field';
+import {
+  StudyMaterialDetailController,
+  type StudyMaterialDetailParameters,
+} from './study_material_detail_controller';
+import './study_material_detail_view.css';
+
+function BottomBar({ children }: { children: ReactNode }) {
+  return (
+    <div className="study-material-detail-bar">
+      <ACard backgroundColor="#FFFFFF" borderColor="rgba(0, 0, 0, 0.08)" shadow width="100%" padding={15}>
+        {children}
+      </ACard>
+    </div>
+  );
+}
+
+const Content = observer(function Content({ controller }: { controller: StudyMaterialDetailController }) {
+  const material = controller.studyMaterial;
+  const fields = material?.materialField ?? [];
+  // Only web addresses leave the app.
+  const meetingLink =
+    material?.meetingLink && isWebUrl(material.meetingLink) ? material.meetingLink : undefined;
+  const showsBar = meetingLink !== undefined || controller.showsFinish;
+  return (
+    <>
+      <IonContent scrollY className="study-material-detail-page">
+        <MAppBar title={material?.title || '-'} />
+        {controller.youtubePlayerController && (
+          <div className="study-material-detail-video">
+            <YoutubePlayer controller={controller.youtubePlayerController} showVideoProgressIndicator />
+          </div>
+        )}
+        {controller.videoPlayerController && (
+          <div className="study-material-detail-video">
+            <NetworkVideoPlayer controller={controller.videoPlayerController} />
+          </div>
+        )}
+        <div className={`study-material-detail-body${showsBar ? ' study-material-detail-body-barred' : ''}`}>
+          {material?.description && (
+            <p className="study-material-detail-description text-body-medium">{material.description}</p>
+          )}
+          {material &&
+            fields.map((field, index) => (
+              <Fragment key={field.id ?? index}>
+                {index > 0 && <ADivider thickness={1} margin={10} />}
+                <MStudyMaterialField index={index} studyMaterial={material} />
+              </Fragment>
+            ))}
+        </div>
+      </IonContent>
+      {meetingLink !== undefined && (
+        <BottomBar>
+          <AButton text={tr('Link meeting')} onPress={() => void urlLauncher.get().open(meetingLink)} />
+        </BottomBar>
+      )}
+      {controller.showsFinish && (
+        <BottomBar>
+          <AButton
+            text={controller.isCompleted ? tr('Selesai') : tr('Tandai selesai')}
+            prefixIcon={<AIcon codePoint={0xf19b} size={18} color="#FFFFFF" />}
+            isEnabled={!controller.isCompleted}
+            isLoading={controller.isFinishing}
+            onPress={() => void controller.handleFinish()}
+          />
+        </BottomBar>
+      )}
+    </>
+  );
+});
+
+/** One study material: its video, description, content blocks, meeting link and topic finish. */
+export const StudyMaterialDetailView = observer(function StudyMaterialDetailView() {
+  const parameters: StudyMaterialDetailParameters = useRouteParameters();
+  const nav = useNavigator();
+  const controller = useOwnController(
+    StudyMaterialDetailController,
+    () => new StudyMaterialDetailController({ ...parameters }, undefined, undefined, nav),
+  );
+  switch (controller.state) {
+    case AppState.Initial:
+    case AppState.Loading:
+      return (
+        <div className="study-material-detail-screen-box" data-testid="study-material-loading">
+          <ALoading color="#FFFFFF" />
+        </div>
+      );
+    case AppState.LoadComplete:
+      return (
+        <div className="study-material-detail">
+          <Content controller={controller} />
+        </div>
+      );
+    default:
+      return <div className="study-material-detail-screen-box" />;
+  }
+});
+
+export default StudyMaterialDetailView;

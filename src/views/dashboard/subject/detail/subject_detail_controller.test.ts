@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GRADES, SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accounts';
+import { MATERIALS, SUBJECTS, SUBJECTS_BY_GRADE } from '../../../../../dev/fake-platform/fixtures/curriculum';
+import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
+import type { JsonObject } from '../../../../helpers/data_type/json';
+import { Grade } from '../../../../models/grade/grade';
+import { StudyMaterial as StudyMaterialDetail } from '../../../../models/study_material/detail/study_material';
+import { StudyMaterial } from '../../../../models/study_material/list/study_material';
+import { Subject } from '../../../../models/subject/subject';
+import { AppColors, AppFlavor } from '../../../../utils/constant/colors';
+import { AppState } from '../../../../utils/state/app_state';
+import {
+  STUDY_MATERIAL_LIST_KEY,
+  studyMaterialKey,
+} from '../../../../widgets/moleculs/m_study_material_card/m_study_material_card';
+import { openStore, PREF, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../curriculum_test_kit';
+import { SubjectDetailController } from './subject_detail_controller';
+
+setupFakePlatform();
+
+const LIST_ROUTES = [
+  '/:endpoint/study-material/:school',
+  '/:endpoint/study-material/:school/:grade/:subject',
+];
+const READ_ROUTE = '/:endpoint/study-material/:school/read/:id';
+const IPA2_MATEMATIKA = SUBJECTS_BY_GRADE[GRADES.xIpa2._id]![0]!;
+const STUDENT_MATERIALS = Object.values(MATERIALS).filter((m) => m.entry.gradeId === GRADES.xIpa1._id);
+
+const json = (record: { toJson(): object }) => JSON.stringify(record.toJson());
+const subjectParameter = (s: JsonObject) => json(Subject.fromJson(s));
+const gradeParameter = (g: JsonObject) => json(Grade.fromJson(g));
+const entries = (list: { entry: JsonObject }[]) => list.map((m) => StudyMaterial.fromJson(m.entry).toJson());
+const ids = (list: StudyMaterial[] | undefined) => list?.map((m) => m.id);
+
+let paths: string[];
+
+beforeEach(() => {
+  setUpApp();
+  paths = recordPaths();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => tearDownApp());
+
+async function open(parameters: Partial<Record<string, string>>, store: Record<string, unknown>) {
+  const memory = openStore(store);
+  const controller = new SubjectDetailController(
+    new AppColors(AppFlavor.vireon),
+    parameters as Record<string, string>,
+  );
+  await controller.onReady();
+  return { controller, store: memory };
+}
+
+describe('the materials', () => {
+  it('a student gets the school list for the account and it is stored', async () => {
+    const { controller, store } = await open(
+      { subject: subjectParameter(SUBJECTS.matematika) },
+      SIGNED_IN.student,
+    );
+    expect(paths).toEqual([`/student/study-material/${SCHOOLS.sma._id}`]);
+    expect(controller.state).toBe(AppState.LoadComplete);
+    expect(controller.subject?.title).toBe('Matematika');
+    // The tab narrows to the subject; the controller keeps the whole answer.
+    expect(ids(controller.filteredStudyMaterialList)).toEqual(STUDENT_MATERIALS.map((m) => m.entry._id));
+    expect(store.read(STUDY_MATERIAL_LIST_KEY)).toEqual(entries(STUDENT_MATERIALS));
+  });
+
+  it.each([
+    {
+      name: 'with the class of the route',
+      parameters: { grade: gradeParameter(GRADES.xIpa2), subject: subjectParameter(IPA2_MATEMATIKA) },
+      path: `/teacher/study-material/${SCHOOLS.sma._id}/${GRADES.xIpa2._id}/${IPA2_MATEMATIKA._id}`,
+      shown: [MATERIALS.persamaanKuadratXIpa2.entry._id],
+    },
+    {
+      name: 'opened from the home tab, with the stored class',
+      parameters: { subject: subjectParameter(SUBJECTS.matematika) },
+      path: `/teacher/study-material/${SCHOOLS.sma._id}/${GRADES.xIpa1._id}/${SUBJECTS.matematika._id}`,
+      shown: [MATERIALS.persamaanKuadrat.entry._id, MATERIALS.fungsiKuadrat.entry._id],
+    },
+  ])('a teacher names class and subject: $name', async ({ parameters, path, shown }) => {
+    const { controller } = await open(parameters, SIGNED_IN.teacher);
+    expect(paths).toEqual([path]);
+    expect(ids(controller.filteredStudyMaterialList)).toEqual(shown);
+  });
+
+  it.each([
+    { name: 'without a subject', parameters: { grade: gradeParameter(GRADES.xIpa2) }, omitGrade: false },
+    {
+      name: 'with a subject without id',
+      parameters: { subject: json(new Subject({ title: 'Fisika' })) },
+      omitGrade: false,
+    },
+    {
+      name: 'without any class',
+      parameters: { subject: subjectParameter(SUBJECTS.fisika) },
+      omitGrade: true,
+    },
+    {
+      name: 'with a class whose id is "null"',
+      parameters: { grade: json(new Grade({ id: 'null' })), subject: subjectParameter(SUBJECTS.fisika) },
+      omitGrade: false,
+    },
+  ])(
+    'a teacher $name: nothing is sent and the tab is empty, not the stored list',
+    async ({ parameters, omitGrade }) => {
+      const store: Record<string, unknown> = {
+        ...SIGNED_IN.teacher,
+        [STUDY_MATERIAL_LIST_KEY]: entries(STUDENT_MATERIALS),
+      };
+      if (omitGrade) delete store[PREF.grade];
+      const { controller } = await open(parameters, store);
+      expect(paths).toEqual([]);
+      expect(controller.state).toBe(AppState.LoadComplete);
+      expect(controller.filteredStudyMaterialList).toEqual([]);
+    },
+  );
+
+  it('a guardian acting for a child gets the school list without class or subject', async () => {
+    await open({}, { ...SIGNED_IN.student, [PREF.parentEndpoint]: '/parent' });
+    expect(paths).toEqual([`/student/study-material/${SCHOOLS.sma._id}`]);
+  });
+
+  it.each([
+    { name: 'no answer', status: 0, body: 'no-answer' as const },
+    { name: 'a refusal', status: 200, body: { success: false, message: 'Terjadi kegagalan' } },
+  ])('$name: the stored list is shown and kept', async ({ status, body }) => {
+    for (const route of LIST_ROUTES) answerWith('get', route, status, body);
+    const storedList = entries([MATERIALS.konfigurasiVlan, MATERIALS.gerakLurus]);
+    const { controller, store } = await open(
+      {},
+      { ...SIGNED_IN.student, [STUDY_MATERIAL_LIST_KEY]: storedList },
+    );
+    expect(controller.state).toBe(AppState.LoadComplete);
+    expect(controller.filteredStudyMaterialList?.map((m) => m.toJson())).toEqual(storedList);
+    expect(store.read(STUDY_MATERIAL_LIST_KEY)).toEqual(storedList);
+  });
+
+  it('offline with an unreadable copy ends in the failure state with an empty list', async () => {
+    for (const route of LIST_ROUTES) answerWith('get', route, 0, 'no-answer');
+    const { controller } = await open({}, { ...SIGNED_IN.student, [STUDY_MATERIAL_LIST_KEY]: 'rusak' });
+    expect(controller.state).toBe(AppState.Error);
+    expect(controller.filteredStudyMaterialList).toEqual([]);
+  });
+
+  it('pull-to-refresh offline keeps the list filled from the stored copy', async () => {
+    const { controller } = await open({}, SIGNED_IN.student);
+    for (const route of LIST_ROUTES) answerWith('get', route, 0, 'no-answer');
+    await controller.onReady();
+    expect(ids(controller.filteredStudyMaterialList)).toEqual(STUDENT_MATERIALS.map((m) => m.entry._id));
+  });
+});
+
+describe('the "Materi" search', () => {
+  it.each([
+    { query: 'PERSAMAAN', shown: [MATERIALS.persamaanKuadrat.entry._id] },
+    { query: 'kuadrat', shown: [MATERIALS.persamaanKuadrat.entry._id, MATERIALS.fungsiKuadrat.entry._id] },
+    // The title only: this text is in a description.
+    { query: 'troli', shown: [] },
+    { query: '', shown: STUDENT_MATERIALS.map((m) => m.entry._id) },
+  ])('"$query" keeps the materials whose title holds it', async ({ query, shown }) => {
+    const { controller } = await open({}, SIGNED_IN.student);
+    controller.filterStudyMaterialList(query);
+    expect(ids(controller.filteredStudyMaterialList)).toEqual(shown);
+    expect(controller.studyMaterialList).toHaveLength(STUDENT_MATERIALS.length);
+  });
+});
+
+describe('handleSaveStudyMaterialData', () => {
+  const material = MATERIALS.laporanObservasi.detail;
+
+  it('stores the full material, shows both dialogs and redraws the list', async () => {
+    const { controller, store } = await open({}, SIGNED_IN.student);
+    const before = controller.filteredStudyMaterialList;
+    const download = controller.handleSaveStudyMaterialData(material._id);
+    expect(controller.downloadDialog).toBe('progress');
+    controller.closeDownloadDialog();
+    expect(controller.downloadDialog).toBe('progress');
+    await download;
+    expect(paths.at(-1)).toBe(`/student/study-material/${SCHOOLS.sma._id}/read/${material._id}`);
+    expect(store.read(studyMaterialKey(material._id))).toEqual(
+      StudyMaterialDetail.fromJson(material).toJson(),
+    );
+    expect(controller.downloadDialog).toBe('done');
+    expect(controller.filteredStudyMaterialList).not.toBe(before);
+    expect(controller.filteredStudyMaterialList).toEqual(before);
+    controller.closeDownloadDialog();
+    expect(controller.downloadDialog).toBeUndefined();
+  });
+
+  it('offline stores nothing, and the dialog still ends', async () => {
+    const { controller, store } = await open({}, SIGNED_IN.student);
+    answerWith('get', READ_ROUTE, 0, 'no-answer');
+    await controller.handleSaveStudyMaterialData(material._id);
+    expect(store.has(studyMaterialKey(material._id))).toBe(false);
+    expect(controller.downloadDialog).toBe('done');
+  });
+
+  it('an answer without a material stores null under its key', async () => {
+    const { controller, store } = await open({}, SIGNED_IN.student);
+    answerWith('get', READ_ROUTE, 200, { success: true, message: {} });
+    await controller.handleSaveStudyMaterialData(material._id);
+    expect(store.read(studyMaterialKey(material._id))).toBeNull();
+  });
+});
+
+describe('tabs and route records', () => {
+  it('follows the chosen tab and ignores one that does not exist', () => {
+    const controller = new SubjectDetailController(new AppColors(AppFlavor.vireon));
+    controller.selectTab(2);
+    expect(controller.selectedTab).toBe(2);
+    controller.selectTab(3);
+    expect(controller.selectedTab).toBe(2);
+  });
+
+  it('reads the class and the subject from their parameters again on every load', async () => {
+    const { controller } = await open(
+      { grade: gradeParameter(GRADES.xIpa1), subject: subjectParameter(SUBJECTS.fisika) },
+      SIGNED_IN.student,
+    );
+    expect(controller.grade?.toJson()).toEqual(Grade.fromJson(GRADES.xIpa1).toJson());
+    expect(controller.subject?.toJson()).toEqual(Subject.fromJson(SUBJECTS.fisika).toJson());
+  });
+});

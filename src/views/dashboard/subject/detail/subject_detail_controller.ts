@@ -1,0 +1,163 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { RouteParameters } from '../../../../framework/routes';
+import { errorText } from '../../../../helpers/network/exception/http_exception';
+import { AppPreference } from '../../../../helpers/preference/preference_helper';
+import { Grade } from '../../../../models/grade/grade';
+import { StudyMaterial } from '../../../../models/study_material/list/study_material';
+import { Subject } from '../../../../models/subject/subject';
+import { appStorage } from '../../../../platform/storage/app_storage';
+import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
+import type { AppColors } from '../../../../utils/constant/colors';
+import { AppState } from '../../../../utils/state/app_state';
+import {
+  STUDY_MATERIAL_LIST_KEY,
+  studyMaterialKey,
+} from '../../../../widgets/moleculs/m_study_material_card/m_study_material_card';
+import {
+  containsIgnoringCase,
+  knownId,
+  readStoredList,
+  recordOf,
+  recordParameter,
+  writeCopy,
+} from '../curriculum_copies';
+
+/** The tabs, in this order: their texts go through the translation lookup. */
+export const SUBJECT_DETAIL_TABS = ['Materi', 'Tugas', 'Ujian'] as const;
+
+/** The dialog of a download for offline use: under way, then done. */
+export type DownloadDialog = 'progress' | 'done';
+
+/**
+ * Students, and guardians acting for a child, get the school's materials; every other role names
+ * the class and the subject in the request, which is not sent without both.
+ */
+function materialsNeedClassAndSubject(): boolean {
+  return AppPreference.endpoint !== '/student' && AppPreference.parentEndpoint === undefined;
+}
+
+/** One subject with its teacher, and its study materials, assignments and exams in three tabs. */
+export class SubjectDetailController {
+  selectedTab = 0;
+  state = AppState.Initial;
+  grade: Grade | undefined = undefined;
+  subject: Subject | undefined = undefined;
+  studyMaterialList: StudyMaterial[] | undefined = undefined;
+  filteredStudyMaterialList: StudyMaterial[] | undefined = undefined;
+  downloadDialog: DownloadDialog | undefined = undefined;
+  /** A "grade" parameter was given: its class, not the stored one, is the subject's class. */
+  private gradeGiven = false;
+
+  constructor(
+    readonly colors: AppColors,
+    private readonly parameters: RouteParameters = {},
+    private readonly studyMaterialRepository = new StudyMaterialNetworkRepository(),
+  ) {
+    makeAutoObservable<SubjectDetailController, 'parameters' | 'studyMaterialRepository'>(this, {
+      colors: false,
+      parameters: false,
+      studyMaterialRepository: false,
+      grade: observableRef,
+      subject: observableRef,
+      studyMaterialList: observableRef,
+      filteredStudyMaterialList: observableRef,
+    });
+  }
+
+  /** The entry step, and the pull-to-refresh action. */
+  async onReady(): Promise<void> {
+    const grade = recordParameter(this.parameters.grade, Grade.fromJson);
+    this.gradeGiven = grade.present;
+    this.grade = grade.record;
+    this.subject = recordParameter(this.parameters.subject, Subject.fromJson).record;
+    this.state = AppState.Loading;
+    try {
+      await this.fetchStudyMaterialList();
+      runInAction(() => (this.state = AppState.LoadComplete));
+    } catch (e) {
+      console.log(`Subject detail: ${errorText(e)}`);
+      runInAction(() => (this.state = AppState.Error));
+    }
+  }
+
+  selectTab(index: number): void {
+    if (index >= 0 && index < SUBJECT_DETAIL_TABS.length) this.selectedTab = index;
+  }
+
+  /** The class the requests name: the route's, else (opened from the home tab) the stored one. */
+  get classId(): string | undefined {
+    return knownId(this.gradeGiven ? this.grade?.id : AppPreference.grade);
+  }
+
+  /**
+   * Online the list replaces "study-material"; when the request fails the stored list is shown.
+   * When the class or subject the request needs is unknown, nothing is asked and the tab is empty.
+   */
+  async fetchStudyMaterialList(): Promise<void> {
+    const grade = this.classId;
+    const subject = knownId(this.subject?.id);
+    if (materialsNeedClassAndSubject() && (grade === undefined || subject === undefined)) {
+      this.setStudyMaterialList([]);
+      return;
+    }
+    let materials: StudyMaterial[];
+    try {
+      const answer = await this.studyMaterialRepository.getStudyMaterialList({ grade, subject });
+      materials = answer.message?.studyMaterials ?? [];
+    } catch (e) {
+      console.log(`Subject detail: the materials failed, the stored copy is shown: ${errorText(e)}`);
+      try {
+        materials = readStoredList(STUDY_MATERIAL_LIST_KEY, recordOf(StudyMaterial.fromJson));
+      } catch (storedError) {
+        this.setStudyMaterialList([]);
+        throw storedError;
+      }
+      this.setStudyMaterialList(materials);
+      return;
+    }
+    this.setStudyMaterialList(materials);
+    await writeCopy(
+      STUDY_MATERIAL_LIST_KEY,
+      materials.map((m) => m.toJson()),
+    );
+  }
+
+  /** The "Materi" search: the materials whose title contains the query, ignoring case. */
+  filterStudyMaterialList(query: string): void {
+    this.filteredStudyMaterialList = this.studyMaterialList?.filter((m) =>
+      containsIgnoringCase(m.title, query),
+    );
+  }
+
+  /**
+   * Keeps one material for offline use under "study-material-" + id. A failed fetch stores nothing
+   * and the card keeps its download icon; the dialog then says done all the same.
+   */
+  async handleSaveStudyMaterialData(materialId: string): Promise<void> {
+    if (this.downloadDialog === 'progress') return;
+    this.downloadDialog = 'progress';
+    try {
+      const answer = await this.studyMaterialRepository.getStudyMaterialDetail(materialId);
+      await appStorage
+        .get()
+        .write(studyMaterialKey(materialId), answer.message?.studyMaterial?.toJson() ?? null);
+    } catch (e) {
+      console.log(`Subject detail: the material could not be downloaded: ${errorText(e)}`);
+    }
+    runInAction(() => {
+      this.downloadDialog = 'done';
+      // A new list makes the cards draw again and read their copies anew.
+      if (this.filteredStudyMaterialList)
+        this.filteredStudyMaterialList = [...this.filteredStudyMaterialList];
+    });
+  }
+
+  closeDownloadDialog(): void {
+    if (this.downloadDialog === 'done') this.downloadDialog = undefined;
+  }
+
+  private setStudyMaterialList(materials: StudyMaterial[]): void {
+    this.studyMaterialList = materials;
+    this.filteredStudyMaterialList = materials;
+  }
+}

@@ -1,0 +1,120 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MATERIALS, SUBJECTS } from '../../../../../dev/fake-platform/fixtures/curriculum';
+import { setupFakePlatform } from '../../../../../dev/fake-platform/node';
+import type { JsonObject } from '../../../../helpers/data_type/json';
+import { navigator } from '../../../../framework/navigator';
+import { NavigatorOutlet } from '../../../../framework/react';
+import { Subject } from '../../../../models/subject/subject';
+import { holdAnswers, openStore, setUpApp, SIGNED_IN, tearDownApp } from '../curriculum_test_kit';
+import { SubjectDetailBinding } from './subject_detail_binding';
+import { SubjectDetailView } from './subject_detail_view';
+
+setupIonicReact();
+setupFakePlatform();
+
+const DETAIL = '/dashboard/subject/detail';
+const page = () => document.querySelector(`[data-route="${DETAIL}"]`) as HTMLElement;
+const texts = (selector: string) => [...page().querySelectorAll(selector)].map((e) => e.textContent);
+const cardTitles = () => texts('.m-study-material-card-title');
+const tab = (label: string) =>
+  [...page().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent === label)!;
+const loaded = () => waitFor(() => expect(page().querySelector('.m-skeleton-list')).toBeNull());
+
+beforeEach(() => {
+  setUpApp();
+  navigator.setRoutes([
+    { name: DETAIL, binding: () => new SubjectDetailBinding(), view: SubjectDetailView },
+    { name: '/dashboard/study-material/detail', view: () => <p>reader</p> },
+  ]);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  navigator.reset();
+  tearDownApp();
+});
+
+function openDetail(subject: JsonObject | undefined) {
+  openStore(SIGNED_IN.student);
+  const parameters: Record<string, string> = subject
+    ? { subject: JSON.stringify(Subject.fromJson(subject).toJson()) }
+    : {};
+  void navigator.offAllNamed(DETAIL, { parameters });
+  render(<NavigatorOutlet />);
+}
+
+describe('the subject detail screen', () => {
+  it('loads under the skeleton, then shows the subject and its own materials', async () => {
+    const held = holdAnswers('/:endpoint/study-material/:school', {
+      success: true,
+      message: { studyMaterials: [MATERIALS.persamaanKuadrat.entry, MATERIALS.gerakLurus.entry] },
+    });
+    openDetail(SUBJECTS.matematika);
+    await waitFor(() => expect(page().querySelector('.m-skeleton-list')).not.toBeNull());
+    expect(page().querySelector('input[aria-label="Cari materi"]')).toBeNull();
+    expect(texts('.m-appbar-title')).toEqual(['Detail Pelajaran']);
+    expect(texts('.subject-detail-facts > *')).toEqual([
+      'Mata Pelajaran',
+      'Matematika',
+      'Pengajar',
+      SUBJECTS.matematika.teacher,
+    ]);
+    expect(texts('[role="tab"]')).toEqual(['Materi', 'Tugas', 'Ujian']);
+    expect(tab('Materi').getAttribute('aria-selected')).toBe('true');
+    held.release();
+    await loaded();
+    expect(cardTitles()).toEqual(['Persamaan Kuadrat']);
+  });
+
+  it('the search narrows by title, and a subject with no material shows the empty text', async () => {
+    openDetail(SUBJECTS.matematika);
+    await loaded();
+    expect(cardTitles()).toEqual(['Persamaan Kuadrat', 'Fungsi Kuadrat dan Grafiknya']);
+    const field = page().querySelector<HTMLInputElement>('input[aria-label="Cari materi"]')!;
+    act(() => void fireEvent.change(field, { target: { value: 'FUNGSI' } }));
+    expect(cardTitles()).toEqual(['Fungsi Kuadrat dan Grafiknya']);
+    // Matches a material of another subject only.
+    act(() => void fireEvent.change(field, { target: { value: 'gerak' } }));
+    expect(cardTitles()).toEqual([]);
+    expect(texts('.a-empty-error-message')).toEqual(['Materi tidak ditemukan']);
+  });
+
+  it('without a subject the header shows "-" and every loaded material is listed', async () => {
+    openDetail(undefined);
+    await loaded();
+    expect(texts('.subject-detail-subject')).toEqual(['-']);
+    expect(texts('.subject-detail-teacher')).toEqual(['-']);
+    expect(cardTitles()).toHaveLength(5);
+  });
+
+  it.each([
+    { label: 'Tugas', empty: 'Tugas tidak ditemukan' },
+    { label: 'Ujian', empty: 'Ujian tidak ditemukan' },
+  ])('the "$label" tab shows its empty text', async ({ label, empty }) => {
+    openDetail(SUBJECTS.matematika);
+    await loaded();
+    act(() => fireEvent.click(tab(label)));
+    expect(tab(label).getAttribute('aria-selected')).toBe('true');
+    expect(cardTitles()).toEqual([]);
+    expect(texts('.a-empty-error-message')).toEqual([empty]);
+  });
+
+  it('a download shows its dialogs and the card then says it is available offline', async () => {
+    openDetail(SUBJECTS.matematika);
+    await loaded();
+    const first = () => page().querySelectorAll<HTMLElement>('.m-study-material-card')[0]!;
+    act(() => fireEvent.click(first().querySelector('.m-study-material-card-download')!));
+    expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
+    // A tap beside it does not close it while the download runs.
+    act(() => fireEvent.click(page().querySelector('.subject-detail-dialog-barrier')!));
+    expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
+    await waitFor(() => expect(texts('[role="dialog"]')).toEqual(['Berhasil mengunduh data']));
+    expect(first().textContent).toContain('Tersedia Offline');
+    expect(first().querySelector('.m-study-material-card-download')).toBeNull();
+    act(() => fireEvent.click(page().querySelector('.subject-detail-dialog-barrier')!));
+    expect(page().querySelector('[role="dialog"]')).toBeNull();
+    expect(navigator.currentRoute).toBe(DETAIL);
+  });
+});

@@ -1,0 +1,142 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../framework/react';
+import { tr } from '../../../../utils/lang/translation';
+import { isLoadingState } from '../../../../utils/state/app_state';
+import { AEmptyError } from '../../../../widgets/atoms/empty_error/a_empty_error';
+import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
+import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
+import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
+import { MHeader } from '../../../../widgets/moleculs/m_header/m_header';
+import { MSkeletonList } from '../../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
+import { OStudyMaterialList } from '../../../../widgets/organigrams/o_study_material_list/o_study_material_list';
+import { SUBJECT_DETAIL_TABS, SubjectDetailController } from './subject_detail_controller';
+import './subject_detail_view.css';
+
+const HEADER_HEIGHT = 250;
+
+type Props = { controller: SubjectDetailController };
+
+const Header = observer(function Header({ controller }: Props) {
+  const { subject, colors } = controller;
+  return (
+    <div className="subject-detail-header" style={{ backgroundColor: colors.primary.value }}>
+      <div className="subject-detail-band">
+        <MHeader colors={colors} height={HEADER_HEIGHT} />
+      </div>
+      <div className="subject-detail-header-content">
+        <MAppBar title={tr('Detail Pelajaran')} backgroundColor="transparent" />
+        <div className="subject-detail-facts">
+          <div className="subject-detail-label text-body-medium">{tr('Mata Pelajaran')}</div>
+          <div className="subject-detail-subject text-title-large">{subject?.title ?? '-'}</div>
+          <div className="subject-detail-label text-body-medium">{tr('Pengajar')}</div>
+          <div className="subject-detail-teacher text-title-medium">{subject?.teacher ?? '-'}</div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const TabBar = observer(function TabBar({ controller }: Props) {
+  const primary = controller.colors.primary.value;
+  return (
+    <div className="subject-detail-tabs" role="tablist">
+      {SUBJECT_DETAIL_TABS.map((label, index) => {
+        const selected = controller.selectedTab === index;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="subject-detail-tab text-title-small"
+            style={{
+              color: selected ? primary : 'rgba(0, 0, 0, 0.54)',
+              borderBottomColor: selected ? primary : 'transparent',
+            }}
+            onClick={() => controller.selectTab(index)}
+          >
+            {tr(label)}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** A tab whose list comes with its own feature: the loader, then its empty text. */
+function PendingList({ controller, emptyText }: Props & { emptyText: string }) {
+  if (isLoadingState(controller.state)) return <MSkeletonList />;
+  return <AEmptyError message={tr(emptyText)} />;
+}
+
+const TabContent = observer(function TabContent({ controller }: Props) {
+  switch (controller.selectedTab) {
+    case 1:
+      return <PendingList controller={controller} emptyText="Tugas tidak ditemukan" />;
+    case 2:
+      return <PendingList controller={controller} emptyText="Ujian tidak ditemukan" />;
+    default:
+      return (
+        <OStudyMaterialList
+          state={controller.state}
+          subjectId={controller.subject?.id}
+          materials={controller.filteredStudyMaterialList}
+          onSearch={(text) => controller.filterStudyMaterialList(text)}
+          onDownload={(id) => void controller.handleSaveStudyMaterialData(id)}
+        />
+      );
+  }
+});
+
+const DownloadDialogView = observer(function DownloadDialogView({ controller }: Props) {
+  const dialog = controller.downloadDialog;
+  if (dialog === undefined) return null;
+  const done = dialog === 'done';
+  return (
+    // A tap beside the dialog closes it once the download is over, never while it runs.
+    <div className="subject-detail-dialog-barrier" onClick={() => controller.closeDownloadDialog()}>
+      <div
+        className="subject-detail-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-busy={!done}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {done ? (
+          <AIcon codePoint={0xf19b} size={60} color={controller.colors.green.value} />
+        ) : (
+          <ALoading color={controller.colors.primary.value} />
+        )}
+        <div className="subject-detail-dialog-text text-body-large">
+          {done ? tr('Berhasil mengunduh data') : tr('Sedang mengunduh data')}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** One subject with its teacher, and its materials, assignments and exams in tabs. */
+export const SubjectDetailView = observer(function SubjectDetailView() {
+  const controller = useController(SubjectDetailController);
+  const refresh = (event: RefresherCustomEvent) => {
+    void controller.onReady().finally(() => void event.detail.complete());
+  };
+  return (
+    <>
+      <IonContent className="subject-detail" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <Header controller={controller} />
+        <TabBar controller={controller} />
+        <div className="subject-detail-content" role="tabpanel">
+          <TabContent controller={controller} />
+        </div>
+      </IonContent>
+      <DownloadDialogView controller={controller} />
+    </>
+  );
+});
+
+export default SubjectDetailView;

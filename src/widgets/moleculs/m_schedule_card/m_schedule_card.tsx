@@ -1,0 +1,45 @@
+import { useId, useState } from 'react';
+import type { Subject } from '../../../models/subject/subject';
+import { AIcon } from '../../atoms/icon/a_icon';
+import './m_schedule_card.css';
+
+export interface MScheduleCardProps {
+  /** The weekday title ("Senin" ...). */
+  day: string;
+  /** Row i is subjects[i] from starts[i] to ends[i]. */
+  subjects: readonly Subject[];
+  starts: readonly string[];
+  ends: readonly string[];
+}
+
+/** One weekday of the timetable: a tile, collapsed at first, listing its lessons. */
+export function MScheduleCard({ day, subjects, starts, ends }: MScheduleCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const rowsId = useId();
+  return (
+    <div className={`m-schedule-card${expanded ? ' m-schedule-card-expanded' : ''}`}>
+      <button
+        type="button"
+        className="m-schedule-card-header"
+        aria-expanded={expanded}
+        aria-controls={rowsId}
+        onClick={() => setExpanded(!expanded)}
+      >
+        <span className="m-schedule-card-day text-title-medium">{day}</span>
+        <AIcon codePoint={0xf1a2} size={20} color="rgba(0, 0, 0, 0.54)" className="m-schedule-card-arrow" />
+      </button>
+      {expanded && (
+        <ul id={rowsId} className="m-schedule-card-rows">
+          {subjects.map((subject, index) => (
+            <li key={index} className="m-schedule-card-row">
+              <div className="m-schedule-card-subject text-body-large">{subject.title ?? '-'}</div>
+              <div className="m-schedule-card-time text-body-medium">
+                {starts[index]} - {ends[index]}
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

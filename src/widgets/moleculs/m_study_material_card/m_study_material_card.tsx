@@ -1,0 +1,112 @@
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { useNavigator } from '../../../framework/react';
+import { AppDateTime } from '../../../helpers/datetime/datetime';
+import type { StudyMaterial } from '../../../models/study_material/list/study_material';
+import { appStorage } from '../../../platform/storage/app_storage';
+import { tr } from '../../../utils/lang/translation';
+import { ACard } from '../../atoms/card/a_card';
+import { AGap } from '../../atoms/gap/a_gap';
+import { AHtml } from '../../atoms/html/a_html';
+import { AIcon } from '../../atoms/icon/a_icon';
+import './m_study_material_card.css';
+
+export const STUDY_MATERIAL_DETAIL_ROUTE = '/dashboard/study-material/detail';
+/** The stored material list. */
+export const STUDY_MATERIAL_LIST_KEY = 'study-material';
+
+/** The stored copy of one full material; its presence makes the material available offline. */
+export function studyMaterialKey(materialId: string): string {
+  return 'study-material-' + materialId;
+}
+
+export const CARD_DATE_PATTERN = 'dd LLLL yyyy, HH:mm';
+
+/** The card's date: the material's own timestamp (milliseconds since the epoch), "-" without one. */
+export function studyMaterialDate(timestamp: number | undefined): string {
+  if (timestamp === undefined) return '-';
+  const date = new Date(timestamp);
+  if (Number.isNaN(date.getTime())) return '-';
+  return AppDateTime.convertToFormattedString(date, CARD_DATE_PATTERN);
+}
+
+/** Whether a full copy of the material is stored. A material without id never is. */
+export function isStoredOffline(materialId: string | undefined): boolean {
+  if (!materialId) return false;
+  try {
+    return appStorage.get().has(studyMaterialKey(materialId));
+  } catch {
+    return false;
+  }
+}
+
+export interface MStudyMaterialCardProps {
+  studyMaterial: StudyMaterial;
+  onDownload: () => void;
+}
+
+const GREY = 'rgba(0, 0, 0, 0.45)';
+
+/** One material of a list: opens the reader, and offers the download for offline use. */
+export function MStudyMaterialCard({ studyMaterial, onDownload }: MStudyMaterialCardProps) {
+  const nav = useNavigator();
+  // Read on every drawing: the host redraws its list after a download.
+  const offline = isStoredOffline(studyMaterial.id);
+
+  const open = () =>
+    void nav.toNamed(STUDY_MATERIAL_DETAIL_ROUTE, { parameters: { id: studyMaterial.id ?? '' } });
+  const download = (event: MouseEvent) => {
+    event.stopPropagation();
+    onDownload();
+  };
+
+  return (
+    <div
+      className="m-study-material-card"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        open();
+      }}
+    >
+      <ACard
+        backgroundColor="#FFFFFF"
+        borderColor="rgba(0, 0, 0, 0.08)"
+        shadow={false}
+        width="100%"
+        radius={8}
+      >
+        <div className="m-study-material-card-subject text-body-small">{studyMaterial.subject ?? '-'}</div>
+        <div className="m-study-material-card-title text-title-medium">{studyMaterial.title ?? '-'}</div>
+        <AHtml html={studyMaterial.description} />
+        <div className="m-study-material-card-row text-body-small" style={{ color: GREY }}>
+          <AIcon codePoint={0xf43f} size={14} color={GREY} />
+          <span data-testid="study-material-date">{studyMaterialDate(studyMaterial.timestamp)}</span>
+        </div>
+        <div className="m-study-material-card-row text-body-small">
+          <AIcon codePoint={0xf214} size={14} color={GREY} />
+          {offline ? (
+            <span style={{ color: '#1E8DCC' }}>{tr('Tersedia Offline')}</span>
+          ) : (
+            <>
+              <span style={{ color: '#F05151' }}>{tr('Tidak tersedia offline')}</span>
+              {studyMaterial.id && (
+                <button
+                  type="button"
+                  className="m-study-material-card-download"
+                  aria-label={tr('Unduh')}
+                  onClick={download}
+                >
+                  <AIcon codePoint={0xf21d} size={18} color={GREY} />
+                </button>
+              )}
+            </>
+          )}
+        </div>
+      </ACard>
+      <AGap height={10} />
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { Grade } from '../../../models/grade/grade';
+import { tr } from '../../../utils/lang/translation';
+import { AppState } from '../../../utils/state/app_state';
+import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
+import { AIcon } from '../../atoms/icon/a_icon';
+import { ATextField } from '../../atoms/textfield/a_text_field';
+import { MGradeCard } from '../../moleculs/m_grade_card/m_grade_card';
+import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
+import './o_grade_list.css';
+
+export interface OGradeListProps {
+  state: AppState;
+  /** Absent while not loaded yet. */
+  grades?: readonly Grade[];
+  /** Called on every change of the search field. */
+  onSearch: (text: string) => void;
+}
+
+/** The searchable classes of one level. */
+export function OGradeList({ state, grades, onSearch }: OGradeListProps) {
+  const loading = state === AppState.Loading;
+  let body;
+  if (grades === undefined || loading) body = <MSkeletonList />;
+  else if (grades.length === 0) body = <AEmptyError message={tr('Tidak ada kelas')} />;
+  else
+    body = (
+      <div className="o-grade-list-cards">
+        {grades.map((grade, index) => (
+          <MGradeCard key={grade.id ?? `index-${index}`} grade={grade} />
+        ))}
+      </div>
+    );
+  return (
+    <div className="o-grade-list">
+      {!loading && (
+        <div className="o-grade-list-search">
+          <ATextField
+            hint={tr('Cari kelas')}
+            prefixIcon={<AIcon codePoint={0xf3d6} size={20} color="rgba(0, 0, 0, 0.45)" />}
+            onChange={onSearch}
+          />
+        </div>
+      )}
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import type { StudyMaterial } from '../../../models/study_material/list/study_material';
+import { tr } from '../../../utils/lang/translation';
+import { AppState } from '../../../utils/state/app_state';
+import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
+import { AIcon } from '../../atoms/icon/a_icon';
+import { ATextField } from '../../atoms/textfield/a_text_field';
+import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
+import { MStudyMaterialCard } from '../../moleculs/m_study_material_card/m_study_material_card';
+import './o_study_material_list.css';
+
+export interface OStudyMaterialListProps {
+  /** The host's screen state. */
+  state: AppState;
+  /** When given, only the materials of this subject ("subject_id") are shown. */
+  subjectId?: string;
+  /** Absent while not loaded yet. */
+  materials?: readonly StudyMaterial[];
+  /** Called on every change of the search field. */
+  onSearch: (text: string) => void;
+  /** Called with the id of the material whose card's download icon was tapped. */
+  onDownload: (materialId: string) => void;
+}
+
+/** The materials of the given subject, or all when none is given. */
+export function shownStudyMaterials(
+  materials: readonly StudyMaterial[],
+  subjectId: string | undefined,
+): StudyMaterial[] {
+  return subjectId === undefined ? [...materials] : materials.filter((m) => m.subjectId === subjectId);
+}
+
+/** The searchable list of study materials of the subject detail's "Materi" tab. */
+export function OStudyMaterialList({
+  state,
+  subjectId,
+  materials,
+  onSearch,
+  onDownload,
+}: OStudyMaterialListProps) {
+  const loading = state === AppState.Loading;
+  const shown = materials === undefined ? [] : shownStudyMaterials(materials, subjectId);
+  let body;
+  if (materials === undefined || loading) body = <MSkeletonList />;
+  // Also when the loaded list had materials of other subjects only.
+  else if (shown.length === 0) body = <AEmptyError message={tr('Materi tidak ditemukan')} />;
+  else
+    body = shown.map((material, index) => (
+      <MStudyMaterialCard
+        key={material.id ?? `index-${index}`}
+        studyMaterial={material}
+        onDownload={() => {
+          if (material.id) onDownload(material.id);
+        }}
+      />
+    ));
+
+  return (
+    <div className="o-study-material-list">
+      {!loading && (
+        <div className="o-study-material-list-search">
+          <ATextField
+            hint={tr('Cari materi')}
+            prefixIcon={<AIcon codePoint={0xf3d6} size={20} color="rgba(0, 0, 0, 0.45)" />}
+            onChange={onSearch}
+          />
+        </div>
+      )}
+      {body}
+    </div>
+  );
+}
