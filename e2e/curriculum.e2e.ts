@@ -41,7 +41,7 @@ describe('curriculum', () => {
     await screenshot(page, 'subject-detail');
     await detail.getByText('Persamaan Kuadrat', { exact: true }).first().click();
     const reader = top(page, '/dashboard/study-material/detail');
-    await reader.getByText('Bentuk umum').waitFor();
+    await reader.getByText('Bentuk umum', { exact: true }).waitFor();
     await screenshot(page, 'study-material-reader');
     await page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
     await detail.waitFor();
@@ -54,7 +54,7 @@ describe('curriculum', () => {
     await openRoute(page, '/dashboard/study-material/detail', {
       parameters: { id: '65a1f800e4b0a1c3d5e7f701' },
     });
-    await top(page, '/dashboard/study-material/detail').getByText('Bentuk umum').waitFor();
+    await top(page, '/dashboard/study-material/detail').getByText('Bentuk umum', { exact: true }).waitFor();
     await screenshot(page, 'study-material-offline');
     await page.context().close();
   });
@@ -70,11 +70,14 @@ describe('curriculum', () => {
       who: 'a student of the first format',
       email: EMAILS.secondChild,
       shot: 'schedule-v1',
-      text: 'Matematika',
+      text: 'Pendidikan Pancasila',
     },
   ])('$who reads the timetable, online and offline', async ({ email, shot, text }) => {
     const page = await signedIn(email);
     await page.locator('[data-stand-in="/dashboard"]').waitFor();
+    // The subject list keeps the "subject" copy the timetable reads back offline.
+    await openRoute(page, '/dashboard/subject');
+    await top(page, '/dashboard/subject').locator('.m-subject-card').first().waitFor();
     await openRoute(page, '/dashboard/schedule');
     const schedule = top(page, '/dashboard/schedule');
     await schedule.getByText('Senin').first().waitFor();

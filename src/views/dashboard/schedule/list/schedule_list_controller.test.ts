@@ -228,6 +228,15 @@ describe('stored copies', () => {
     expect(c.schedule).toEqual(GRID);
   });
 
+  it('keeps the first-format grid offline: stored on success, read back on failure', async () => {
+    await controller().fetchData();
+    expect(store.read('schedule')).toEqual(GRID.toJson());
+    repos.schedule.getScheduleList.mockImplementation(offline);
+    const c = controller();
+    await c.fetchData();
+    expect(c.schedule).toEqual(GRID);
+  });
+
   it('keeps the screen to its app bar when the first-format request fails', async () => {
     repos.schedule.getScheduleList.mockImplementation(offline);
     const c = controller();

@@ -102,13 +102,26 @@ export class ScheduleListController {
     }
   }
 
+  /**
+   * The first format is kept offline too, under the "schedule" key in the form the home tab
+   * writes there, so a class of that format still has its timetable without a network.
+   */
   async fetchSchedule(): Promise<void> {
+    let schedule: Schedule | undefined;
     try {
       const answer = await this.scheduleRepository.getScheduleList();
-      runInAction(() => (this.schedule = answer.message?.schedule));
+      schedule = answer.message?.schedule;
+      runInAction(() => (this.schedule = schedule));
     } catch (e) {
       log('the timetable could not be loaded', e);
       runInAction(() => (this.state = AppState.Error));
+      this.restoreStoredGrid();
+      return;
+    }
+    try {
+      if (schedule) await appStorage.get().write(SCHEDULE_KEY, schedule.toJson());
+    } catch (e) {
+      log('the timetable could not be stored', e);
     }
   }
 
@@ -155,6 +168,18 @@ export class ScheduleListController {
       log('the stored timetable is unreadable', e);
     }
     runInAction(() => (this.scheduleV2 = []));
+  }
+
+  private restoreStoredGrid(): void {
+    try {
+      const stored = appStorage.get().read(SCHEDULE_KEY);
+      if (isJsonObject(stored)) {
+        const schedule = Schedule.fromJson(stored);
+        runInAction(() => (this.schedule = schedule));
+      }
+    } catch (e) {
+      log('the stored timetable is unreadable', e);
+    }
   }
 
   private readStoredSubjects(): Subject[] | undefined {
