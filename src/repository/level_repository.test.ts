@@ -1,44 +1,17 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
+import { describe, expect, it, vi } from 'vitest';
+import { answerWith, FAKE_API_URL, setupFakePlatform } from '../../dev/fake-platform/node';
 import { SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
-import { AppConfig } from '../app_config';
 import { AppDio } from '../helpers/network/app_dio';
-import { HttpException } from '../helpers/network/exception/http_exception';
-import { appStorage, MemoryAppStorage } from '../platform/storage/app_storage';
-import { AppFlavor } from '../utils/constant/colors';
 import { LevelNetworkRepository } from './level_repository';
+import { failureOf, recordRequests, signIn } from '../../test/repository_kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../framework/navigator', () => ({ navigator: nav }));
 
 setupFakePlatform();
 
-let seen: Request[];
-
-function signIn(values: Record<string, string>) {
-  appStorage.set(new MemoryAppStorage(values));
-}
-
-async function failureOf(run: () => Promise<unknown>): Promise<HttpException> {
-  try {
-    await run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(HttpException);
-    return e as HttpException;
-  }
-  throw new Error('expected a failure');
-}
-
-beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
-  seen = [];
-  fakePlatform.events.on('request:start', ({ request }) => void seen.push(request.clone()));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-
-afterEach(() => fakePlatform.events.removeAllListeners());
+const seen = recordRequests();
 
 const teacher = { _PREF_TOKEN: TOKENS.teacher, _PREF_ENDPOINT: '/teacher', _PREF_INSTANCE: SCHOOLS.sma._id };
 const PATH = `/teacher/grade/level/${SCHOOLS.sma._id}`;
