@@ -144,6 +144,11 @@ describe('sign-in road', () => {
 
   it('the web sign-in takes the token handed back by the front end', async () => {
     const { page, lines } = await loginScreen();
+    // The form is rebuilt once the device data is read; its page is the one that signs in.
+    await page.waitForFunction(() => {
+      const src = document.querySelector('[data-route="/auth/login"] iframe')?.getAttribute('src') ?? '';
+      return src.includes('device_id=') && !src.includes('device_id=-&');
+    });
     await page.getByRole('button', { name: 'Microsoft' }).click();
     const frame = page.frameLocator('iframe');
     await frame.getByRole('button', { name: /Lanjutkan sebagai/ }).waitFor();
