@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
+import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
 import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...authHandlers,
   ...userHandlers,
+  ...accountHandlers,
   ...frontendHandlers,
   // Before the curriculum: "/academy-course/study-material/:id" also fits its role-endpoint paths.
   ...academyHandlers,

@@ -103,5 +103,13 @@ export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
         import('../views/dashboard/grade/grade_list_binding').then((m) => new m.GradeListBinding()),
       view: lazy(() => import('../views/dashboard/grade/grade_list_view')),
     },
+    {
+      name: '/dashboard/change-password',
+      view: lazy(() => import('../views/dashboard/change_password/change_password_view')),
+    },
+    {
+      name: '/dashboard/notification',
+      view: lazy(() => import('../views/dashboard/notification/notification_list_view')),
+    },
   ],
 };

@@ -13,6 +13,10 @@ export interface AppStorage {
   remove(key: string): Promise<void>;
   /** Erases every key except those in `keep`. */
   erase(options?: { keep?: readonly string[] }): Promise<void>;
+  /** Encrypts a text under the store's key, for files that must not hold it in clear. */
+  seal(text: string): Promise<Uint8Array>;
+  /** The text of bytes `seal` made; fails on any other bytes. */
+  unseal(bytes: Uint8Array): Promise<string>;
 }
 
 /** Start-up opens the store and sets it here; reading it earlier is a bug, so it fails loudly. */
@@ -25,6 +29,9 @@ function jsonText(key: string, value: unknown): string {
   if (text === undefined) throw new TypeError(`The value for "${key}" has no JSON form`);
   return text;
 }
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
 
 /** Reads of both stores: JSON texts in memory, parsed afresh on every read. */
 abstract class TextMapStorage {
@@ -69,7 +76,36 @@ export class MemoryAppStorage extends TextMapStorage implements AppStorage {
     const keep = new Set(options.keep ?? []);
     for (const key of [...this.texts.keys()]) if (!keep.has(key)) this.texts.delete(key);
   }
+
+  // Not encryption: a reversible encoding (mark, length, bytes XOR a constant, checksum) so tests can
+  // tell sealed bytes from plain text and spoiled bytes from whole ones.
+  async seal(text: string): Promise<Uint8Array> {
+    const plain = encoder.encode(text);
+    const head = MEMORY_SEAL_MARK.length + 4;
+    const bytes = new Uint8Array(head + plain.length + 1);
+    bytes.set(MEMORY_SEAL_MARK);
+    new DataView(bytes.buffer).setUint32(MEMORY_SEAL_MARK.length, plain.length);
+    plain.forEach((b, i) => (bytes[head + i] = b ^ MEMORY_SEAL_XOR));
+    bytes[bytes.length - 1] = checksum(plain);
+    return bytes;
+  }
+
+  async unseal(bytes: Uint8Array): Promise<string> {
+    const head = MEMORY_SEAL_MARK.length + 4;
+    const notOurs = new Error('These bytes were not sealed by this store');
+    if (bytes.length < head + 1 || MEMORY_SEAL_MARK.some((b, i) => bytes[i] !== b)) throw notOurs;
+    const length = new DataView(bytes.buffer, bytes.byteOffset).getUint32(MEMORY_SEAL_MARK.length);
+    if (length !== bytes.length - head - 1) throw notOurs;
+    const plain = bytes.subarray(head, head + length).map((b) => b ^ MEMORY_SEAL_XOR);
+    if (checksum(plain) !== bytes[bytes.length - 1]) throw notOurs;
+    return decoder.decode(plain);
+  }
 }
+
+const checksum = (bytes: Uint8Array): number => bytes.reduce((sum, b) => (sum + b) & 0xff, 0);
+
+const MEMORY_SEAL_MARK = new Uint8Array([0x4d, 0x53, 0x45, 0x4c]);
+const MEMORY_SEAL_XOR = 0xa5;
 
 const KEYS = 'keys';
 const RECORDS = 'records';
@@ -108,8 +144,7 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   });
 }
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
+const IV_LENGTH = 12;
 
 class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
   // Each change starts its transaction only after the one before it has started; IndexedDB then
@@ -133,7 +168,7 @@ class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
       return Promise.reject(error);
     }
     this.texts.set(key, text);
-    const sealed = this.seal(key, text);
+    const sealed = this.sealRecord(key, text);
     sealed.catch(() => undefined); // its failure reaches the caller through the queue below
     return this.enqueue(sealed, (records, record) => records.put(record));
   }
@@ -155,7 +190,30 @@ class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
     });
   }
 
-  private async seal(key: string, text: string): Promise<SealedRecord> {
+  async seal(text: string): Promise<Uint8Array> {
+    const iv = this.crypto.getRandomValues(new Uint8Array(IV_LENGTH));
+    const data = await this.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      this.cryptoKey,
+      encoder.encode(text),
+    );
+    const bytes = new Uint8Array(IV_LENGTH + data.byteLength);
+    bytes.set(iv);
+    bytes.set(new Uint8Array(data), IV_LENGTH);
+    return bytes;
+  }
+
+  async unseal(bytes: Uint8Array): Promise<string> {
+    if (bytes.length <= IV_LENGTH) throw new Error('These bytes were not sealed by this store');
+    const plain = await this.crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, IV_LENGTH) },
+      this.cryptoKey,
+      bytes.slice(IV_LENGTH),
+    );
+    return decoder.decode(plain);
+  }
+
+  private async sealRecord(key: string, text: string): Promise<SealedRecord> {
     const iv = this.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },

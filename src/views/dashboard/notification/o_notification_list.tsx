@@ -1,0 +1,45 @@
+import type { Notifications } from '../../../models/notification/notification_list_response';
+import { tr } from '../../../utils/lang/translation';
+import { AppState } from '../../../utils/state/app_state';
+import { AEmptyError } from '../../../widgets/atoms/empty_error/a_empty_error';
+import { AIcon } from '../../../widgets/atoms/icon/a_icon';
+import { ATextField } from '../../../widgets/atoms/textfield/a_text_field';
+import { MSkeletonList } from '../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
+import { MNotificationCard } from './m_notification_card';
+import './notification_list.css';
+
+export interface ONotificationListProps {
+  state: AppState;
+  /** Absent while not loaded yet. */
+  notifications?: readonly Notifications[];
+  onSearch: (text: string) => void;
+}
+
+export function ONotificationList({ state, notifications, onSearch }: ONotificationListProps) {
+  const loading = state === AppState.Loading;
+  let body;
+  if (notifications === undefined || loading) body = <MSkeletonList />;
+  else if (notifications.length > 0)
+    body = (
+      <div className="o-notification-list-cards">
+        {notifications.map((n, index) => (
+          <MNotificationCard key={n.id ?? `index-${index}`} notification={n} />
+        ))}
+      </div>
+    );
+  else body = <AEmptyError message={tr('Notifikasi tidak ditemukan')} />;
+  return (
+    <div className="o-notification-list">
+      {!loading && (
+        <div className="o-notification-list-search">
+          <ATextField
+            hint={tr('Cari Notifikasi')}
+            prefixIcon={<AIcon codePoint={0xf3d6} size={20} color="rgba(0, 0, 0, 0.45)" />}
+            onChange={onSearch}
+          />
+        </div>
+      )}
+      {body}
+    </div>
+  );
+}
