@@ -13,9 +13,9 @@ import { AppConfig } from '../app_config';
 import { JsonTypeError } from '../helpers/data_type/json';
 import { HttpException } from '../helpers/network/exception/http_exception';
 import { AppPreference } from '../helpers/preference/preference_helper';
-import { appStorage, MemoryAppStorage } from '../platform/storage/app_storage';
 import { AppFlavor } from '../utils/constant/colors';
 import { AuthFailure, AuthNetworkRepository, failureText, type LoginRequest } from './auth_repository';
+import { signIn } from '../../test/repository_kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/auth/login' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../framework/navigator', () => ({ navigator: nav }));
@@ -38,10 +38,6 @@ const registration = {
   email: 'dewi.anggraini@gmail.com',
   password: 'rahasia456',
 };
-
-function signIn(values: Record<string, string>) {
-  appStorage.set(new MemoryAppStorage(values));
-}
 
 function recordRequests(): Request[] {
   const seen: Request[] = [];

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
 import { SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
 import { AppConfig } from '../app_config';
-import { HttpException } from '../helpers/network/exception/http_exception';
 import { appStorage, MemoryAppStorage } from '../platform/storage/app_storage';
 import { AppFlavor } from '../utils/constant/colors';
 import { SchoolAcademicYearNetworkRepository } from './school_academic_year_repository';
+import { failureOf } from '../../test/repository_kit';
 
 setupFakePlatform();
 
@@ -13,16 +13,6 @@ function signIn(values: Record<string, string>) {
   appStorage.set(
     new MemoryAppStorage({ _PREF_TOKEN: TOKENS.teacher, _PREF_ENDPOINT: '/teacher', ...values }),
   );
-}
-
-async function failureOf(run: () => Promise<unknown>): Promise<HttpException> {
-  try {
-    await run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(HttpException);
-    return e as HttpException;
-  }
-  throw new Error('expected a failure');
 }
 
 beforeEach(() => {

@@ -5,12 +5,11 @@ import { SUBJECTS_BY_GRADE } from '../../dev/fake-platform/fixtures/curriculum';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../app_config';
 import { AppDio } from '../helpers/network/app_dio';
-import { HttpException } from '../helpers/network/exception/http_exception';
 import { SubjectListResponse } from '../models/subject/subject_list_response';
 import { appFiles, FakeAppFiles } from '../platform/files/app_files';
-import { appStorage, MemoryAppStorage } from '../platform/storage/app_storage';
 import { AppFlavor } from '../utils/constant/colors';
 import { SUBJECT_FILE, SubjectNetworkRepository } from './subject_repository';
+import { failureOf, signIn } from '../../test/repository_kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../framework/navigator', () => ({ navigator: nav }));
@@ -27,20 +26,6 @@ const teacher = { _PREF_TOKEN: TOKENS.teacher, _PREF_ENDPOINT: '/teacher', _PREF
 
 let files: FakeAppFiles;
 let seen: Request[];
-
-function signIn(values: Record<string, string>) {
-  appStorage.set(new MemoryAppStorage(values));
-}
-
-async function failureOf(run: () => Promise<unknown>): Promise<HttpException> {
-  try {
-    await run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(HttpException);
-    return e as HttpException;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeEach(() => {
   AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
 import { ACCOUNTS, GRADES, SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
 import { AppConfig } from '../app_config';
-import { HttpException } from '../helpers/network/exception/http_exception';
 import { MeResponse } from '../models/user/me_response';
 import { appFiles, FakeAppFiles } from '../platform/files/app_files';
-import { appStorage, MemoryAppStorage } from '../platform/storage/app_storage';
 import { AppFlavor } from '../utils/constant/colors';
 import { ME_DATA_FILE, UserNetworkRepository } from './user_repository';
+import { failureOf, signIn } from '../../test/repository_kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../framework/navigator', () => ({ navigator: nav }));
@@ -16,24 +15,10 @@ setupFakePlatform();
 
 let files: FakeAppFiles;
 
-function signIn(values: Record<string, string>) {
-  appStorage.set(new MemoryAppStorage(values));
-}
-
 function recordRequests(): Request[] {
   const seen: Request[] = [];
   fakePlatform.events.on('request:start', ({ request }) => void seen.push(request.clone()));
   return seen;
-}
-
-async function failureOf(run: () => Promise<unknown>): Promise<HttpException> {
-  try {
-    await run();
-  } catch (e) {
-    expect(e).toBeInstanceOf(HttpException);
-    return e as HttpException;
-  }
-  throw new Error('expected a failure');
 }
 
 beforeEach(() => {
