@@ -14,6 +14,10 @@ export class AppConfig {
     readonly frontendUrl: string,
     readonly updateLink: string,
     readonly buildCode: number,
+    /** Origin of the platform's web member area (the home's "Website" tile); absent: not offered. */
+    readonly memberAreaUrl?: string,
+    /** Origin of the web attendance site of schools; absent: not offered. */
+    readonly attendanceSiteUrl?: string,
   ) {}
 
   static defaults(): AppConfig {

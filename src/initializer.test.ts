@@ -110,6 +110,24 @@ describe('Initializer', () => {
     });
   });
 
+  it.each([
+    [
+      'set',
+      'MEMBER_AREA_URL=https://anggota.example\nATTENDANCE_SITE_URL=https://presensi.example',
+      'https://anggota.example',
+      'https://presensi.example',
+    ],
+    ['empty', 'MEMBER_AREA_URL=\nATTENDANCE_SITE_URL=', undefined, undefined],
+    ['absent', '', undefined, undefined],
+  ])('reads the optional web-site origins (%s)', async (_, lines, member, attendance) => {
+    const result = await new Initializer('vireon', 2, deps(`${ASSET}\n${lines}`)).run();
+    expect(result.ok).toBe(true);
+    expect([AppConfig.instance.memberAreaUrl, AppConfig.instance.attendanceSiteUrl]).toEqual([
+      member,
+      attendance,
+    ]);
+  });
+
   it.each(['APP_NAME', 'FRONTEND_URL', 'CONNECTION_CHECKER_URL', 'CRYPTO_KEY'])(
     'fails start-up naming a missing %s, and registers nothing half-made',
     async (key) => {

@@ -29,7 +29,10 @@ export function configAssetPath(flavorName: string): string {
   return `./environments/.env.${flavorName}`;
 }
 
-/** Builds the configuration from the asset; every key must be there, the last two are unused. */
+/**
+ * Builds the configuration from the asset; every key of CONFIG_KEYS must be there. The two web-site
+ * origins are optional: a build without them does not offer the tiles that open them.
+ */
 export function buildAppConfig(asset: ConfigAsset, flavor: AppFlavor, flavorName: string, buildCode: number) {
   const [appName, appIcon, apiBaseUrl, frontendUrl, staticAssetUrl] = CONFIG_KEYS.map((key) =>
     asset.get(key),
@@ -44,6 +47,8 @@ export function buildAppConfig(asset: ConfigAsset, flavor: AppFlavor, flavorName
     frontendUrl ?? '',
     '',
     buildCode,
+    asset.maybe('MEMBER_AREA_URL') || undefined,
+    asset.maybe('ATTENDANCE_SITE_URL') || undefined,
   );
 }
 

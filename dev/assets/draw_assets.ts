@@ -1,5 +1,5 @@
 /**
- * Draws the app's own picture assets (icon, header ornaments, onboarding pictures) from SVG into
+ * Draws the app's own picture assets (icon, header ornaments, onboarding pictures, menu glyphs) from SVG into
  * PNG files under public/assets. Run: npx tsx dev/assets/draw_assets.ts
  */
 import { mkdirSync } from 'node:fs';
@@ -79,6 +79,58 @@ const microsoft = `
   <rect x="4" y="50" width="42" height="42" fill="#00A4EF"/><rect x="50" y="50" width="42" height="42" fill="#FFB900"/>
 </svg>`;
 
+// Home menu glyphs: white strokes on transparent, drawn over the tile's flavour gradient.
+const glyph = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+
+const menuIcons: [string, string][] = [
+  // a hand raised at a check mark
+  [
+    'attendance',
+    '<rect x="18" y="14" width="60" height="70" rx="8"/><path d="M34 14 v-4 h28 v4"/><path d="M32 50 l12 12 l22 -24"/>',
+  ],
+  // an open book
+  [
+    'subject',
+    '<path d="M48 26 C38 18 22 18 12 22 V76 C22 72 38 72 48 80 C58 72 74 72 84 76 V22 C74 18 58 18 48 26 Z"/><path d="M48 26 V80"/>',
+  ],
+  // a calendar page
+  [
+    'schedule',
+    '<rect x="14" y="20" width="68" height="62" rx="8"/><path d="M14 38 H82 M32 12 V26 M64 12 V26"/><path d="M30 52 h8 M46 52 h8 M62 52 h4 M30 66 h8 M46 66 h8"/>',
+  ],
+  // books on a shelf
+  [
+    'library',
+    '<rect x="14" y="18" width="16" height="62" rx="3"/><rect x="34" y="26" width="16" height="54" rx="3"/><path d="M58 30 l14 -4 l12 52 l-14 4 Z"/><path d="M10 84 H86"/>',
+  ],
+  // a trophy
+  [
+    'achievement',
+    '<path d="M30 14 H66 V38 A18 18 0 0 1 30 38 Z"/><path d="M30 22 H16 C16 38 24 42 32 44 M66 22 H80 C80 38 72 42 64 44"/><path d="M48 56 V70 M34 82 H62 M38 82 C38 74 58 74 58 82"/>',
+  ],
+  // scales
+  [
+    'law',
+    '<path d="M48 12 V80 M30 84 H66 M20 26 H76"/><path d="M20 26 L8 52 A12 10 0 0 0 32 52 Z M76 26 L64 52 A12 10 0 0 0 88 52 Z"/>',
+  ],
+  // a wallet with a coin
+  [
+    'transaction',
+    '<rect x="12" y="24" width="72" height="54" rx="8"/><path d="M12 38 H84"/><path d="M60 56 h14"/><path d="M22 24 L60 12 L66 24"/>',
+  ],
+  // a mortarboard
+  [
+    'academy',
+    '<path d="M48 18 L88 36 L48 54 L8 36 Z"/><path d="M24 44 V64 C34 74 62 74 72 64 V44"/><path d="M84 38 V60"/>',
+  ],
+  // a globe
+  [
+    'website',
+    '<circle cx="48" cy="48" r="34"/><path d="M14 48 H82 M48 14 C30 32 30 64 48 82 C66 64 66 32 48 14"/>',
+  ],
+];
+
 const root = join(import.meta.dirname, '../../public/assets');
 const assets: [string, string][] = [
   ['icons/ic_app_icon.png', icon],
@@ -87,6 +139,7 @@ const assets: [string, string][] = [
   ['images/circle_ornament/teacher/circle_ornament.png', ornament('teacher')],
   ['images/circle_ornament/parent/circle_ornament.png', ornament('parent')],
   ...onboarding.map((svg, i): [string, string] => [`images/onboarding_${i + 1}.png`, svg]),
+  ...menuIcons.map(([name, body]): [string, string] => [`icons/ic_${name}.png`, glyph(body)]),
 ];
 
 const browser = await launchBrowser();

@@ -5,6 +5,7 @@ import { authHandlers } from './features/auth';
 import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
 import { frontendHandlers } from './features/frontend';
+import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
 
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...userHandlers,
   ...accountHandlers,
+  ...schoolHandlers,
   ...frontendHandlers,
   // Before the curriculum: "/academy-course/study-material/:id" also fits its role-endpoint paths.
   ...academyHandlers,

@@ -32,6 +32,9 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
   }
 }
 
+/** The app version each token last signed in with; the platform records it on the user. */
+export const signInVersions = new Map<string, string>();
+
 function signedIn(account: { token?: string; endpoint: string }) {
   return HttpResponse.json({ success: true, message: { token: account.token, endpoint: account.endpoint } });
 }
@@ -45,6 +48,8 @@ export const authHandlers = [
     // This account is bound to another phone: the answer carries the token of the device reset.
     if (account === ACCOUNTS.refusedDevice)
       return HttpResponse.json({ success: false, message: { token: RESET_TOKEN } });
+    if (account.token && typeof body.appVersion === 'string')
+      signInVersions.set(account.token, body.appVersion);
     return signedIn(account);
   }),
 

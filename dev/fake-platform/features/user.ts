@@ -1,11 +1,19 @@
 import { http, HttpResponse } from 'msw';
 import { ACADEMIC_YEARS, accountByToken, STUDENTS_BY_GRADE } from '../fixtures/accounts';
-import { bearerToken, notAuthorized } from './auth';
+import { bearerToken, notAuthorized, signInVersions } from './auth';
 
 function me({ request }: { request: Request }) {
-  const account = accountByToken(bearerToken(request));
+  const token = bearerToken(request);
+  const account = accountByToken(token);
   if (!account) return notAuthorized();
-  return HttpResponse.json({ success: true, message: account.me });
+  const version = token === undefined ? undefined : signInVersions.get(token);
+  const user = account.me.user as Record<string, unknown> | undefined;
+  if (version === undefined || user === undefined)
+    return HttpResponse.json({ success: true, message: account.me });
+  return HttpResponse.json({
+    success: true,
+    message: { ...account.me, user: { ...user, appVersion: version } },
+  });
 }
 
 export const userHandlers = [
