@@ -9,8 +9,13 @@ describe('apiUrl', () => {
     ['personal', '/personal/version'],
     ['', '/version'],
     [undefined, '/version'],
+    ['/', '/version'],
+    ['//', '/version'],
+    ['/student/', '/student/version'],
   ])('joins the endpoint %j with one "/"', (endpoint, path) => {
     expect(apiUrl(endpoint, '/version')).toBe(path);
+    // Never a path the URL parser would read as another host.
+    expect(new URL(apiUrl(endpoint, '/version'), 'http://127.0.0.1:4010').host).toBe('127.0.0.1:4010');
   });
 
   it('takes outside texts only through id()', () => {

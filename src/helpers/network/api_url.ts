@@ -34,8 +34,11 @@ export function id(value: IdValue): PathId {
  *   apiUrl(AppPreference.endpoint, '/subject/by-grade', id(AppPreference.instance), id(AppPreference.grade))
  */
 export function apiUrl(endpoint: string | undefined, ...parts: (`/${string}` | PathId)[]): string {
-  // Sign-in stores the endpoint without its "/" ("student", "personal").
-  let path = !endpoint ? '' : endpoint.startsWith('/') ? endpoint : '/' + endpoint;
+  // Sign-in stores the endpoint without its "/" ("student", "personal"). An endpoint of only "/"
+  // (an account without a role) must not make the path start with "//", which a URL parser reads
+  // as another host, taking the bearer token there.
+  const trimmed = (endpoint ?? '').replace(/\/+$/, '');
+  let path = trimmed === '' ? '' : trimmed.startsWith('/') ? trimmed : '/' + trimmed;
   for (const part of parts) {
     path += part instanceof PathId ? (path.endsWith('/') ? '' : '/') + part.segment : part;
   }
