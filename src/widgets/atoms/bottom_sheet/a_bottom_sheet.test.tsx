@@ -2,7 +2,13 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigator } from '../../../framework/navigator';
-import { ABottomSheet, openBottomSheet, sheetBreakpoints, type BottomSheetSizes } from './a_bottom_sheet';
+import {
+  ABottomSheet,
+  openBottomSheet,
+  sheetBreakpoints,
+  type BottomSheetOptions,
+  type BottomSheetSizes,
+} from './a_bottom_sheet';
 
 beforeAll(() => setupIonicReact());
 
@@ -58,7 +64,7 @@ describe('openBottomSheet', () => {
     navigator.reset();
   });
 
-  function openChoice(sizes?: BottomSheetSizes) {
+  function openChoice(sizes?: BottomSheetSizes, options?: BottomSheetOptions) {
     return openBottomSheet<string>(
       (close) => (
         <div>
@@ -71,6 +77,7 @@ describe('openBottomSheet', () => {
         </div>
       ),
       sizes,
+      options,
     );
   }
 
@@ -96,6 +103,18 @@ describe('openBottomSheet', () => {
     await settle();
     fireEvent.click(modal().shadowRoot!.querySelector('ion-backdrop')!);
     await expect(chosen).resolves.toBeUndefined();
+  });
+
+  it('stays open on a tap outside when asked to, and still gives the choice made after it', async () => {
+    const chosen = openChoice({}, { backdropDismiss: false });
+    await screen.findByText('Biologi');
+    await settle();
+    expect(modal().backdropDismiss).toBe(false);
+    fireEvent.click(modal().shadowRoot!.querySelector('ion-backdrop')!);
+    await settle();
+    expect(screen.getByText('Biologi')).toBeDefined();
+    fireEvent.click(screen.getByText('Matematika'));
+    await expect(chosen).resolves.toBe('Matematika');
   });
 
   it('resolves with undefined when dragged shut', async () => {

@@ -27,6 +27,11 @@ export interface BottomSheetSizes {
 
 export type CloseBottomSheet<T> = (result?: T) => void;
 
+export interface BottomSheetOptions {
+  /** False keeps the sheet open on a tap outside it; the back key still closes it. */
+  backdropDismiss?: boolean;
+}
+
 const clampFraction = (value: number) => Math.min(1, Math.max(0, value));
 
 /**
@@ -48,6 +53,7 @@ export function sheetBreakpoints({
 interface SheetProps<T> {
   render: (close: CloseBottomSheet<T>) => ReactNode;
   sizes: BottomSheetSizes;
+  options: BottomSheetOptions;
   onClosed: (result: T | undefined) => void;
 }
 
@@ -72,7 +78,7 @@ function trackOpenSheet(dismiss: () => void): () => void {
   };
 }
 
-function BottomSheetModal<T>({ render, sizes, onClosed }: SheetProps<T>) {
+function BottomSheetModal<T>({ render, sizes, options, onClosed }: SheetProps<T>) {
   const [isOpen, setOpen] = useState(true);
   const closing = useRef(false);
   const result = useRef<T | undefined>(undefined);
@@ -94,6 +100,7 @@ function BottomSheetModal<T>({ render, sizes, onClosed }: SheetProps<T>) {
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}
       handle={false}
+      backdropDismiss={options.backdropDismiss ?? true}
       className="a-bottom-sheet-modal"
       onWillDismiss={() => {
         closing.current = true;
@@ -134,6 +141,7 @@ function BottomSheetHost<T>({ onGone, ...sheet }: SheetProps<T> & { onGone: () =
 export function openBottomSheet<T = unknown>(
   render: (close: CloseBottomSheet<T>) => ReactNode,
   sizes: BottomSheetSizes = {},
+  options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   const host = document.createElement('div');
   host.className = 'a-bottom-sheet-host';
@@ -146,6 +154,8 @@ export function openBottomSheet<T = unknown>(
       host.remove();
     });
   return new Promise((resolve) => {
-    root.render(<BottomSheetHost render={render} sizes={sizes} onClosed={resolve} onGone={onGone} />);
+    root.render(
+      <BottomSheetHost render={render} sizes={sizes} options={options} onClosed={resolve} onGone={onGone} />,
+    );
   });
 }

@@ -1,0 +1,549 @@
+import { format } from 'date-fns';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { AppConfig } from '../../../app_config';
+import { navigator } from '../../../framework/navigator';
+import { asObject, isJsonObject, type JsonObject } from '../../../helpers/data_type/json';
+import { errorText } from '../../../helpers/network/exception/http_exception';
+import { AppPreference } from '../../../helpers/preference/preference_helper';
+import { AppToast } from '../../../helpers/toast/toast';
+import { Attendance } from '../../../models/attendance/list/attendance';
+import { Instance } from '../../../models/instance/instance';
+import { Schedule } from '../../../models/schedule/list/schedule_list_response';
+import { ScheduleV2 } from '../../../models/schedule/v2/list/schedule_list_response';
+import { Subject } from '../../../models/subject/subject';
+import { User, type InstanceAccess } from '../../../models/user/me_response';
+import { Version } from '../../../models/version/list/version_list_response';
+import { appInfo } from '../../../platform/app_info/app_info';
+import { appStorage, type AppStorage } from '../../../platform/storage/app_storage';
+import { AttendanceNetworkRepository } from '../../../repository/attendance_repository';
+import { INSTANCE_KEY, InstanceNetworkRepository } from '../../../repository/instance_repository';
+import { ScheduleNetworkRepository, usesScheduleV2 } from '../../../repository/schedule_repository';
+import { SubjectNetworkRepository } from '../../../repository/subject_repository';
+import { UserNetworkRepository } from '../../../repository/user_repository';
+import { VersionNetworkRepository } from '../../../repository/version_repository';
+import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
+import { tr } from '../../../utils/lang/translation';
+import { AppState } from '../../../utils/state/app_state';
+import type { Menu } from '../../../widgets/moleculs/m_menu_tile/m_menu_tile';
+import { findNewerVersion } from '../version/version_check';
+import { homeSheets, type HomeSheets } from './home_actions';
+import { buildHomeMenus, NOT_AVAILABLE } from './home_menus';
+import { findNextSubjectSchedule } from './next_lesson';
+
+export const HOME_KEYS = {
+  user: 'user',
+  instance: INSTANCE_KEY,
+  announcement: 'announcement',
+  article: 'article',
+  subject: 'subject',
+  attendance: 'attendance',
+  schedule: 'schedule',
+  version: 'version',
+} as const;
+
+export const ROUTES = {
+  login: '/auth/login',
+  academy: '/dashboard/academy-course',
+  versionNotice: '/dashboard/version/new',
+  dashboard: '/dashboard',
+  attendanceHistory: '/dashboard/attendance',
+  attendanceLocation: '/dashboard/attendance/location',
+  attendanceDetail: '/dashboard/attendance/detail',
+  paidLeave: '/dashboard/paid-leave',
+} as const;
+
+/**
+ * Opens `route` when this build has its screen; otherwise says the feature is not there yet (a
+ * toast for the user's taps, a console line for what the load does on its own).
+ */
+export function openIfBuilt(route: string, open: () => unknown, { silent = false } = {}): boolean {
+  if (navigator.hasRoute(route)) {
+    void open();
+    return true;
+  }
+  if (silent) console.log(`Home: "${route}" is not in this build; the stack is left as it is`);
+  else AppToast.showInfo(tr(NOT_AVAILABLE));
+  return false;
+}
+
+/** One announcement or article as the home shows it; its record comes with its feature. */
+export interface HomeFeedItem {
+  /** "_id" */
+  id?: string;
+  title?: string;
+  toJson(): JsonObject;
+}
+
+/** Where the announcements or the articles come from, once that feature exists. */
+export interface HomeFeedSource {
+  /** The list request; absent in the answer gives an empty list. */
+  fetch(): Promise<readonly HomeFeedItem[] | undefined>;
+  /** Reads one map of the stored copy back. */
+  fromJson(json: JsonObject): HomeFeedItem;
+}
+
+export interface HomeFeeds {
+  announcements?: HomeFeedSource;
+  articles?: HomeFeedSource;
+}
+
+export interface HomeDependencies {
+  store?: AppStorage;
+  feeds?: HomeFeeds;
+  sheets?: HomeSheets;
+  now?: () => Date;
+  userRepository?: UserNetworkRepository;
+  instanceRepository?: InstanceNetworkRepository;
+  subjectRepository?: SubjectNetworkRepository;
+  scheduleRepository?: ScheduleNetworkRepository;
+  attendanceRepository?: AttendanceNetworkRepository;
+  versionRepository?: VersionNetworkRepository;
+}
+
+function readStoredList<T>(store: AppStorage, key: string, fromJson: (json: JsonObject) => T): T[] {
+  const stored = store.read(key);
+  if (stored === undefined || stored === null) return [];
+  if (!Array.isArray(stored)) throw new TypeError(`"${key}" is not a list`);
+  return stored.map((entry, i) => fromJson(asObject(entry, `${key}[${i}]`)));
+}
+
+const log = (step: string) => (e: unknown) => console.log(`Home: ${step} failed: ${errorText(e)}`);
+
+/** Local date and time as ISO 8601 without a zone designator. */
+export const localIsoDateTime = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+
+export class HomeController {
+  state = AppState.Initial;
+  announcements: readonly HomeFeedItem[] | undefined = undefined;
+  articles: readonly HomeFeedItem[] | undefined = undefined;
+  schedule: Schedule | undefined = undefined;
+  subjects: Subject[] | undefined = undefined;
+  attendances: Attendance[] | undefined = undefined;
+  versions: Version[] | undefined = undefined;
+  scheduleV2: ScheduleV2[] | undefined = undefined;
+  user: User | undefined = undefined;
+  accessList: InstanceAccess[] | undefined = undefined;
+  nextSubject: Subject | undefined = undefined;
+  /** The lesson handed to the attendance screens. */
+  currentSchedule: ScheduleV2 | undefined = undefined;
+  /** "HH:mm" */
+  nextLessonTime: string | undefined = undefined;
+  instance: Instance | undefined = undefined;
+  appVersion: string | undefined = undefined;
+  menus: Menu[] = [];
+
+  private closed = false;
+  private readonly store: AppStorage;
+  private readonly feeds: HomeFeeds;
+  private readonly sheets: HomeSheets;
+  private readonly now: () => Date;
+  private readonly userRepository: UserNetworkRepository;
+  private readonly instanceRepository: InstanceNetworkRepository;
+  private readonly subjectRepository: SubjectNetworkRepository;
+  private readonly scheduleRepository: ScheduleNetworkRepository;
+  private readonly attendanceRepository: AttendanceNetworkRepository;
+  private readonly versionRepository: VersionNetworkRepository;
+  /** The running version's lookup of the current run; both checks that need it wait for it. */
+  private appVersionTask: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly config: AppConfig,
+    readonly colors: AppColors,
+    dependencies: HomeDependencies = {},
+  ) {
+    this.store = dependencies.store ?? appStorage.get();
+    this.feeds = dependencies.feeds ?? {};
+    this.sheets = dependencies.sheets ?? homeSheets;
+    this.now = dependencies.now ?? (() => new Date());
+    this.userRepository = dependencies.userRepository ?? new UserNetworkRepository();
+    this.instanceRepository = dependencies.instanceRepository ?? new InstanceNetworkRepository();
+    this.subjectRepository = dependencies.subjectRepository ?? new SubjectNetworkRepository();
+    this.scheduleRepository = dependencies.scheduleRepository ?? new ScheduleNetworkRepository();
+    this.attendanceRepository = dependencies.attendanceRepository ?? new AttendanceNetworkRepository();
+    this.versionRepository = dependencies.versionRepository ?? new VersionNetworkRepository();
+    makeAutoObservable<
+      HomeController,
+      | 'store'
+      | 'feeds'
+      | 'sheets'
+      | 'now'
+      | 'userRepository'
+      | 'instanceRepository'
+      | 'subjectRepository'
+      | 'scheduleRepository'
+      | 'attendanceRepository'
+      | 'versionRepository'
+      | 'appVersionTask'
+      | 'closed'
+    >(this, {
+      config: false,
+      colors: false,
+      store: false,
+      feeds: false,
+      sheets: false,
+      now: false,
+      userRepository: false,
+      instanceRepository: false,
+      subjectRepository: false,
+      scheduleRepository: false,
+      attendanceRepository: false,
+      versionRepository: false,
+      appVersionTask: false,
+      closed: false,
+      announcements: observableRef,
+      articles: observableRef,
+      schedule: observableRef,
+      subjects: observableRef,
+      attendances: observableRef,
+      versions: observableRef,
+      scheduleV2: observableRef,
+      user: observableRef,
+      accessList: observableRef,
+      nextSubject: observableRef,
+      currentSchedule: observableRef,
+      instance: observableRef,
+      menus: observableRef,
+    });
+  }
+
+  /**
+   * The whole load. Runs may overlap (a pull-down, an attendance screen); the last write wins. A
+   * run always ends: a failing step stops the steps after it and shows what was loaded.
+   */
+  /** The route has left (a sign-out, a change of access): a run still going must not refill the erased store. */
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private write(key: string, value: unknown): Promise<void> {
+    return this.closed ? Promise.resolve() : this.store.write(key, value);
+  }
+
+  async onReady(): Promise<void> {
+    this.state = AppState.Loading;
+    const userKnownAtStart = this.user !== undefined;
+    let leftHome = false;
+    try {
+      this.appVersionTask = this.getApplicationVersion().catch(log('reading the app version'));
+      const versions = this.fetchVersionList();
+      const user = this.fetchUserData();
+      void this.promptUpdate(versions, user, userKnownAtStart);
+      await user;
+      void this.fetchAnnouncementList().catch(log('the announcements'));
+      void this.fetchArticleList().catch(log('the articles'));
+      void this.fetchSubjectList().catch(log('the subjects'));
+      void this.fetchAttendanceList().catch(log('the attendance'));
+      await this.fetchInstanceData();
+      this.buildMenus();
+      if (this.isPersonalAccount()) {
+        leftHome = true;
+        await this.leaveForAcademy();
+        return;
+      }
+      if (usesScheduleV2(AppPreference.instance, AppPreference.grade, this.accessList)) {
+        await this.fetchScheduleV2();
+      } else {
+        await this.fetchSchedule();
+      }
+      this.findNextSubjectSchedule();
+    } catch (e) {
+      log('the home load')(e);
+    } finally {
+      // The personal-account branch has left the home for good; its loader no longer shows.
+      if (!leftHome) runInAction(() => (this.state = AppState.LoadComplete));
+    }
+  }
+
+  async getApplicationVersion(): Promise<void> {
+    const info = await appInfo.get().packageInfo();
+    runInAction(() => (this.appVersion = info.version));
+  }
+
+  async fetchVersionList(): Promise<void> {
+    await this.networkFirstList(
+      HOME_KEYS.version,
+      async () => (await this.versionRepository.getVersionList()).message?.versionList,
+      Version.fromJson,
+      (list) => (this.versions = list),
+    );
+  }
+
+  async fetchUserData(): Promise<void> {
+    try {
+      let user: User | undefined;
+      let accessList: InstanceAccess[];
+      try {
+        const answer = await this.userRepository.getMyData();
+        user = answer.message?.user;
+        accessList = answer.message?.instanceAccessList ?? [];
+      } catch (e) {
+        log('the user request')(e);
+        const stored = this.store.read(HOME_KEYS.user);
+        if (isJsonObject(stored)) {
+          const storedUser = User.fromJson(stored);
+          runInAction(() => (this.user = storedUser));
+        }
+        return;
+      }
+      runInAction(() => {
+        this.user = user;
+        this.accessList = accessList;
+      });
+      const first = accessList[0]?.instance;
+      if (first !== undefined && AppPreference.instance === undefined) {
+        void AppPreference.setInstance(first).catch(log('storing the school'));
+      }
+      await this.write(HOME_KEYS.user, user?.toJson() ?? null).catch(log('storing the user'));
+    } finally {
+      await this.signOutAfterUpdate();
+    }
+  }
+
+  async fetchAnnouncementList(): Promise<void> {
+    await this.fetchFeed(HOME_KEYS.announcement, this.feeds.announcements, (list) => {
+      this.announcements = list;
+    });
+  }
+
+  async fetchArticleList(): Promise<void> {
+    await this.fetchFeed(HOME_KEYS.article, this.feeds.articles, (list) => (this.articles = list));
+  }
+
+  async fetchSubjectList(): Promise<void> {
+    await this.networkFirstList(
+      HOME_KEYS.subject,
+      async () => (await this.subjectRepository.getSubjectListByGrade()).message?.subjects,
+      Subject.fromJson,
+      (list) => (this.subjects = list),
+    );
+  }
+
+  async fetchAttendanceList(): Promise<void> {
+    const today = format(this.now(), 'yyyy-MM-dd');
+    await this.networkFirstList(
+      HOME_KEYS.attendance,
+      async () => (await this.attendanceRepository.getAttendanceList(today)).message?.attendances,
+      Attendance.fromJson,
+      (list) => (this.attendances = list),
+    );
+  }
+
+  async fetchInstanceData(): Promise<void> {
+    const school = AppPreference.instance;
+    if (school === undefined) return;
+    let instance: Instance | undefined;
+    try {
+      instance = (await this.instanceRepository.getInstanceDetail(school)).message?.instance;
+    } catch (e) {
+      log('the school request')(e);
+      const stored = this.store.read(HOME_KEYS.instance);
+      const fromStore = isJsonObject(stored) ? Instance.fromJson(stored) : undefined;
+      runInAction(() => (this.instance = fromStore));
+      return;
+    }
+    runInAction(() => (this.instance = instance));
+    await this.write(HOME_KEYS.instance, instance?.toJson() ?? null).catch(log('storing the school'));
+  }
+
+  async fetchSchedule(): Promise<void> {
+    let schedule: Schedule | undefined;
+    try {
+      schedule = (await this.scheduleRepository.getScheduleList()).message?.schedule;
+    } catch (e) {
+      log('the timetable request')(e);
+      const stored = this.store.read(HOME_KEYS.schedule);
+      if (isJsonObject(stored)) {
+        const fromStore = Schedule.fromJson(stored);
+        runInAction(() => (this.schedule = fromStore));
+      }
+      return;
+    }
+    runInAction(() => (this.schedule = schedule));
+    await this.write(HOME_KEYS.schedule, schedule?.toJson() ?? null).catch(log('storing the timetable'));
+  }
+
+  async fetchScheduleV2(): Promise<void> {
+    let lessons: ScheduleV2[] | undefined;
+    try {
+      lessons = (await this.scheduleRepository.getScheduleV2List()).message?.scheduleList;
+    } catch (e) {
+      log('the lesson request')(e);
+      const fromStore = readStoredList(this.store, HOME_KEYS.schedule, ScheduleV2.fromJson);
+      runInAction(() => (this.scheduleV2 = fromStore));
+      return;
+    }
+    runInAction(() => (this.scheduleV2 = lessons));
+    await this.write(
+      HOME_KEYS.schedule,
+      (lessons ?? []).map((l) => l.toJson()),
+    ).catch(log('storing the lessons'));
+  }
+
+  /** The next lesson from this run's timetable; nothing found clears what an earlier run showed. */
+  findNextSubjectSchedule(): void {
+    try {
+      const found = findNextSubjectSchedule(
+        { lessons: this.scheduleV2, schedule: this.schedule, subjects: this.subjects },
+        this.now(),
+      );
+      this.nextLessonTime = found.time;
+      this.nextSubject = found.subject;
+      this.currentSchedule = found.lesson;
+    } catch (e) {
+      log('the next lesson search')(e);
+    }
+  }
+
+  /** "Presensi": check-in, check-out or (outside the main flavour) a lesson, then its location screen. */
+  async handleAttendance(): Promise<void> {
+    const attendanceType = await this.sheets.chooseAttendanceType(this.config.flavor);
+    if (attendanceType === undefined) return;
+    const args: Record<string, unknown> = {
+      attendanceType,
+      attendanceSubType: 'attend',
+      date: localIsoDateTime(this.now()),
+    };
+    if (this.currentSchedule !== undefined) args.currentSchedule = this.currentSchedule;
+    openIfBuilt(ROUTES.attendanceLocation, () =>
+      navigator.toNamed(ROUTES.attendanceLocation, { arguments: args }),
+    );
+  }
+
+  /** "Cuti": the leave list in the attendance flavour, elsewhere a permission or sick report. */
+  async handlePermission(): Promise<void> {
+    if (this.config.flavor === AppFlavor.attendance) {
+      openIfBuilt(ROUTES.paidLeave, () => navigator.toNamed(ROUTES.paidLeave));
+      return;
+    }
+    const attendanceSubType = await this.sheets.choosePermissionType();
+    if (attendanceSubType === undefined) return;
+    const description = await this.sheets.askDescription();
+    if (description === '') return;
+    openIfBuilt(ROUTES.attendanceDetail, () =>
+      navigator.toNamed(ROUTES.attendanceDetail, {
+        arguments: {
+          attendanceType: 'check_in',
+          attendanceSubType,
+          description,
+          date: localIsoDateTime(this.now()),
+        },
+      }),
+    );
+  }
+
+  handleAttendanceHistory(): void {
+    openIfBuilt(ROUTES.attendanceHistory, () => navigator.toNamed(ROUTES.attendanceHistory));
+  }
+
+  /** A new shell on the account tab, replacing this one. */
+  handleProfile(): void {
+    void navigator.offNamed(ROUTES.dashboard, { parameters: { index: '4' } });
+  }
+
+  private buildMenus(): void {
+    this.menus = buildHomeMenus({
+      flavor: this.config.flavor,
+      schoolType: this.instance?.type,
+      open: (route, parameters) => void navigator.toNamed(route, { parameters }),
+      memberAreaUrl: this.config.memberAreaUrl,
+      attendanceSiteUrl: this.config.attendanceSiteUrl,
+    });
+  }
+
+  /** An account without a school of its own, children or any school access. */
+  private isPersonalAccount(): boolean {
+    const user = this.user;
+    if (user === undefined) return false;
+    const ownSchool = user.meta?.instance;
+    return (
+      (ownSchool === undefined || ownSchool === null) &&
+      user.children.length === 0 &&
+      (this.accessList === undefined || this.accessList.length === 0)
+    );
+  }
+
+  private async leaveForAcademy(): Promise<void> {
+    openIfBuilt(ROUTES.academy, () => navigator.offAllNamed(ROUTES.academy), { silent: true });
+    await AppPreference.deleteInstance();
+    const privilege = this.user?.privilege;
+    // The base URL and the endpoint are glued with nothing between them.
+    if (privilege !== undefined) {
+      await AppPreference.setEndpoint(privilege.startsWith('/') ? privilege : '/' + privilege);
+    }
+  }
+
+  /**
+   * Main flavour: an account the server last saw on another version signs in again. The running
+   * version is waited for, so the check never runs against a version not read yet.
+   */
+  private async signOutAfterUpdate(): Promise<void> {
+    if (this.config.flavor !== AppFlavor.vireon) return;
+    await this.appVersionTask;
+    const recorded = this.user?.appVersion;
+    const running = this.appVersion;
+    if (recorded === undefined || running === undefined || recorded.includes(running)) return;
+    await AppPreference.deleteToken();
+    openIfBuilt(ROUTES.login, () => navigator.offAllNamed(ROUTES.login), { silent: true });
+  }
+
+  /**
+   * The update notice of a fresh start: decided once both the versions and the user of this run
+   * are in, whichever came first, and only when the run began without a known user.
+   */
+  private async promptUpdate(
+    versions: Promise<void>,
+    user: Promise<void>,
+    userKnownAtStart: boolean,
+  ): Promise<void> {
+    const [versionList] = await Promise.allSettled([versions, user, this.appVersionTask]);
+    // The run itself reports a failure of the user; the version list has no one else to.
+    if (versionList.status === 'rejected') log('the version list')(versionList.reason);
+    if (userKnownAtStart || this.appVersion === undefined) return;
+    // A run that has just sent the user to sign in again does not put the notice above it.
+    if (navigator.currentRoute === ROUTES.login) return;
+    const newer = findNewerVersion(this.versions ?? [], this.appVersion, this.config.flavorName);
+    if (newer === undefined) return;
+    const options = { parameters: { version: JSON.stringify(newer.toJson()) } };
+    openIfBuilt(
+      ROUTES.versionNotice,
+      () =>
+        newer.isRequired === true
+          ? navigator.offAllNamed(ROUTES.versionNotice, options)
+          : navigator.toNamed(ROUTES.versionNotice, options),
+      { silent: true },
+    );
+  }
+
+  private async fetchFeed(
+    key: string,
+    source: HomeFeedSource | undefined,
+    set: (list: readonly HomeFeedItem[]) => void,
+  ): Promise<void> {
+    // No source until the announcements and articles feature lands: the section stays empty.
+    if (source === undefined) return;
+    await this.networkFirstList(key, () => source.fetch(), source.fromJson, set);
+  }
+
+  /** Request, show and store; when the request fails, show the stored copy instead. */
+  private async networkFirstList<T extends { toJson(): JsonObject }>(
+    key: string,
+    fetch: () => Promise<readonly T[] | undefined>,
+    fromJson: (json: JsonObject) => T,
+    set: (list: T[]) => void,
+  ): Promise<void> {
+    let list: T[];
+    try {
+      list = [...((await fetch()) ?? [])];
+    } catch (e) {
+      log(`the "${key}" request`)(e);
+      const stored = readStoredList(this.store, key, fromJson);
+      runInAction(() => set(stored));
+      return;
+    }
+    runInAction(() => set(list));
+    await this.write(
+      key,
+      list.map((item) => item.toJson()),
+    ).catch(log(`storing "${key}"`));
+  }
+}

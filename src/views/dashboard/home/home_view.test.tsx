@@ -1,0 +1,106 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GRADES, SCHOOLS, TOKENS } from '../../../../dev/fake-platform/fixtures/accounts';
+import { setupFakePlatform } from '../../../../dev/fake-platform/node';
+import { recordRequests } from '../../../../test/repository_kit';
+import { AppConfig } from '../../../app_config';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
+import { appInfo, FakeAppInfo } from '../../../platform/app_info/app_info';
+import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
+import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { AppState } from '../../../utils/state/app_state';
+import { HomeController } from './home_controller';
+import HomeView from './home_view';
+
+setupIonicReact();
+setupFakePlatform();
+const seen = recordRequests();
+
+const STUDENT = {
+  _PREF_TOKEN: TOKENS.student,
+  _PREF_ENDPOINT: 'student',
+  _PREF_INSTANCE: SCHOOLS.sma._id,
+  _PREF_GRADE: GRADES.xIpa1._id,
+};
+
+function showHome(values: Record<string, unknown> = STUDENT): {
+  controller: HomeController;
+  page: HTMLElement;
+} {
+  appStorage.set(new MemoryAppStorage(values));
+  const info = new FakeAppInfo();
+  // The version the fixture accounts were last seen on, so no one is sent to sign in again.
+  info.info.version = '1.0.0';
+  appInfo.set(info);
+  const config = AppConfig.instance;
+  const controller = new HomeController(config, new AppColors(config.flavor));
+  container.put(HomeController, controller);
+  const { container: page } = render(<HomeView />);
+  return { controller, page };
+}
+
+const meRequests = () => seen.filter((r) => new URL(r.url).pathname === '/me').length;
+
+beforeEach(() => navigator.setRoutes([{ name: '/dashboard', view: () => null }]));
+afterEach(() => {
+  container.delete(HomeController);
+  navigator.reset();
+});
+
+describe('HomeView', () => {
+  it('shows the loader while loading and the home once loaded', async () => {
+    const { controller, page } = showHome();
+    expect(controller.state).toBe(AppState.Loading);
+    expect(page.querySelector('.home-loading ion-spinner')).not.toBeNull();
+    expect(page.querySelector('.o-home')).toBeNull();
+    await waitFor(() => expect(page.querySelector('.o-home')).not.toBeNull());
+    expect(page.querySelector('.home-loading')).toBeNull();
+    expect(page.querySelector('.o-home-fullname')?.textContent).toBe('Rizky Aditya Wijaya');
+    await waitFor(() =>
+      expect(page.querySelector('.o-home-status-text')?.textContent).toMatch(/^Hadir jam /),
+    );
+    expect(page.querySelectorAll('.o-home-quick')).toHaveLength(4);
+  });
+
+  it('loads again on a pull-down and ends the refresher when the run is over', async () => {
+    const { controller, page } = showHome();
+    await waitFor(() => expect(controller.state).toBe(AppState.LoadComplete));
+    expect(meRequests()).toBe(1);
+    const complete = vi.fn();
+    act(() => {
+      page
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(page.querySelector('.home-loading')).not.toBeNull();
+    await waitFor(() => expect(complete).toHaveBeenCalled());
+    expect(meRequests()).toBe(2);
+    expect(page.querySelector('.o-home')).not.toBeNull();
+  });
+
+  it('shows a guardian acting for a child the card without the quick buttons', async () => {
+    const { page } = showHome({ ...STUDENT, _PREF_PARENT_TOKEN: TOKENS.guardian });
+    await waitFor(() => expect(page.querySelector('.o-home')).not.toBeNull());
+    expect(page.querySelector('.o-home-status-text')).not.toBeNull();
+    expect(page.querySelector('.o-home-quick-row')).toBeNull();
+  });
+
+  it('gives the next-lesson block to the main flavour only', async () => {
+    AppConfig.instance = new AppConfig(
+      AppFlavor.staff,
+      'vireon',
+      '',
+      '',
+      AppConfig.instance.apiBaseUrl,
+      '',
+      '',
+      '',
+      1,
+    );
+    const { page } = showHome();
+    await waitFor(() => expect(page.querySelector('.o-home-fullname')).not.toBeNull());
+    expect(page.querySelector('.o-home-next-lesson')).toBeNull();
+  });
+});

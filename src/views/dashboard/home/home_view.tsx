@@ -1,0 +1,58 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../../framework/navigator';
+import { useController } from '../../../framework/react';
+import { AppPreference } from '../../../helpers/preference/preference_helper';
+import { AppState } from '../../../utils/state/app_state';
+import { ALoading } from '../../../widgets/atoms/loading/a_loading';
+import { OHome } from '../../../widgets/organigrams/o_home/o_home';
+import { HomeController, openIfBuilt } from './home_controller';
+import './home_view.css';
+
+const open = (route: string, parameters?: Record<string, string>) =>
+  openIfBuilt(route, () => navigator.toNamed(route, { parameters }));
+
+/** Page 0 of the tab shell. */
+export const HomeView = observer(function HomeView() {
+  const controller = useController(HomeController);
+
+  // The refresher's own spinner has no stroke width to set; Ionic's default is kept.
+  const refresh = (event: RefresherCustomEvent) => {
+    void controller.onReady().finally(() => void event.detail.complete());
+  };
+
+  return (
+    <IonContent className="home" scrollY forceOverscroll>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {controller.state === AppState.Loading ? (
+        <div className="home-loading">
+          <ALoading color={controller.colors.primary.value} />
+        </div>
+      ) : (
+        <OHome
+          colors={controller.colors}
+          flavor={controller.config.flavor}
+          menus={controller.menus}
+          announcements={controller.announcements}
+          articles={controller.articles}
+          attendances={controller.attendances}
+          school={controller.instance}
+          user={controller.user}
+          nextSubject={controller.nextSubject}
+          nextLessonTime={controller.nextLessonTime ?? '-'}
+          today={new Date()}
+          showQuickActions={AppPreference.parentToken === undefined}
+          onAttendance={() => void controller.handleAttendance()}
+          onPermission={() => void controller.handlePermission()}
+          onAttendanceHistory={() => controller.handleAttendanceHistory()}
+          onProfile={() => controller.handleProfile()}
+          onOpen={open}
+        />
+      )}
+    </IonContent>
+  );
+});
+
+export default HomeView;
