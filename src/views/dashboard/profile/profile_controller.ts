@@ -1,0 +1,213 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { AppConfig } from '../../../app_config';
+import { container } from '../../../framework/container';
+import { navigator } from '../../../framework/navigator';
+import { isJsonObject, type JsonObject } from '../../../helpers/data_type/json';
+import { errorText } from '../../../helpers/network/exception/http_exception';
+import { AppPreference } from '../../../helpers/preference/preference_helper';
+import { AppToast } from '../../../helpers/toast/toast';
+import { Instance } from '../../../models/instance/instance';
+import { User } from '../../../models/user/me_response';
+import { appInfo, deviceInfo } from '../../../platform/app_info/app_info';
+import { appLauncher, type AppLauncher } from '../../../platform/launcher/launcher';
+import { appStorage, type AppStorage } from '../../../platform/storage/app_storage';
+import { INSTANCE_KEY, InstanceNetworkRepository } from '../../../repository/instance_repository';
+import { UserNetworkRepository } from '../../../repository/user_repository';
+import { AppState } from '../../../utils/state/app_state';
+import { confirmSignOut, signOut } from './sign_out';
+
+export const USER_KEY = 'user';
+export const PICKER = '/intersection';
+/** The pause between storing the kept sign-in and opening the access picker. */
+export const CHANGE_ACCESS_WAIT_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function registeredConfig(): AppConfig {
+  return container.isRegistered(AppConfig) ? container.find(AppConfig) : AppConfig.instance;
+}
+
+/** The account tab: who is signed in, on which device and version, and the ways out. */
+export class ProfileController {
+  state = AppState.Initial;
+  user: User | undefined = undefined;
+  school: Instance | undefined = undefined;
+  appVersion = '-';
+  buildNumber = '-';
+  buildCode = '-';
+  deviceDescription = '-';
+  /** Made once the package is known; the launcher entries do nothing before. */
+  launcherChannel: AppLauncher | undefined = undefined;
+  /**
+   * Set when the tab's route has left (a sign-out, a change of access) or a newer tab replaced
+   * this one: a load still running then must not put the account back into the erased store.
+   */
+  private closed = false;
+
+  constructor(
+    private readonly confirm: () => Promise<boolean> = confirmSignOut,
+    private readonly config: AppConfig = registeredConfig(),
+    private readonly store: AppStorage = appStorage.get(),
+    private readonly userRepository = new UserNetworkRepository(),
+    private readonly instanceRepository = new InstanceNetworkRepository(),
+  ) {
+    makeAutoObservable<
+      ProfileController,
+      'confirm' | 'config' | 'store' | 'userRepository' | 'instanceRepository' | 'closed'
+    >(this, {
+      confirm: false,
+      config: false,
+      store: false,
+      userRepository: false,
+      instanceRepository: false,
+      closed: false,
+      user: observableRef,
+      school: observableRef,
+      launcherChannel: observableRef,
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** Everything the tab shows; also the pull-to-refresh action. Never rejects. */
+  async fetchData(): Promise<void> {
+    this.state = AppState.Loading;
+    try {
+      await appInfo.get().packageInfo();
+      runInAction(() => (this.launcherChannel = appLauncher.get()));
+      await this.fetchInstanceData();
+      await this.fetchUserData();
+      await this.getApplicationVersion();
+      await this.getCurrentDeviceId();
+    } catch (e) {
+      // The values not read yet keep their "-"; the tab shows no error of its own.
+      console.log(`Account tab: the package or device information could not be read: ${errorText(e)}`);
+      return;
+    }
+    runInAction(() => {
+      this.buildCode = String(this.config.buildCode);
+      this.state = AppState.LoadComplete;
+    });
+  }
+
+  /** The school record, with the stored copy when offline; nothing at all without a school. */
+  async fetchInstanceData(): Promise<void> {
+    const schoolId = AppPreference.instance;
+    if (!schoolId) return;
+    let school: Instance | undefined;
+    try {
+      const answer = await this.instanceRepository.getInstanceDetail(schoolId);
+      school = answer.message?.instance;
+    } catch (e) {
+      console.log(`Account tab: the school was not loaded, the stored copy is shown: ${errorText(e)}`);
+      const stored = this.readStored(INSTANCE_KEY, Instance.fromJson);
+      runInAction(() => (this.school = stored));
+      return;
+    }
+    runInAction(() => (this.school = school));
+    await this.writeCopy(INSTANCE_KEY, school?.toJson() ?? null);
+  }
+
+  /** The user record, with the stored copy when offline; without one the user shown stays. */
+  async fetchUserData(): Promise<void> {
+    let user: User | undefined;
+    try {
+      const answer = await this.userRepository.getMyData();
+      user = answer.message?.user;
+    } catch (e) {
+      console.log(`Account tab: the account was not loaded, the stored copy is shown: ${errorText(e)}`);
+      const stored = this.readStored(USER_KEY, User.fromJson);
+      if (stored) runInAction(() => (this.user = stored));
+      return;
+    }
+    runInAction(() => (this.user = user));
+    await this.writeCopy(USER_KEY, user?.toJson() ?? null);
+  }
+
+  async getApplicationVersion(): Promise<void> {
+    const info = await appInfo.get().packageInfo();
+    runInAction(() => {
+      this.appVersion = info.version;
+      this.buildNumber = info.buildNumber;
+    });
+  }
+
+  async getCurrentDeviceId(): Promise<void> {
+    const details = await deviceInfo.get().details();
+    // The device facility knows no brand (a browser tells none); on Android phones the brand and
+    // the manufacturer agree, so the manufacturer stands in for it.
+    const brand = details.manufacturer;
+    runInAction(
+      () =>
+        (this.deviceDescription = [brand, details.manufacturer, details.model, details.osVersion].join('-')),
+    );
+  }
+
+  /** Opens the phone's launcher settings, once the load has made the channel. */
+  async closeLauncher(): Promise<void> {
+    const channel = this.launcherChannel;
+    if (!channel) return;
+    try {
+      await channel.openLauncherSettings();
+    } catch (e) {
+      AppToast.showError(errorText(e));
+    }
+  }
+
+  async restartApp(): Promise<void> {
+    try {
+      await appLauncher.get().restartApp();
+    } catch (e) {
+      AppToast.showError(errorText(e));
+    }
+  }
+
+  /**
+   * Back to the access picker with only the account's own sign-in kept (a guardian's, while acting
+   * for a child). The offline queues stay: unsent work must not be lost by choosing again.
+   */
+  async handleChangeAccess(): Promise<void> {
+    try {
+      const token = AppPreference.parentToken ?? AppPreference.token;
+      const endpoint = AppPreference.parentEndpoint ?? AppPreference.endpoint;
+      await AppPreference.resetData({ keepQueues: true });
+      if (token !== undefined) await AppPreference.setToken(token);
+      if (endpoint !== undefined) await AppPreference.setEndpoint(endpoint);
+    } catch (e) {
+      AppToast.showError(errorText(e));
+      return;
+    }
+    await wait(CHANGE_ACCESS_WAIT_MS);
+    void navigator.offAllNamed(PICKER);
+  }
+
+  async handleSignOut(): Promise<void> {
+    try {
+      await signOut(this.confirm);
+    } catch (e) {
+      AppToast.showError(errorText(e));
+    }
+  }
+
+  /** The stored copy under `key`; none when absent, empty or unreadable. */
+  private readStored<T>(key: string, fromJson: (json: JsonObject) => T): T | undefined {
+    try {
+      const stored = this.store.read(key);
+      return isJsonObject(stored) ? fromJson(stored) : undefined;
+    } catch (e) {
+      console.log(`Account tab: the stored "${key}" is unreadable: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+
+  private async writeCopy(key: string, value: unknown): Promise<void> {
+    if (this.closed) return;
+    try {
+      await this.store.write(key, value);
+    } catch (e) {
+      console.log(`Account tab: the copy of "${key}" was not stored: ${errorText(e)}`);
+    }
+  }
+}

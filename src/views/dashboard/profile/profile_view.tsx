@@ -1,0 +1,43 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useNavigator, useRoute } from '../../../framework/react';
+import { OProfile } from '../../../widgets/organigrams/o_profile/o_profile';
+import { ProfileController } from './profile_controller';
+
+/**
+ * The account tab. Each opening makes a fresh controller, replacing the one before, so the user
+ * and school copies are refreshed every time the tab is shown.
+ */
+export const ProfileView = observer(function ProfileView() {
+  const { registry } = useNavigator();
+  const route = useRoute();
+  const [controller] = useState(() =>
+    registry.runOwnedBy(route.id, () => registry.put(ProfileController, new ProfileController())),
+  );
+  useEffect(() => void controller.fetchData(), [controller]);
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void controller.fetchData().finally(() => void event.detail.complete());
+  };
+  return (
+    <IonContent className="profile" scrollY forceOverscroll>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <OProfile
+        user={controller.user}
+        version={controller.appVersion}
+        buildNumber={controller.buildNumber}
+        buildCode={controller.buildCode}
+        deviceDescription={controller.deviceDescription}
+        onChangeAccess={() => void controller.handleChangeAccess()}
+        onSignOut={() => void controller.handleSignOut()}
+        onCloseLauncher={() => void controller.closeLauncher()}
+        onRestartApp={() => void controller.restartApp()}
+      />
+    </IonContent>
+  );
+});
+
+export default ProfileView;
