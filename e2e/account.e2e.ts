@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { EMAILS, PASSWORD } from '../dev/fake-platform/fixtures/accounts';
+import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { launchBrowser, openRoute, phoneContext, screenshot } from './support/chromium';
+import { signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,12 +17,8 @@ describe('account screens', () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${inject('appUrl')}/vireon/`);
-    const login = page.locator('[data-route="/auth/login"]');
-    await login.getByLabel('Email', { exact: true }).fill(EMAILS.student);
-    await login.getByLabel('Kata Sandi', { exact: true }).fill(PASSWORD);
-    await login.getByRole('checkbox').click();
-    await login.getByRole('button', { name: 'Masuk', exact: true }).click();
-    await page.locator('[data-stand-in="/dashboard"]').waitFor();
+    await signInWithPassword(page, EMAILS.student);
+    await page.locator('[data-route="/dashboard"]').waitFor();
 
     await openRoute(page, '/dashboard/notification');
     await page

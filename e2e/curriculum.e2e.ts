@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { EMAILS, PASSWORD } from '../dev/fake-platform/fixtures/accounts';
+import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,11 +18,7 @@ async function signedIn(email: string): Promise<Page> {
   const page = await context.newPage();
   recordConsole(page);
   await page.goto(`${inject('appUrl')}/vireon/`);
-  const login = page.locator('[data-route="/auth/login"]');
-  await login.getByLabel('Email', { exact: true }).fill(email);
-  await login.getByLabel('Kata Sandi', { exact: true }).fill(PASSWORD);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await signInWithPassword(page, email);
   return page;
 }
 
@@ -30,7 +27,7 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 describe('curriculum', () => {
   it('a student goes from the subject list to a material and back, and reads both offline', async () => {
     const page = await signedIn(EMAILS.student);
-    await page.locator('[data-stand-in="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor();
     await openRoute(page, '/dashboard/subject');
     const list = top(page, '/dashboard/subject');
     await list.getByText('Matematika', { exact: true }).waitFor();
@@ -74,7 +71,7 @@ describe('curriculum', () => {
     },
   ])('$who reads the timetable, online and offline', async ({ email, shot, text }) => {
     const page = await signedIn(email);
-    await page.locator('[data-stand-in="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor();
     // The subject list keeps the "subject" copy the timetable reads back offline.
     await openRoute(page, '/dashboard/subject');
     await top(page, '/dashboard/subject').locator('.m-subject-card').first().waitFor();
@@ -95,7 +92,7 @@ describe('curriculum', () => {
     const page = await signedIn(EMAILS.teacher);
     const picker = top(page, '/intersection');
     await picker.getByText('X IPA 1').click();
-    await page.locator('[data-stand-in="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor();
     await openRoute(page, '/dashboard/level');
     const levels = top(page, '/dashboard/level');
     await levels.getByText('10', { exact: false }).first().waitFor();

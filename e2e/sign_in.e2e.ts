@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { CARD_QR_TEXT, EMAILS, PASSWORD, RESET_TOKEN, TOKENS } from '../dev/fake-platform/fixtures/accounts';
 import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { signInWithPassword } from './support/sign_in';
 import { writeQrVideo } from './support/qr_video';
 
 let browser: Browser;
@@ -37,15 +38,10 @@ async function loginScreen(on: Browser = browser): Promise<{ page: Page; lines: 
   return { page, lines };
 }
 
-async function signIn(page: Page, email: string) {
-  const login = page.locator('[data-route="/auth/login"]');
-  await login.getByLabel('Email', { exact: true }).fill(email);
-  await login.getByLabel('Kata Sandi', { exact: true }).fill(PASSWORD);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: 'Masuk', exact: true }).click();
-}
+const landed = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).waitFor();
 
-const landed = (page: Page, route: string) => page.locator(`[data-stand-in="${route}"]`).waitFor();
+const stack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 function expectNoSecrets(lines: string[]) {
   expect(lines.length).toBeGreaterThan(0);
@@ -56,16 +52,17 @@ describe('sign-in road', () => {
   it('a student signs in by password and lands on the only class', async () => {
     const { page, lines } = await loginScreen();
     await screenshot(page, 'login');
-    await signIn(page, EMAILS.student);
+    await signInWithPassword(page, EMAILS.student);
     await landed(page, '/dashboard');
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    // The main build may put its update notice over the home; nothing of the sign-in is left below.
+    expect((await stack(page)).filter((r) => r !== '/dashboard/version/new')).toEqual(['/dashboard']);
     expectNoSecrets(lines);
     await page.context().close();
   });
 
   it('a teacher picks a school and a class', async () => {
     const { page, lines } = await loginScreen();
-    await signIn(page, EMAILS.teacher);
+    await signInWithPassword(page, EMAILS.teacher);
     const picker = page.locator('[data-route="/intersection"]');
     await picker.getByText('Akses instansi').waitFor();
     await screenshot(page, 'intersection-teacher');
@@ -77,15 +74,13 @@ describe('sign-in road', () => {
 
   it('a refused device goes to the reset screen, resets, and comes back to sign in', async () => {
     const { page, lines } = await loginScreen();
-    await signIn(page, EMAILS.refusedDevice);
+    await signInWithPassword(page, EMAILS.refusedDevice);
     const reset = page.locator('[data-route="/auth/reset-device"]');
     await reset.getByText('Akun telah terdaftar di perangkat lain').waitFor();
     await screenshot(page, 'reset-device');
     await reset.getByRole('button', { name: 'Reset Perangkat' }).click();
     await page.locator('ion-toast').filter({ hasText: 'Perangkat berhasil disetel ulang' }).waitFor();
-    expect(
-      await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
-    ).toEqual(['/auth/login']);
+    expect(await stack(page)).toEqual(['/auth/login']);
     await expect(page.getByLabel('Email').inputValue()).resolves.toBe(EMAILS.refusedDevice);
     expectNoSecrets(lines);
     await page.context().close();
@@ -93,7 +88,7 @@ describe('sign-in road', () => {
 
   it('a guardian acts for a child', async () => {
     const { page, lines } = await loginScreen();
-    await signIn(page, EMAILS.guardian);
+    await signInWithPassword(page, EMAILS.guardian);
     const picker = page.locator('[data-route="/intersection"]');
     await picker.getByText('Akses wali murid').waitFor();
     await screenshot(page, 'intersection-guardian');

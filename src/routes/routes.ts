@@ -68,6 +68,16 @@ export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
       view: lazy(() => import('../views/intersection/intersection_view')),
     },
     {
+      name: '/dashboard',
+      binding: () => import('../views/dashboard/dashboard_binding').then((m) => new m.DashboardBinding()),
+      view: lazy(() => import('../views/dashboard/dashboard_view')),
+    },
+    {
+      name: '/dashboard/home',
+      binding: () => import('../views/dashboard/home/home_binding').then((m) => new m.HomeBinding()),
+      view: lazy(() => import('../views/dashboard/home/home_view')),
+    },
+    {
       name: '/dashboard/schedule',
       view: lazy(() => import('../views/dashboard/schedule/list/schedule_list_view')),
     },

@@ -2,7 +2,7 @@ import type { RouteDefinition } from '../framework/routes';
 import { useRoute } from '../framework/react';
 
 /** Routes of features not built yet, so end-to-end journeys can end on them; e2e builds only. */
-const PENDING_ROUTES = ['/dashboard', '/dashboard/academy-course', '/lateness/form', '/media/camera/initial'];
+const PENDING_ROUTES = ['/dashboard/academy-course', '/lateness/form', '/media/camera/initial'];
 
 function StandIn() {
   const route = useRoute();

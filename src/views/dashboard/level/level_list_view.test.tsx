@@ -75,8 +75,10 @@ describe('a teacher from level to class to subject', () => {
     expect(JSON.parse(subject!)).toEqual(
       Subject.fromJson(subjects.find((s) => s.title === 'Fisika')!).toJson(),
     );
-    await shown('/dashboard/subject/detail', '.subject-detail-subject');
-    expect(texts('/dashboard/subject/detail', '.subject-detail-subject')).toEqual(['Fisika']);
+    // The header reads "-" until the detail's controller has taken the route's subject.
+    await waitFor(() =>
+      expect(texts('/dashboard/subject/detail', '.subject-detail-subject')).toEqual(['Fisika']),
+    );
   });
 
   it('a class search keeps the titles that hold the query; none left shows "Tidak ada kelas"', async () => {

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
+import { AppColors, AppFlavor } from '../src/utils/constant/colors';
+import { launchBrowser, openRoute, phoneContext, screenshot } from './support/chromium';
+import { signInWithPassword } from './support/sign_in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Journey {
+  flavor: AppFlavor;
+  email: string;
+  /** The access picker's choice, when the account has more than one. */
+  pick?: string;
+  tiles: string[];
+  /** What is picked after "Ubah akses", and the tiles the home then shows. */
+  repick?: { pick: string; tiles: string[] };
+}
+
+const NINE = [
+  'Presensi',
+  'Pelajaran',
+  'Jadwal',
+  'Perpustakaan',
+  'Prestasi',
+  'Pelanggaran',
+  'Pembayaran',
+  'Akademi',
+  'Website',
+];
+const SEVEN = ['Presensi', 'Aktivitas', 'Akademi', 'Website', 'Pelanggaran', 'Jurnal', 'Event'];
+const FOUR = ['Presensi', 'Aktivitas', 'Akademi', 'Website'];
+
+const JOURNEYS: Journey[] = [
+  { flavor: AppFlavor.vireon, email: EMAILS.student, tiles: NINE },
+  { flavor: AppFlavor.wali, email: EMAILS.guardian, pick: 'Wali murid', tiles: NINE },
+  {
+    flavor: AppFlavor.staff,
+    email: EMAILS.teacher,
+    pick: 'X IPA 2',
+    tiles: SEVEN,
+    repick: { pick: 'XII TKJ 1', tiles: FOUR },
+  },
+  { flavor: AppFlavor.lateness, email: EMAILS.secondChild, tiles: NINE },
+  { flavor: AppFlavor.kalvoren, email: EMAILS.teacher, pick: 'XII TKJ 2', tiles: NINE },
+  {
+    flavor: AppFlavor.attendance,
+    email: EMAILS.teacher,
+    pick: 'XII TKJ 1',
+    tiles: FOUR,
+    repick: { pick: 'X IPA 1', tiles: SEVEN },
+  },
+];
+
+const stack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+/** Picks an access when the picker shows, and waits for the home tab. */
+async function reachHome(page: Page, pick: string | undefined) {
+  if (pick)
+    await page.locator('[data-route="/intersection"]').getByText(pick, { exact: true }).first().click();
+  const shell = page.locator('[data-route="/dashboard"]');
+  const tile = shell.locator('.o-dashboard-body[data-page="home"] .m-menu-tile').first();
+  // The main build offers its newer release once, over the home, on the first load after a start.
+  const notice = page.locator('[data-route="/dashboard/version/new"]');
+  await tile.or(notice).first().waitFor();
+  if (await notice.isVisible()) {
+    await notice.getByText('Versi baru telah hadir').waitFor();
+    await screenshot(page, 'version-notice-over-home');
+    await page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
+    await notice.waitFor({ state: 'detached' });
+  }
+  await tile.waitFor();
+  return shell;
+}
+
+async function tiles(page: Page) {
+  return page.locator('[data-route="/dashboard"] .m-menu-tile-title').allTextContents();
+}
+
+describe('tab shell, home and account tab', () => {
+  it.each(JOURNEYS)(
+    '$flavor: signs in to the home, opens the account tab, changes access and signs out',
+    async ({ flavor, email, pick, tiles: expected, repick }) => {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(`${inject('appUrl')}/${flavor}/`);
+      // The lateness kiosk starts on its own form; its staff sign in from the login screen.
+      if (flavor === AppFlavor.lateness) {
+        await page.locator('[data-route="/lateness/form"]').waitFor();
+        await openRoute(page, '/auth/login', { replace: true });
+      }
+      await signInWithPassword(page, email);
+      const shell = await reachHome(page, pick);
+      await shell.getByText('Selamat datang').waitFor();
+      await expect(tiles(page)).resolves.toEqual(expected);
+      const home = shell.getByRole('tab', { name: 'Beranda' });
+      await expect(home.getAttribute('aria-selected')).resolves.toBe('true');
+      await expect(
+        shell
+          .locator('.o-dashboard-tab-label', { hasText: 'Beranda' })
+          .evaluate((e) => getComputedStyle(e).color),
+      ).resolves.toBe(rgb(new AppColors(flavor).primary.value));
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, `home-${flavor}`);
+
+      await shell.getByRole('tab', { name: 'Akun' }).click();
+      const account = shell.locator('.o-dashboard-body[data-page="profile"]');
+      await account.getByRole('button', { name: 'Ubah akses' }).waitFor();
+      await screenshot(page, `account-${flavor}`);
+
+      await account.getByRole('button', { name: 'Ubah akses' }).click();
+      await reachHome(page, repick?.pick ?? pick);
+      await expect(tiles(page)).resolves.toEqual(repick?.tiles ?? expected);
+
+      await shell.getByRole('tab', { name: 'Akun' }).click();
+      await account.getByRole('button', { name: 'Keluar akun' }).click();
+      const next = flavor === AppFlavor.lateness ? '/lateness/form' : '/auth/login';
+      await page.locator(`[data-route="${next}"]`).waitFor();
+      await expect(stack(page)).resolves.toEqual([next]);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,48 @@
+import { IonContent } from '@ionic/react';
+import { lazy, type ComponentType } from 'react';
+import type { Binding } from '../../framework/routes';
+import { AppFlavor } from '../../utils/constant/colors';
+import { tr } from '../../utils/lang/translation';
+import { AEmptyError } from '../../widgets/atoms/empty_error/a_empty_error';
+import { NOT_AVAILABLE } from './home/home_menus';
+
+/** One page of the tab shell, with the binding its controller needs, if any. */
+export interface DashboardPage {
+  /** Names the page for tests and screenshots. */
+  name: string;
+  view: ComponentType;
+  binding?: () => Binding | Promise<Binding>;
+}
+
+/** A tab whose feature is not in this build yet. */
+export function PendingFeaturePage() {
+  return (
+    <IonContent className="o-dashboard-pending">
+      <AEmptyError message={tr(NOT_AVAILABLE)} />
+    </IonContent>
+  );
+}
+
+const HomeView = lazy(() => import('./home/home_view'));
+const ProfileView = lazy(() => import('./profile/profile_view'));
+
+const home: DashboardPage = { name: 'home', view: HomeView };
+const profile: DashboardPage = { name: 'profile', view: ProfileView };
+const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });
+
+/**
+ * The five pages per flavour, tab index order. The exam, assignment, attendance, activity-journal
+ * and article lists replace their pending page (and add their binding) when their feature lands.
+ */
+export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
+  if (flavor === AppFlavor.attendance) {
+    return [home, pending('activity-journal'), pending('attendance'), pending('article'), profile];
+  }
+  return [home, pending('exam'), pending('attendance'), pending('assignment'), profile];
+}
+
+/**
+ * Bindings the shell registers once it is ready, in every flavour: the exam list's and the
+ * assignment list's, whose controllers other screens also look up. Their features add them here.
+ */
+export const DASHBOARD_READY_BINDINGS: readonly (() => Binding)[] = [];

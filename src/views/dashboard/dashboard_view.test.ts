@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppColors, AppFlavor } from '../../utils/constant/colors';
+import { DashboardController } from './dashboard_controller';
+import { dashboardPages } from './dashboard_pages';
+import { startTab } from './dashboard_view';
+
+describe('startTab', () => {
+  it.each([
+    [undefined, 0],
+    ['0', 0],
+    ['4', 4],
+    ['2', 2],
+    ['5', 0],
+    ['-1', 0],
+    ['dua', 0],
+  ])('reads %s as tab %i', (index, tab) => {
+    expect(startTab(index)).toBe(tab);
+  });
+});
+
+describe('dashboardPages', () => {
+  it.each([
+    [AppFlavor.attendance, ['home', 'activity-journal', 'attendance', 'article', 'profile']],
+    [AppFlavor.vireon, ['home', 'exam', 'attendance', 'assignment', 'profile']],
+    [AppFlavor.lateness, ['home', 'exam', 'attendance', 'assignment', 'profile']],
+  ])('lays out the %s pages', (flavor, names) => {
+    expect(dashboardPages(flavor).map((p) => p.name)).toEqual(names);
+  });
+});
+
+describe('DashboardController', () => {
+  it('registers the shared bindings when ready', () => {
+    const dependencies = vi.fn();
+    new DashboardController(new AppColors(AppFlavor.staff), [() => ({ dependencies })]).onReady();
+    expect(dependencies).toHaveBeenCalledOnce();
+  });
+});

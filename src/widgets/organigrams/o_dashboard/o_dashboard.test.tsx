@@ -1,0 +1,94 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
+import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { ODashboard } from './o_dashboard';
+
+beforeAll(() => setupIonicReact());
+
+const page = (name: string, binding?: DashboardPage['binding']): DashboardPage => ({
+  name,
+  view: () => <p>halaman {name}</p>,
+  binding,
+});
+const PAGES = ['home', 'second', 'attendance', 'fourth', 'profile'].map((n) => page(n));
+
+function renderShell(flavor: AppFlavor, startTab = 0, pages = PAGES) {
+  return render(
+    <ODashboard colors={new AppColors(flavor)} flavor={flavor} startTab={startTab} pages={pages} />,
+  );
+}
+
+const tabLabels = () => screen.getAllByRole('tab').map((t) => t.textContent);
+const selectedTabs = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.getAttribute('aria-selected') === 'true')
+    .map((t) => t.textContent);
+
+describe('ODashboard', () => {
+  it.each([
+    [AppFlavor.attendance, ['Beranda', 'Aktivitas', 'Berita', 'Akun']],
+    ...[AppFlavor.vireon, AppFlavor.wali, AppFlavor.staff, AppFlavor.lateness, AppFlavor.kalvoren].map(
+      (f): [AppFlavor, string[]] => [f, ['Beranda', 'Ujian', 'Tugas', 'Akun']],
+    ),
+  ])('labels the tabs of the %s flavour', async (flavor, labels) => {
+    renderShell(flavor);
+    expect(tabLabels()).toEqual(labels);
+    expect(await screen.findByText('halaman home')).toBeTruthy();
+  });
+
+  it('shows an empty body on its first frame and registers the bindings before the pages', async () => {
+    const order: string[] = [];
+    const pages = [
+      page('home'),
+      page('second', async () => {
+        await Promise.resolve();
+        return { dependencies: () => order.push('binding') };
+      }),
+      ...PAGES.slice(2),
+    ];
+    const { container } = renderShell(AppFlavor.attendance, 0, pages);
+    expect(container.querySelector('.o-dashboard-body')?.textContent).toBe('');
+    await screen.findByText('halaman home');
+    order.push('shown');
+    expect(order).toEqual(['binding', 'shown']);
+  });
+
+  it('opens on the start tab with its label highlighted', async () => {
+    renderShell(AppFlavor.vireon, 4);
+    expect(await screen.findByText('halaman profile')).toBeTruthy();
+    expect(selectedTabs()).toEqual(['Akun']);
+  });
+
+  it('switches pages by the tabs and the centre button; the label under the button does nothing', async () => {
+    const user = userEvent.setup();
+    renderShell(AppFlavor.vireon);
+    await screen.findByText('halaman home');
+
+    await user.click(screen.getByRole('tab', { name: 'Tugas' }));
+    expect(screen.getByText('halaman fourth')).toBeTruthy();
+    expect(screen.queryByText('halaman home')).toBeNull();
+
+    await user.click(screen.getByText('Presensi', { selector: 'div' }));
+    expect(screen.getByText('halaman fourth')).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Presensi' }));
+    expect(screen.getByText('halaman attendance')).toBeTruthy();
+    expect(selectedTabs()).toEqual([]);
+  });
+
+  it('keeps the page list once made', async () => {
+    const binding = vi.fn(() => ({ dependencies: () => undefined }));
+    const pages = [page('home', binding), ...PAGES.slice(1)];
+    const user = userEvent.setup();
+    renderShell(AppFlavor.wali, 0, pages);
+    await screen.findByText('halaman home');
+    await user.click(screen.getByRole('tab', { name: 'Akun' }));
+    await user.click(screen.getByRole('tab', { name: 'Beranda' }));
+    await act(() => Promise.resolve());
+    expect(binding).toHaveBeenCalledTimes(1);
+  });
+});
