@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { launchBrowser, openRoute, phoneContext, screenshot } from './support/chromium';
-import { signInWithPassword } from './support/sign_in';
+import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,6 +19,7 @@ describe('account screens', () => {
     await page.goto(`${inject('appUrl')}/vireon/`);
     await signInWithPassword(page, EMAILS.student);
     await page.locator('[data-route="/dashboard"]').waitFor();
+    await closeUpdateNotice(page);
 
     await openRoute(page, '/dashboard/notification');
     await page

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { signInWithPassword } from './support/sign_in';
+import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,6 +28,7 @@ describe('curriculum', () => {
   it('a student goes from the subject list to a material and back, and reads both offline', async () => {
     const page = await signedIn(EMAILS.student);
     await page.locator('[data-route="/dashboard"]').waitFor();
+    await closeUpdateNotice(page);
     await openRoute(page, '/dashboard/subject');
     const list = top(page, '/dashboard/subject');
     await list.getByText('Matematika', { exact: true }).waitFor();
@@ -72,6 +73,7 @@ describe('curriculum', () => {
   ])('$who reads the timetable, online and offline', async ({ email, shot, text }) => {
     const page = await signedIn(email);
     await page.locator('[data-route="/dashboard"]').waitFor();
+    await closeUpdateNotice(page);
     // The subject list keeps the "subject" copy the timetable reads back offline.
     await openRoute(page, '/dashboard/subject');
     await top(page, '/dashboard/subject').locator('.m-subject-card').first().waitFor();
@@ -93,6 +95,7 @@ describe('curriculum', () => {
     const picker = top(page, '/intersection');
     await picker.getByText('X IPA 1').click();
     await page.locator('[data-route="/dashboard"]').waitFor();
+    await closeUpdateNotice(page);
     await openRoute(page, '/dashboard/level');
     const levels = top(page, '/dashboard/level');
     await levels.getByText('10', { exact: false }).first().waitFor();

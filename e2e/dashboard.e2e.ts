@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { AppColors, AppFlavor } from '../src/utils/constant/colors';
 import { launchBrowser, openRoute, phoneContext, screenshot } from './support/chromium';
-import { signInWithPassword } from './support/sign_in';
+import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,22 +64,17 @@ const stack = (page: Page) =>
 const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
-/** Picks an access when the picker shows, and waits for the home tab. */
-async function reachHome(page: Page, pick: string | undefined) {
+/** Picks an access when the picker shows, and waits for the home tab (and the main build's update notice over it). */
+async function reachHome(page: Page, flavor: AppFlavor, pick: string | undefined) {
   if (pick)
     await page.locator('[data-route="/intersection"]').getByText(pick, { exact: true }).first().click();
   const shell = page.locator('[data-route="/dashboard"]');
-  const tile = shell.locator('.o-dashboard-body[data-page="home"] .m-menu-tile').first();
-  // The main build offers its newer release once, over the home, on the first load after a start.
-  const notice = page.locator('[data-route="/dashboard/version/new"]');
-  await tile.or(notice).first().waitFor();
-  if (await notice.isVisible()) {
-    await notice.getByText('Versi baru telah hadir').waitFor();
+  if (flavor === AppFlavor.vireon) {
+    await page.locator('[data-route="/dashboard/version/new"]').getByText('Versi baru telah hadir').waitFor();
     await screenshot(page, 'version-notice-over-home');
-    await page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
-    await notice.waitFor({ state: 'detached' });
+    await closeUpdateNotice(page);
   }
-  await tile.waitFor();
+  await shell.locator('.o-dashboard-body[data-page="home"] .m-menu-tile').first().waitFor();
   return shell;
 }
 
@@ -100,7 +95,7 @@ describe('tab shell, home and account tab', () => {
         await openRoute(page, '/auth/login', { replace: true });
       }
       await signInWithPassword(page, email);
-      const shell = await reachHome(page, pick);
+      const shell = await reachHome(page, flavor, pick);
       await shell.getByText('Selamat datang').waitFor();
       await expect(tiles(page)).resolves.toEqual(expected);
       const home = shell.getByRole('tab', { name: 'Beranda' });
@@ -119,7 +114,7 @@ describe('tab shell, home and account tab', () => {
       await screenshot(page, `account-${flavor}`);
 
       await account.getByRole('button', { name: 'Ubah akses' }).click();
-      await reachHome(page, repick?.pick ?? pick);
+      await reachHome(page, flavor, repick?.pick ?? pick);
       await expect(tiles(page)).resolves.toEqual(repick?.tiles ?? expected);
 
       await shell.getByRole('tab', { name: 'Akun' }).click();
@@ -130,4 +125,38 @@ describe('tab shell, home and account tab', () => {
       await context.close();
     },
   );
+
+  it('staff: the quick buttons ask in sheets, and a screen not built yet says so', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${inject('appUrl')}/staff/`);
+    await signInWithPassword(page, EMAILS.teacher);
+    const shell = await reachHome(page, AppFlavor.staff, 'X IPA 2');
+    const card = shell.locator('.o-dashboard-body[data-page="home"]');
+
+    await card.getByText('Presensi', { exact: true }).first().waitFor();
+    await card.locator('.o-home-quick', { hasText: 'Presensi' }).click();
+    const sheet = page.locator('ion-modal');
+    await sheet.getByText('Jenis Presensi').waitFor();
+    await expect(sheet.locator('.home-actions-row').allTextContents()).resolves.toEqual([
+      'Masuk',
+      'Keluar',
+      'Kelas',
+    ]);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'home-attendance-sheet');
+    await sheet.getByText('Masuk', { exact: true }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Fitur ini belum tersedia' }).waitFor();
+    await expect(stack(page)).resolves.toEqual(['/dashboard']);
+
+    await card.locator('.o-home-quick', { hasText: 'Cuti' }).click();
+    await page.locator('ion-modal').getByText('Sakit', { exact: true }).click();
+    const description = page.locator('ion-modal').filter({ hasText: 'Keterangan ijin/sakit' });
+    await description.getByLabel('Deskripsi').fill('Demam sejak semalam');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'home-description-sheet');
+    await description.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Fitur ini belum tersedia' }).waitFor();
+    await context.close();
+  });
 });

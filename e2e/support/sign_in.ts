@@ -9,3 +9,14 @@ export async function signInWithPassword(page: Page, email: string): Promise<voi
   await login.getByRole('checkbox').click();
   await login.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
+
+/**
+ * The main build's home offers the fake platform's newer release over itself on its first load
+ * after a sign-in; waits for that notice and closes it, so the screens opened next are on top.
+ */
+export async function closeUpdateNotice(page: Page): Promise<void> {
+  const notice = page.locator('[data-route="/dashboard/version/new"]');
+  await notice.getByText('Versi baru telah hadir').waitFor();
+  await page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
+  await notice.waitFor({ state: 'detached' });
+}
