@@ -4,6 +4,8 @@
  * - gzip bytes of the JavaScript loaded before the first screen
  * - opening the store with 5,000 records against reading them from IndexedDB unencrypted
  * - one durable queue write against the same write unencrypted
+ * - a list of 5,000 entries (the app's, which mounts only what is near the viewport) against the
+ *   same cards all mounted: time to the first card, and the slowest tenth of the frames of a fast scroll to the end
  */
 import { spawnSync } from 'node:child_process';
 import express from 'express';
@@ -85,6 +87,32 @@ async function storeBench(page: Page) {
   return { open: median(open), plain: median(plain), queue: median(queue), plainQueue: median(plainQueue) };
 }
 
+async function listBench(page: Page) {
+  const call = (kind: string) =>
+    page.evaluate(
+      (k) =>
+        (
+          window as unknown as {
+            listBench: { run(k: string): Promise<{ mount: number; frame: number; last: boolean }> };
+          }
+        ).listBench.run(k),
+      kind,
+    );
+  const app: { mount: number; frame: number; last: boolean }[] = [];
+  const plain: { mount: number; frame: number; last: boolean }[] = [];
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    app.push(await call('app'));
+    plain.push(await call('plain'));
+  }
+  if (!app.every((r) => r.last)) console.log('warning: the app list did not show its last entry');
+  return {
+    appMount: median(app.map((r) => r.mount)),
+    plainMount: median(plain.map((r) => r.mount)),
+    appFrame: median(app.map((r) => r.frame)),
+    plainFrame: median(plain.map((r) => r.frame)),
+  };
+}
+
 async function main() {
   console.log('Building the app and the benchmark pages ...');
   run('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -92,6 +120,7 @@ async function main() {
     OUT_DIR: join(OUT, 'app', 'vireon'),
   });
   run('npx', ['vite', 'build', '--config', 'bench/vite.bench.config.ts']);
+  run('npx', ['vite', 'build', '--config', 'bench/vite.bench.config.ts'], { BENCH_PAGES: 'list' });
 
   const api = await startFakePlatform(0);
   const app = await startAppServer(join(OUT, 'app'), api.url);
@@ -123,6 +152,15 @@ async function main() {
     const store = await storeBench(page);
     await context.close();
 
+    const listContext = await phoneContext(browser);
+    const listPage = await listContext.newPage();
+    const cdp = await listContext.newCDPSession(listPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await listPage.goto(`${pages.url}/list/list.html`);
+    await listPage.waitForFunction(() => document.title === 'ready');
+    const list = await listBench(listPage);
+    await listContext.close();
+
     const f = (n: number) => n.toFixed(1);
     console.log(`\nBenchmarks (median of ${RUNS} warm runs after one cold run, Chromium at 390x844)`);
     console.log(
@@ -139,6 +177,12 @@ async function main() {
     );
     console.log(
       `one queue write: ${f(store.queue)} ms / unencrypted write ${f(store.plainQueue)} ms = ${(store.queue / store.plainQueue).toFixed(2)}x`,
+    );
+    console.log(
+      `5,000-entry list, CPU x4, to the first card: app ${f(list.appMount)} ms / all mounted ${f(list.plainMount)} ms = ${(list.appMount / list.plainMount).toFixed(2)}x`,
+    );
+    console.log(
+      `5,000-entry list, CPU x4, slowest tenth of the frames of a fast scroll to the end: app ${f(list.appFrame)} ms / all mounted ${f(list.plainFrame)} ms = ${(list.appFrame / list.plainFrame).toFixed(2)}x`,
     );
   } finally {
     await browser.close();

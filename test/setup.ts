@@ -28,6 +28,16 @@ if (browserLike && !('IntersectionObserver' in window)) {
   Object.assign(window, { IntersectionObserver: NoopIntersectionObserver });
 }
 
+// jsdom lays nothing out, so there is nothing to observe; long lists then render from estimates.
+if (browserLike && !('ResizeObserver' in window)) {
+  class NoopResizeObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  Object.assign(window, { ResizeObserver: NoopResizeObserver });
+}
+
 // Screens load their modules on first open; on a busy machine that can take more than a second.
 configure({ asyncUtilTimeout: 5000 });
 

@@ -4,6 +4,7 @@ import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../../widgets/atoms/empty_error/a_empty_error';
 import { AIcon } from '../../../widgets/atoms/icon/a_icon';
 import { ATextField } from '../../../widgets/atoms/textfield/a_text_field';
+import { AVirtualList } from '../../../widgets/atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
 import { MNotificationCard } from './m_notification_card';
 import './notification_list.css';
@@ -21,11 +22,9 @@ export function ONotificationList({ state, notifications, onSearch }: ONotificat
   if (notifications === undefined || loading) body = <MSkeletonList />;
   else if (notifications.length > 0)
     body = (
-      <div className="o-notification-list-cards">
-        {notifications.map((n, index) => (
-          <MNotificationCard key={n.id ?? `index-${index}`} notification={n} />
-        ))}
-      </div>
+      <AVirtualList className="o-notification-list-cards" items={notifications} gap={15}>
+        {(n) => <MNotificationCard notification={n} />}
+      </AVirtualList>
     );
   else body = <AEmptyError message={tr('Notifikasi tidak ditemukan')} />;
   return (

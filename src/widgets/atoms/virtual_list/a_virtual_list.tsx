@@ -1,0 +1,77 @@
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { Virtualizer } from 'virtua';
+
+/** Up to this many rows are simply all mounted: measuring them would cost more than it saves. */
+export const VIRTUAL_FROM = 60;
+
+export interface AVirtualListProps<T> {
+  items: readonly T[];
+  /** One row; rows may differ in height, they are measured as they appear. */
+  children: (item: T, index: number) => ReactElement;
+  /** Space between rows. */
+  gap?: number;
+  className?: string;
+}
+
+/** The page's scroller: Ionic keeps it inside the content element's shadow root. */
+async function pageScroller(list: HTMLElement): Promise<HTMLElement | undefined> {
+  const content = list.closest('ion-content') as HTMLIonContentElement | null;
+  if (!content || typeof content.getScrollElement !== 'function') return undefined;
+  try {
+    return await content.getScrollElement();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A long list that mounts only the rows near the viewport, inside the page's own scrolling, so
+ * what stands above it (app bar, search) scrolls away with it as before.
+ */
+export function AVirtualList<T>({ items, children, gap = 0, className }: AVirtualListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  // undefined: still looking; null: no page scroller, the list's parent scrolls.
+  const [found, setFound] = useState<boolean | undefined>(undefined);
+  const [startMargin, setStartMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    let live = true;
+    void pageScroller(list.current!).then((element) => {
+      if (!live) return;
+      scroller.current = element ?? null;
+      if (element) {
+        const top = list.current!.getBoundingClientRect().top;
+        setStartMargin(top - element.getBoundingClientRect().top + element.scrollTop);
+      }
+      setFound(element !== undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (items.length < VIRTUAL_FROM) {
+    return (
+      <div ref={list} className={className}>
+        {items.map((item, index) => (
+          <div key={index} style={{ paddingTop: index === 0 ? 0 : gap }}>
+            {children(item, index)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div ref={list} className={className}>
+      {found !== undefined && (
+        <Virtualizer data={items} scrollRef={found ? scroller : undefined} startMargin={startMargin}>
+          {(item: T, index: number) => (
+            // Rows are placed one under the other by measure, so the gap lives inside each row.
+            <div style={{ paddingTop: index === 0 ? 0 : gap }}>{children(item, index)}</div>
+          )}
+        </Virtualizer>
+      )}
+    </div>
+  );
+}
