@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useLayoutEffect } from 'react';
 import { AppConfig } from './app_config';
@@ -7,6 +6,7 @@ import { NavigatorOutlet } from './framework/react';
 import { toastStore } from './helpers/toast/toast';
 import { AppColors } from './utils/constant/colors';
 import { AppThemes, themeCssVariables } from './utils/constant/themes';
+import { IonAppElement } from './widgets/atoms/ionic/ionic_elements';
 
 // Toasts are rare at start-up: their host and Ionic's overlay code load with the first one.
 const ToastHost = lazy(() => import('./helpers/toast/toast_host'));
@@ -31,9 +31,9 @@ export function App() {
     }
   }, []);
   return (
-    <IonApp>
+    <IonAppElement>
       <NavigatorOutlet />
       <LazyToasts />
-    </IonApp>
+    </IonAppElement>
   );
 }

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './widgets/atoms/ionic/ionic_elements';
 import { AppConfig } from './app_config';
 import { DependencyInjection } from './di';
 import { installTimeAgoMessages } from './helpers/datetime/time_ago';
@@ -88,7 +88,7 @@ export class Initializer {
    */
   async runCore(): Promise<StartupResult> {
     try {
-      setupIonicReact({ mode: 'md' });
+      setupIonic({ mode: 'md' });
       const assetLoad = this.dependencies.loadAsset(configAssetPath(this.flavorName));
       assetLoad.catch(() => undefined);
       const locking = orientation.get().lockPortrait();

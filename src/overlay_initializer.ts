@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './widgets/atoms/ionic/ionic_elements';
 import { AppConfig } from './app_config';
 import { DependencyInjection } from './di';
 import { buildAppConfig, configAssetPath } from './initializer';
@@ -12,7 +12,7 @@ import { AppFlavor } from './utils/constant/colors';
 export async function initOverlay(
   loadAsset: (path: string) => Promise<ConfigAsset> = loadConfigAsset,
 ): Promise<AppConfig> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   const asset = await loadAsset(configAssetPath('vireon'));
   const config = buildAppConfig(asset, AppFlavor.vireon, 'vireon', 1);
   AppConfig.instance = config;

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIconElement } from '../ionic/ionic_elements';
 import { appIcon } from './app_icons';
 
 export interface AIconProps {
@@ -11,10 +11,9 @@ export interface AIconProps {
 /** One glyph of the app's icon font, by its code point. */
 export function AIcon({ codePoint, size = 24, color, className }: AIconProps) {
   return (
-    <IonIcon
+    <IonIconElement
       icon={appIcon(codePoint)}
       className={className}
-      aria-hidden="true"
       style={{ fontSize: size, width: size, height: size, color }}
     />
   );

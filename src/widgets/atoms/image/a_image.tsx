@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { imageCache } from '../../../platform/image_cache/image_cache';
 import { AIcon } from '../icon/a_icon';
+import { IonSpinnerElement } from '../ionic/ionic_elements';
 import './a_image.css';
 
 export enum ImageSource {
@@ -125,7 +125,7 @@ function Progress({ received, total }: { received: number; total: number | undef
   if (fraction === undefined) {
     return (
       <div className="a-image-center" role="progressbar">
-        <IonSpinner name="circular" className="a-image-spinner" />
+        <IonSpinnerElement name="circular" className="a-image-spinner" />
       </div>
     );
   }

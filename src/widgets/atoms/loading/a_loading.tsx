@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinnerElement } from '../ionic/ionic_elements';
 
 /** A circular spinner in `color`. */
 export function ALoading({ color }: { color: string }) {
-  return <IonSpinner className="a-loading" name="crescent" style={{ color }} />;
+  return <IonSpinnerElement className="a-loading" name="crescent" style={{ color }} />;
 }
