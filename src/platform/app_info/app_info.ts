@@ -33,6 +33,15 @@ export interface DeviceDetails {
   isVirtual: boolean;
 }
 
+/**
+ * The phone's identity as the platform records it: brand, manufacturer, model and system release.
+ * The device facility knows no brand (a browser tells none); on Android phones the brand and the
+ * manufacturer agree, so the manufacturer stands in for it.
+ */
+export function deviceIdentity(details: DeviceDetails): string {
+  return [details.manufacturer, details.manufacturer, details.model, details.osVersion].join('-');
+}
+
 export interface ScreenSize {
   width: number;
   height: number;

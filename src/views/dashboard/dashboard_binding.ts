@@ -1,16 +1,13 @@
-import { AppConfig } from '../../app_config';
 import { container } from '../../framework/container';
 import type { Binding } from '../../framework/routes';
 import { AppColors } from '../../utils/constant/colors';
 import { DashboardController } from './dashboard_controller';
-import { HomeController } from './home/home_controller';
+import { HomeBinding } from './home/home_binding';
 
 export class DashboardBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(
-      HomeController,
-      () => new HomeController(container.find(AppConfig), container.find(AppColors)),
-    );
+    // The home tab is the shell's first page, so its controller is registered with the shell.
+    new HomeBinding().dependencies();
     container.lazyPut(DashboardController, () => new DashboardController(container.find(AppColors)));
   }
 }

@@ -3,7 +3,7 @@ import { navigator } from '../../framework/navigator';
 import { errorText } from '../../helpers/network/exception/http_exception';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { AppToast } from '../../helpers/toast/toast';
-import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
+import { appInfo, deviceIdentity, deviceInfo } from '../../platform/app_info/app_info';
 import { overlayWindow } from '../../platform/overlay/overlay_window';
 import { frontendOrigin } from '../../platform/web_view/web_view';
 import { AuthNetworkRepository } from '../../repository/auth_repository';
@@ -75,11 +75,8 @@ export class LoginController {
 
   async getCurrentDeviceId(): Promise<void> {
     const [pkg, details] = await Promise.all([appInfo.get().packageInfo(), deviceInfo.get().details()]);
-    // The device facility knows no brand (a browser tells none); on Android phones the brand and the
-    // manufacturer agree, so the manufacturer stands in for it.
-    const brand = details.manufacturer;
     runInAction(() => {
-      this.deviceId = [brand, details.manufacturer, details.model, details.osVersion].join('-');
+      this.deviceId = deviceIdentity(details);
       this.device = `${details.manufacturer}-${details.model}`;
       this.platform = 'android';
       this.systemVersion = details.osVersion;

@@ -8,11 +8,7 @@ export class HomeBinding implements Binding {
   dependencies(): void {
     container.lazyPut(
       HomeController,
-      () =>
-        new HomeController(
-          container.isRegistered(AppConfig) ? container.find(AppConfig) : AppConfig.instance,
-          container.find(AppColors),
-        ),
+      () => new HomeController(container.find(AppConfig), container.find(AppColors)),
     );
   }
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
-import { asObject, isJsonObject, type JsonObject } from '../../../helpers/data_type/json';
+import { isJsonObject, type JsonObject } from '../../../helpers/data_type/json';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
@@ -29,6 +29,7 @@ import { findNewerVersion } from '../version/version_check';
 import { homeSheets, type HomeSheets } from './home_actions';
 import { buildHomeMenus, NOT_AVAILABLE } from './home_menus';
 import { findNextSubjectSchedule } from './next_lesson';
+import { readStoredList, recordOf } from '../subject/curriculum_copies';
 
 export const HOME_KEYS = {
   user: 'user',
@@ -98,13 +99,6 @@ export interface HomeDependencies {
   scheduleRepository?: ScheduleNetworkRepository;
   attendanceRepository?: AttendanceNetworkRepository;
   versionRepository?: VersionNetworkRepository;
-}
-
-function readStoredList<T>(store: AppStorage, key: string, fromJson: (json: JsonObject) => T): T[] {
-  const stored = store.read(key);
-  if (stored === undefined || stored === null) return [];
-  if (!Array.isArray(stored)) throw new TypeError(`"${key}" is not a list`);
-  return stored.map((entry, i) => fromJson(asObject(entry, `${key}[${i}]`)));
 }
 
 const log = (step: string) => (e: unknown) => console.log(`Home: ${step} failed: ${errorText(e)}`);
@@ -368,7 +362,7 @@ export class HomeController {
       lessons = (await this.scheduleRepository.getScheduleV2List()).message?.scheduleList;
     } catch (e) {
       log('the lesson request')(e);
-      const fromStore = readStoredList(this.store, HOME_KEYS.schedule, ScheduleV2.fromJson);
+      const fromStore = readStoredList(HOME_KEYS.schedule, recordOf(ScheduleV2.fromJson), this.store);
       runInAction(() => (this.scheduleV2 = fromStore));
       return;
     }
@@ -536,7 +530,7 @@ export class HomeController {
       list = [...((await fetch()) ?? [])];
     } catch (e) {
       log(`the "${key}" request`)(e);
-      const stored = readStoredList(this.store, key, fromJson);
+      const stored = readStoredList(key, recordOf(fromJson), this.store);
       runInAction(() => set(stored));
       return;
     }

@@ -8,7 +8,7 @@ import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
 import { Instance } from '../../../models/instance/instance';
 import { User } from '../../../models/user/me_response';
-import { appInfo, deviceInfo } from '../../../platform/app_info/app_info';
+import { appInfo, deviceIdentity, deviceInfo } from '../../../platform/app_info/app_info';
 import { appLauncher, type AppLauncher } from '../../../platform/launcher/launcher';
 import { appStorage, type AppStorage } from '../../../platform/storage/app_storage';
 import { INSTANCE_KEY, InstanceNetworkRepository } from '../../../repository/instance_repository';
@@ -136,13 +136,7 @@ export class ProfileController {
 
   async getCurrentDeviceId(): Promise<void> {
     const details = await deviceInfo.get().details();
-    // The device facility knows no brand (a browser tells none); on Android phones the brand and
-    // the manufacturer agree, so the manufacturer stands in for it.
-    const brand = details.manufacturer;
-    runInAction(
-      () =>
-        (this.deviceDescription = [brand, details.manufacturer, details.model, details.osVersion].join('-')),
-    );
+    runInAction(() => (this.deviceDescription = deviceIdentity(details)));
   }
 
   /** Opens the phone's launcher settings, once the load has made the channel. */

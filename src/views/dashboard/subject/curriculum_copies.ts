@@ -1,7 +1,7 @@
 import { asObject, isJsonObject, JsonTypeError, type JsonObject } from '../../../helpers/data_type/json';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { User } from '../../../models/user/me_response';
-import { appStorage } from '../../../platform/storage/app_storage';
+import { appStorage, type AppStorage } from '../../../platform/storage/app_storage';
 import type { UserNetworkRepository } from '../../../repository/user_repository';
 
 /** What the curriculum screens share: the stored user, stored lists and records from the route. */
@@ -17,8 +17,12 @@ export function recordOf<T>(fromJson: (json: JsonObject) => T): (value: unknown,
  * A stored list read back entry by entry: nothing stored is an empty list; a value that is not a
  * list, or an entry of the wrong form, fails.
  */
-export function readStoredList<T>(key: string, entry: (value: unknown, at: string) => T): T[] {
-  const value = appStorage.get().read(key);
+export function readStoredList<T>(
+  key: string,
+  entry: (value: unknown, at: string) => T,
+  store: AppStorage = appStorage.get(),
+): T[] {
+  const value = store.read(key);
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
   return value.map((item, index) => entry(item, `${key}[${index}]`));
