@@ -245,7 +245,67 @@ describe('openAppStorage', () => {
   });
 });
 
+/**
+ * Makes a `method` call on an object store abort its transaction, as a full disk would: the next
+ * one, or the one after `skip` others.
+ */
+function failCommit(method: 'put' | 'delete', skip = 0) {
+  const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+  let calls = 0;
+  vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: unknown[]
+  ) {
+    const req = original.apply(this, args);
+    if (calls++ === skip) this.transaction.abort();
+    return req;
+  });
+}
+
 const snapshot = (store: AppStorage) => Object.fromEntries(store.keys().map((k) => [k, store.read(k)]));
+
+describe('a change that does not become durable', () => {
+  const QUEUE = [{ examId: 'e-1', answer: 'B' }];
+  const BEFORE = { 'answer-failed': QUEUE, user: { name: 'Siti' } };
+
+  async function storeWithQueue() {
+    const store = await open();
+    await store.write('answer-failed', QUEUE);
+    await store.write('user', { name: 'Siti' });
+    return store;
+  }
+
+  it.each<[string, 'put' | 'delete', (s: AppStorage) => Promise<void>]>([
+    ['a queue entry added', 'put', (s) => s.write('answer-failed', [...QUEUE, { examId: 'e-2' }])],
+    ['a new key', 'put', (s) => s.write('attendance-failed', [{ at: 1 }])],
+    ['a removal', 'delete', (s) => s.remove('user')],
+    ['an erase', 'delete', (s) => s.erase({ keep: ['answer-failed'] })],
+  ])('is taken back out of memory and reported: %s', async (_name, method, change) => {
+    const store = await storeWithQueue();
+    failCommit(method);
+    await expect(change(store)).rejects.toThrow();
+    expect(snapshot(store)).toEqual(BEFORE);
+    expect(snapshot(await open())).toEqual(BEFORE);
+  });
+
+  it.each<[string, 'first' | 'second', unknown]>([
+    ['the first of two fails', 'first', 'second'],
+    ['the second of two fails', 'second', 'first'],
+  ])('leaves the other change to the same key in place when %s', async (_name, failing, expected) => {
+    const store = await storeWithQueue();
+    failCommit('put', failing === 'first' ? 0 : 1);
+    const first = store.write('k', 'first');
+    expect(store.read('k')).toBe('first');
+    const second = store.write('k', 'second');
+    expect(store.read('k')).toBe('second');
+    const results = await Promise.allSettled([first, second]);
+    expect(results.map((r) => r.status)).toEqual(
+      failing === 'first' ? ['rejected', 'fulfilled'] : ['fulfilled', 'rejected'],
+    );
+    expect(store.read('k')).toBe(expected);
+    expect((await open()).read('k')).toBe(expected);
+  });
+});
 
 /** A store as made before its key moved to the key store: the key kept beside the records. */
 async function legacyStore(values: Record<string, unknown>): Promise<CryptoKey> {

@@ -143,10 +143,16 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   });
 }
 
+type Change = (texts: Map<string, string>) => void;
+
 class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
   // Each change starts its transaction only after the one before it has started; IndexedDB then
   // commits overlapping read-write transactions in that order, so changes land in call order.
   private order: Promise<void> = Promise.resolve();
+  // Reads see a change at once; until it is durable it also waits here, so that a failed one can
+  // be taken back out of memory without undoing the changes made after it.
+  private readonly durable: Map<string, string>;
+  private readonly pending: Change[] = [];
 
   constructor(
     private readonly db: IDBDatabase,
@@ -155,6 +161,7 @@ class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
     texts: Map<string, string>,
   ) {
     super(texts);
+    this.durable = new Map(texts);
   }
 
   write(key: string, value: unknown): Promise<void> {
@@ -164,27 +171,38 @@ class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
     } catch (error) {
       return Promise.reject(error);
     }
-    this.texts.set(key, text);
     const sealed = sealRecord(this.crypto, this.cryptoKey, key, text);
     sealed.catch(() => undefined); // its failure reaches the caller through the queue below
-    return this.enqueue(sealed, (records, record) => records.put(record));
+    return this.change(
+      (texts) => texts.set(key, text),
+      sealed,
+      (records, record) => records.put(record),
+    );
   }
 
   remove(key: string): Promise<void> {
-    this.texts.delete(key);
-    return this.enqueue(Promise.resolve(key), (records, k) => records.delete(k));
+    return this.change(
+      (texts) => texts.delete(key),
+      Promise.resolve(key),
+      (records, k) => records.delete(k),
+    );
   }
 
   erase(options: { keep?: readonly string[] } = {}): Promise<void> {
     const keep = new Set(options.keep ?? []);
-    for (const key of [...this.texts.keys()]) if (!keep.has(key)) this.texts.delete(key);
-    // Walk the stored keys rather than memory so records dropped as unreadable go too.
-    return this.enqueue(Promise.resolve(keep), (records, kept) => {
-      const all = records.getAllKeys();
-      all.onsuccess = () => {
-        for (const key of all.result) if (!kept.has(key as string)) records.delete(key);
-      };
-    });
+    return this.change(
+      (texts) => {
+        for (const key of [...texts.keys()]) if (!keep.has(key)) texts.delete(key);
+      },
+      Promise.resolve(keep),
+      // Walk the stored keys rather than memory so records dropped as unreadable go too.
+      (records, kept) => {
+        const all = records.getAllKeys();
+        all.onsuccess = () => {
+          for (const key of all.result) if (!kept.has(key as string)) records.delete(key);
+        };
+      },
+    );
   }
 
   seal(text: string): Promise<Uint8Array> {
@@ -193,6 +211,33 @@ class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
 
   unseal(bytes: Uint8Array): Promise<string> {
     return unsealText(this.cryptoKey, bytes, this.crypto);
+  }
+
+  private change<P>(
+    inMemory: Change,
+    prepared: Promise<P>,
+    onDisk: (records: IDBObjectStore, input: P) => void,
+  ): Promise<void> {
+    inMemory(this.texts);
+    this.pending.push(inMemory);
+    return this.enqueue(prepared, onDisk).then(
+      () => this.settle(inMemory, true),
+      (error: unknown) => {
+        this.settle(inMemory, false);
+        throw error;
+      },
+    );
+  }
+
+  private settle(change: Change, durable: boolean): void {
+    this.pending.splice(this.pending.indexOf(change), 1);
+    if (durable) {
+      change(this.durable);
+      return;
+    }
+    this.texts.clear();
+    for (const [key, text] of this.durable) this.texts.set(key, text);
+    for (const later of this.pending) later(this.texts);
   }
 
   private enqueue<P>(
