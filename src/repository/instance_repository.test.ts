@@ -4,7 +4,8 @@ import { SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
 import { failureOf, recordRequests, signIn } from '../../test/repository_kit';
 import { InstanceDetailResponse } from '../models/instance/instance_detail_response';
 import { appFiles, FakeAppFiles } from '../platform/files/app_files';
-import { appStorage } from '../platform/storage/app_storage';
+import { FakeKeyStore, keyStore } from '../platform/key_store/key_store';
+import { storeKeySeal } from '../platform/key_store/sealed_text';
 import { INSTANCE_DATA_FILE, InstanceNetworkRepository } from './instance_repository';
 
 setupFakePlatform();
@@ -39,6 +40,7 @@ let files: FakeAppFiles;
 beforeEach(() => {
   files = new FakeAppFiles();
   appFiles.set(files);
+  keyStore.set(new FakeKeyStore());
   signIn({ _PREF_TOKEN: TOKENS.teacher, _PREF_ENDPOINT: 'teacher', _PREF_INSTANCE: SCHOOLS.sma._id });
 });
 
@@ -97,7 +99,7 @@ describe('the stored school answer', () => {
     const repository = new InstanceNetworkRepository();
     await files.writeText(INSTANCE_DATA_FILE, JSON.stringify(ANSWER));
     await failureOf(() => repository.getStoredInstanceDetail());
-    const sealed = await appStorage.get().seal(JSON.stringify(ANSWER));
+    const sealed = await storeKeySeal.seal(JSON.stringify(ANSWER));
     await files.writeBytes(INSTANCE_DATA_FILE, sealed.slice(1));
     await failureOf(() => repository.getStoredInstanceDetail());
   });
@@ -110,7 +112,7 @@ describe('the stored school answer', () => {
   });
 
   it('refuses a stored answer whose success is not true', async () => {
-    await files.writeBytes(INSTANCE_DATA_FILE, await appStorage.get().seal('{"success":false}'));
+    await files.writeBytes(INSTANCE_DATA_FILE, await storeKeySeal.seal('{"success":false}'));
     const failure = await failureOf(() => new InstanceNetworkRepository().getStoredInstanceDetail());
     expect(failure.toString()).toContain('Terjadi kegagalan');
   });

@@ -6,12 +6,13 @@ import { bearerJson, guarded, request } from '../helpers/network/envelope';
 import { HttpException } from '../helpers/network/exception/http_exception';
 import { InstanceDetailResponse } from '../models/instance/instance_detail_response';
 import { appFiles } from '../platform/files/app_files';
-import { appStorage } from '../platform/storage/app_storage';
+import { storeKeySeal } from '../platform/key_store/sealed_text';
 import { tr } from '../utils/lang/translation';
 
 /**
  * The last school answer, for the exam screens' overlay window (which has no store). It carries the
- * proctor's password, so it is kept sealed under the store's key.
+ * proctor's password, so it is kept sealed under the store's key, taken from the key store so that
+ * the overlay engine can open it too.
  */
 export const INSTANCE_DATA_FILE = '/instance-data.json';
 
@@ -37,7 +38,7 @@ export class InstanceNetworkRepository {
     return guarded(async () => {
       const bytes = await appFiles.get().readBytes(INSTANCE_DATA_FILE);
       if (bytes.length === 0) return undefined;
-      const text = await appStorage.get().unseal(bytes);
+      const text = await storeKeySeal.unseal(bytes);
       if (text === '') return undefined;
       const stored = InstanceDetailResponse.fromJson(asObject(JSON.parse(text) as unknown));
       if (stored.success !== true) throw new HttpException(tr('Terjadi kegagalan'));
@@ -47,7 +48,7 @@ export class InstanceNetworkRepository {
 
   storeInstanceDetail(answer: InstanceDetailResponse): Promise<InstanceDetailResponse> {
     return guarded(async () => {
-      const sealed = await appStorage.get().seal(JSON.stringify(answer.toJson()));
+      const sealed = await storeKeySeal.seal(JSON.stringify(answer.toJson()));
       await appFiles.get().writeBytes(INSTANCE_DATA_FILE, sealed);
       return answer;
     });

@@ -1,14 +1,25 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DevicePermissions } from './permissions';
+import { DevicePermissions, type PermissionAnswer } from './permissions';
 
-function stubNavigator(key: 'mediaDevices' | 'geolocation', value: unknown) {
+const plugins = vi.hoisted(() => ({ requestPermissions: vi.fn(), initialize: vi.fn() }));
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: { requestPermissions: plugins.requestPermissions },
+}));
+vi.mock('@capacitor-community/bluetooth-le', () => ({ BleClient: { initialize: plugins.initialize } }));
+
+function stubNavigator(key: 'mediaDevices' | 'geolocation' | 'permissions', value: unknown) {
   Object.defineProperty(navigator, key, { configurable: true, value });
 }
 
 afterEach(() => {
   delete (navigator as { mediaDevices?: unknown }).mediaDevices;
   delete (navigator as { geolocation?: unknown }).geolocation;
+  delete (navigator as { permissions?: unknown }).permissions;
   vi.unstubAllGlobals();
+  vi.useRealTimers();
+  plugins.requestPermissions.mockReset();
+  plugins.initialize.mockReset();
 });
 
 describe('DevicePermissions in a browser', () => {
@@ -63,5 +74,79 @@ describe('DevicePermissions in a browser', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.stubGlobal('navigator', { ...navigator, bluetooth: { requestDevice: vi.fn() } });
     await expect(new DevicePermissions().request('bluetooth')).resolves.toBe('unavailable');
+  });
+});
+
+/** A geolocation permission status whose `answer` plays the user answering the prompt. */
+function geolocationStatus(state: PermissionState) {
+  const status = Object.assign(new EventTarget(), { state });
+  stubNavigator('permissions', { query: async () => status });
+  return (answer: PermissionState) => {
+    status.state = answer;
+    status.dispatchEvent(new Event('change'));
+  };
+}
+
+describe('the location request waits for the answer, never for a position fix', () => {
+  const getCurrentPosition = vi.fn(); // a fix that does not come within the test
+  afterEach(() => getCurrentPosition.mockReset());
+
+  it.each<[PermissionState, PermissionAnswer]>([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ])('answers at once from a browser status already %s', async (state, answer) => {
+    stubNavigator('geolocation', { getCurrentPosition });
+    geolocationStatus(state);
+    await expect(new DevicePermissions().request('location')).resolves.toBe(answer);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each<[PermissionState, PermissionAnswer]>([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ])('answers as soon as the browser prompt is %s', async (state, answer) => {
+    vi.useFakeTimers();
+    stubNavigator('geolocation', { getCurrentPosition });
+    const userAnswers = geolocationStatus('prompt');
+    let settled: PermissionAnswer | undefined;
+    void new DevicePermissions().request('location').then((a) => (settled = a));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(settled).toBeUndefined();
+    userAnswers(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(answer);
+  });
+
+  it.each<[string, () => Promise<unknown>, PermissionAnswer]>([
+    ['granted', async () => ({ location: 'granted', coarseLocation: 'granted' }), 'granted'],
+    ['approximate only', async () => ({ location: 'denied', coarseLocation: 'granted' }), 'denied'],
+    ['refused', async () => ({ location: 'denied', coarseLocation: 'denied' }), 'denied'],
+    [
+      'location services off',
+      () => Promise.reject(new Error('Location services are not enabled.')),
+      'unavailable',
+    ],
+  ])('asks the plugin on a phone: %s', async (_, plugin, answer) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    stubNavigator('geolocation', { getCurrentPosition });
+    plugins.requestPermissions.mockImplementationOnce(plugin);
+    await expect(new DevicePermissions().request('location')).resolves.toBe(answer);
+    expect(plugins.requestPermissions).toHaveBeenCalledWith({ permissions: ['location'] });
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Bluetooth request on a phone', () => {
+  it.each<[string, () => Promise<void>, PermissionAnswer]>([
+    ['granted', async () => undefined, 'granted'],
+    ['refused', () => Promise.reject(new Error('Permission denied.')), 'denied'],
+    ['without Bluetooth LE', () => Promise.reject(new Error('BLE is not supported.')), 'unavailable'],
+  ])('goes through the Bluetooth plugin: %s', async (_, initialize, answer) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    plugins.initialize.mockImplementationOnce(initialize);
+    await expect(new DevicePermissions().request('bluetooth')).resolves.toBe(answer);
+    expect(plugins.initialize).toHaveBeenCalledTimes(1);
   });
 });

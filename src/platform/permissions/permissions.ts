@@ -25,9 +25,24 @@ async function requestMedia(constraints: MediaStreamConstraints): Promise<Permis
   }
 }
 
-function requestLocation(): Promise<PermissionAnswer> {
-  if (!navigator.geolocation) return Promise.resolve('unavailable');
+// Only the answer is wanted, never a fix: waiting for one would hold start-up for up to 10 s.
+async function requestLocation(): Promise<PermissionAnswer> {
+  if (Capacitor.isNativePlatform()) {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    const { location } = await Geolocation.requestPermissions({ permissions: ['location'] });
+    return location === 'granted' ? 'granted' : 'denied';
+  }
+  if (!navigator.geolocation) return 'unavailable';
+  const status = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => undefined);
+  if (status?.state === 'granted' || status?.state === 'denied') return status.state;
   return new Promise((resolve) => {
+    // A browser asks only when a position is wanted; its permission status tells the answer.
+    const answered = () => {
+      if (status?.state !== 'granted' && status?.state !== 'denied') return;
+      status.removeEventListener('change', answered);
+      resolve(status.state);
+    };
+    status?.addEventListener('change', answered);
     navigator.geolocation.getCurrentPosition(
       () => resolve('granted'),
       // A timeout or missing fix comes only after the user allowed the request.
@@ -37,16 +52,30 @@ function requestLocation(): Promise<PermissionAnswer> {
   });
 }
 
+/** On a phone the Bluetooth plugin asks for what scanning and connecting need. */
+async function requestBluetooth(): Promise<PermissionAnswer> {
+  const { BleClient } = await import('@capacitor-community/bluetooth-le');
+  try {
+    await BleClient.initialize();
+    return 'granted';
+  } catch (error) {
+    // It refuses with "Permission denied." or says the phone has no Bluetooth LE.
+    return /permission/i.test(error instanceof Error ? error.message : String(error))
+      ? 'denied'
+      : 'unavailable';
+  }
+}
+
 async function requestBrowserNotifications(): Promise<PermissionAnswer> {
   if (typeof Notification === 'undefined' || !Notification.requestPermission) return 'unavailable';
   return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
 }
 
 /**
- * Camera, microphone and location go through the web view's own prompts on a phone too: the
- * Capacitor web view turns them into the Android runtime requests (no camera or geolocation plugin
- * is installed). Bluetooth has no plugin here, and Web Bluetooth asks only when a device is chosen,
- * so there is nothing to request up front.
+ * Camera and microphone go through the web view's own prompts on a phone too: the Capacitor web
+ * view turns them into the Android runtime requests. Location and Bluetooth use their plugins on a
+ * phone; in a browser Web Bluetooth asks only when a device is chosen, so there is nothing to
+ * request up front.
  */
 export class DevicePermissions implements Permissions {
   async request(permission: Permission): Promise<PermissionAnswer> {
@@ -59,6 +88,7 @@ export class DevicePermissions implements Permissions {
         case 'location':
           return await requestLocation();
         case 'bluetooth':
+          if (Capacitor.isNativePlatform()) return await requestBluetooth();
           console.info(
             'Bluetooth permission: nothing to request here; Web Bluetooth asks when a device is chosen',
           );

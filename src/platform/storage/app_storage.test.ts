@@ -2,6 +2,8 @@ import { webcrypto } from 'node:crypto';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyStore, WebKeyStore, type KeyStore } from '../key_store/key_store';
+import { sealText, unsealText } from '../key_store/sealed_text';
 import { appStorage, MemoryAppStorage, openAppStorage, type AppStorage } from './app_storage';
 
 const crypto = webcrypto as unknown as Crypto;
@@ -14,18 +16,20 @@ interface RawRecord {
 }
 
 let factory: IDBFactory;
-const open = () => openAppStorage({ indexedDB: factory, crypto });
+// A new key store per open, as after a restart: nothing is shared but what the databases hold.
+const keys = (): KeyStore => new WebKeyStore({ indexedDB: factory, crypto });
+const open = (keyStore = keys()) => openAppStorage({ indexedDB: factory, crypto, keyStore });
 
-function rawDb(): Promise<IDBDatabase> {
+function rawDb(name = DB): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = factory.open(DB);
+    const req = factory.open(name);
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
 }
 
-async function rawGet<T>(store: string, query?: IDBValidKey): Promise<T> {
-  const db = await rawDb();
+async function rawGet<T>(store: string, query?: IDBValidKey, name = DB): Promise<T> {
+  const db = await rawDb(name);
   const os = db.transaction(store).objectStore(store);
   const req = query === undefined ? os.getAll() : os.get(query);
   return new Promise((resolve, reject) => {
@@ -126,9 +130,10 @@ describe('openAppStorage', () => {
     expect(records[0]!.iv).not.toEqual(records[1]!.iv);
   });
 
-  it('holds its key as a non-extractable AES-GCM key', async () => {
-    await open();
-    const key = await rawGet<CryptoKey>('keys', 'store-key');
+  it('holds its key as a non-extractable AES-GCM key in the key store, not beside the records', async () => {
+    await (await open()).write('k', 1);
+    expect(await rawGet('keys', 'store-key')).toBeUndefined();
+    const key = await rawGet<CryptoKey>('keys', 'store-key', 'app-key-store');
     expect(key.extractable).toBe(false);
     expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
@@ -155,7 +160,7 @@ describe('openAppStorage', () => {
       [
         'a text that is not JSON',
         async () => {
-          const key = await rawGet<CryptoKey>('keys', 'store-key');
+          const key = await keys().storeKey();
           const iv = crypto.getRandomValues(new Uint8Array(12));
           const data = await crypto.subtle.encrypt(
             { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('bad') },
@@ -238,6 +243,136 @@ describe('openAppStorage', () => {
     expect((await openAppStorage({ indexedDB: factory, crypto, dbName: 'two' })).has('k')).toBe(false);
     expect((await openAppStorage({ indexedDB: factory, crypto, dbName: 'one' })).read('k')).toBe('in one');
   });
+});
+
+/**
+ * Makes a `method` call on an object store abort its transaction, as a full disk would: the next
+ * one, or the one after `skip` others.
+ */
+function failCommit(method: 'put' | 'delete', skip = 0) {
+  const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+  let calls = 0;
+  vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: unknown[]
+  ) {
+    const req = original.apply(this, args);
+    if (calls++ === skip) this.transaction.abort();
+    return req;
+  });
+}
+
+const snapshot = (store: AppStorage) => Object.fromEntries(store.keys().map((k) => [k, store.read(k)]));
+
+describe('a change that does not become durable', () => {
+  const QUEUE = [{ examId: 'e-1', answer: 'B' }];
+  const BEFORE = { 'answer-failed': QUEUE, user: { name: 'Siti' } };
+
+  async function storeWithQueue() {
+    const store = await open();
+    await store.write('answer-failed', QUEUE);
+    await store.write('user', { name: 'Siti' });
+    return store;
+  }
+
+  it.each<[string, 'put' | 'delete', (s: AppStorage) => Promise<void>]>([
+    ['a queue entry added', 'put', (s) => s.write('answer-failed', [...QUEUE, { examId: 'e-2' }])],
+    ['a new key', 'put', (s) => s.write('attendance-failed', [{ at: 1 }])],
+    ['a removal', 'delete', (s) => s.remove('user')],
+    ['an erase', 'delete', (s) => s.erase({ keep: ['answer-failed'] })],
+  ])('is taken back out of memory and reported: %s', async (_name, method, change) => {
+    const store = await storeWithQueue();
+    failCommit(method);
+    await expect(change(store)).rejects.toThrow();
+    expect(snapshot(store)).toEqual(BEFORE);
+    expect(snapshot(await open())).toEqual(BEFORE);
+  });
+
+  it.each<[string, 'first' | 'second', unknown]>([
+    ['the first of two fails', 'first', 'second'],
+    ['the second of two fails', 'second', 'first'],
+  ])('leaves the other change to the same key in place when %s', async (_name, failing, expected) => {
+    const store = await storeWithQueue();
+    failCommit('put', failing === 'first' ? 0 : 1);
+    const first = store.write('k', 'first');
+    expect(store.read('k')).toBe('first');
+    const second = store.write('k', 'second');
+    expect(store.read('k')).toBe('second');
+    const results = await Promise.allSettled([first, second]);
+    expect(results.map((r) => r.status)).toEqual(
+      failing === 'first' ? ['rejected', 'fulfilled'] : ['fulfilled', 'rejected'],
+    );
+    expect(store.read('k')).toBe(expected);
+    expect((await open()).read('k')).toBe(expected);
+  });
+});
+
+/** A store as made before its key moved to the key store: the key kept beside the records. */
+async function legacyStore(values: Record<string, unknown>): Promise<CryptoKey> {
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(DB, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore('keys');
+      req.result.createObjectStore('records', { keyPath: 'key' });
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const records: RawRecord[] = [];
+  for (const [k, value] of Object.entries(values)) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(k) },
+      key,
+      new TextEncoder().encode(JSON.stringify(value)),
+    );
+    records.push({ key: k, iv, data });
+  }
+  const tx = db.transaction(['keys', 'records'], 'readwrite');
+  tx.objectStore('keys').put(key, 'store-key');
+  for (const record of records) tx.objectStore('records').put(record);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+  return key;
+}
+
+describe('a store made before the key store', () => {
+  const VALUES = { _PREF_TOKEN: 'tok-1', 'answer-failed': [{ examId: 'e-1' }] };
+
+  it('opens in a browser with the key moved to the key store, its sealed files still readable', async () => {
+    const legacy = await legacyStore(VALUES);
+    const file = await sealText(legacy, '{"proctorsPassword":"p"}', crypto);
+
+    expect(snapshot(await open())).toEqual(VALUES);
+    expect(await rawGet('keys', 'store-key')).toBeUndefined();
+    expect(await unsealText(await keys().storeKey(), file, crypto)).toBe('{"proctorsPassword":"p"}');
+    expect(snapshot(await open())).toEqual(VALUES);
+  });
+
+  it("opens on a phone with every value sealed again under the key store's key", async () => {
+    const legacy = await legacyStore(VALUES);
+    const phone = new FakeKeyStore(false, crypto);
+
+    expect(snapshot(await open(phone))).toEqual(VALUES);
+    expect(phone.offers).toEqual([legacy]);
+    expect(await rawGet('keys', 'store-key')).toBeUndefined();
+    const record = await rawRecord('_PREF_TOKEN');
+    const aad = { name: 'AES-GCM', iv: record.iv, additionalData: new TextEncoder().encode('_PREF_TOKEN') };
+    await expect(crypto.subtle.decrypt(aad, legacy, record.data)).rejects.toThrow();
+    expect(snapshot(await open(phone))).toEqual(VALUES);
+  });
+});
+
+it('fails to open, dropping nothing, while the key store fails', async () => {
+  await (await open()).write('answer-failed', [{ examId: 'e-1' }]);
+  const broken = new FakeKeyStore(true, crypto);
+  broken.failure = new Error('keystore unavailable');
+  await expect(open(broken)).rejects.toThrow('keystore unavailable');
+  expect((await open()).read('answer-failed')).toEqual([{ examId: 'e-1' }]);
 });
 
 describe('appStorage', () => {

@@ -1,4 +1,6 @@
 import { facility, type Facility } from '../facility';
+import { keyStore, type KeyStore } from '../key_store/key_store';
+import { sealText, unsealText } from '../key_store/sealed_text';
 
 /**
  * The one box of JSON values every feature shares. Reads come from memory and hand back a fresh
@@ -13,7 +15,10 @@ export interface AppStorage {
   remove(key: string): Promise<void>;
   /** Erases every key except those in `keep`. */
   erase(options?: { keep?: readonly string[] }): Promise<void>;
-  /** Encrypts a text under the store's key, for files that must not hold it in clear. */
+  /**
+   * Encrypts a text under the store's key, for files that must not hold it in clear; the bytes are
+   * those of `storeKeySeal`, which opens them where no store is open (the overlay engine).
+   */
   seal(text: string): Promise<Uint8Array>;
   /** The text of bytes `seal` made; fails on any other bytes. */
   unseal(bytes: Uint8Array): Promise<string>;
@@ -107,21 +112,15 @@ const checksum = (bytes: Uint8Array): number => bytes.reduce((sum, b) => (sum + 
 const MEMORY_SEAL_MARK = new Uint8Array([0x4d, 0x53, 0x45, 0x4c]);
 const MEMORY_SEAL_XOR = 0xa5;
 
-const KEYS = 'keys';
+// Before the key store, the key was kept here beside the records; a store found so is moved on.
+const LEGACY_KEYS = 'keys';
 const RECORDS = 'records';
-const STORE_KEY = 'store-key';
+const LEGACY_KEY_NAME = 'store-key';
 
 interface SealedRecord {
   key: string;
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
 }
 
 function completion(tx: IDBTransaction): Promise<void> {
@@ -136,7 +135,7 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = factory.open(name, 1);
     req.onupgradeneeded = () => {
-      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(LEGACY_KEYS);
       req.result.createObjectStore(RECORDS, { keyPath: 'key' });
     };
     req.onsuccess = () => resolve(req.result);
@@ -144,12 +143,16 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   });
 }
 
-const IV_LENGTH = 12;
+type Change = (texts: Map<string, string>) => void;
 
 class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
   // Each change starts its transaction only after the one before it has started; IndexedDB then
   // commits overlapping read-write transactions in that order, so changes land in call order.
   private order: Promise<void> = Promise.resolve();
+  // Reads see a change at once; until it is durable it also waits here, so that a failed one can
+  // be taken back out of memory without undoing the changes made after it.
+  private readonly durable: Map<string, string>;
+  private readonly pending: Change[] = [];
 
   constructor(
     private readonly db: IDBDatabase,
@@ -158,6 +161,7 @@ class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
     texts: Map<string, string>,
   ) {
     super(texts);
+    this.durable = new Map(texts);
   }
 
   write(key: string, value: unknown): Promise<void> {
@@ -167,60 +171,73 @@ class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
     } catch (error) {
       return Promise.reject(error);
     }
-    this.texts.set(key, text);
-    const sealed = this.sealRecord(key, text);
+    const sealed = sealRecord(this.crypto, this.cryptoKey, key, text);
     sealed.catch(() => undefined); // its failure reaches the caller through the queue below
-    return this.enqueue(sealed, (records, record) => records.put(record));
+    return this.change(
+      (texts) => texts.set(key, text),
+      sealed,
+      (records, record) => records.put(record),
+    );
   }
 
   remove(key: string): Promise<void> {
-    this.texts.delete(key);
-    return this.enqueue(Promise.resolve(key), (records, k) => records.delete(k));
+    return this.change(
+      (texts) => texts.delete(key),
+      Promise.resolve(key),
+      (records, k) => records.delete(k),
+    );
   }
 
   erase(options: { keep?: readonly string[] } = {}): Promise<void> {
     const keep = new Set(options.keep ?? []);
-    for (const key of [...this.texts.keys()]) if (!keep.has(key)) this.texts.delete(key);
-    // Walk the stored keys rather than memory so records dropped as unreadable go too.
-    return this.enqueue(Promise.resolve(keep), (records, kept) => {
-      const all = records.getAllKeys();
-      all.onsuccess = () => {
-        for (const key of all.result) if (!kept.has(key as string)) records.delete(key);
-      };
-    });
+    return this.change(
+      (texts) => {
+        for (const key of [...texts.keys()]) if (!keep.has(key)) texts.delete(key);
+      },
+      Promise.resolve(keep),
+      // Walk the stored keys rather than memory so records dropped as unreadable go too.
+      (records, kept) => {
+        const all = records.getAllKeys();
+        all.onsuccess = () => {
+          for (const key of all.result) if (!kept.has(key as string)) records.delete(key);
+        };
+      },
+    );
   }
 
-  async seal(text: string): Promise<Uint8Array> {
-    const iv = this.crypto.getRandomValues(new Uint8Array(IV_LENGTH));
-    const data = await this.crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      this.cryptoKey,
-      encoder.encode(text),
-    );
-    const bytes = new Uint8Array(IV_LENGTH + data.byteLength);
-    bytes.set(iv);
-    bytes.set(new Uint8Array(data), IV_LENGTH);
-    return bytes;
+  seal(text: string): Promise<Uint8Array> {
+    return sealText(this.cryptoKey, text, this.crypto);
   }
 
-  async unseal(bytes: Uint8Array): Promise<string> {
-    if (bytes.length <= IV_LENGTH) throw new Error('These bytes were not sealed by this store');
-    const plain = await this.crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: bytes.slice(0, IV_LENGTH) },
-      this.cryptoKey,
-      bytes.slice(IV_LENGTH),
-    );
-    return decoder.decode(plain);
+  unseal(bytes: Uint8Array): Promise<string> {
+    return unsealText(this.cryptoKey, bytes, this.crypto);
   }
 
-  private async sealRecord(key: string, text: string): Promise<SealedRecord> {
-    const iv = this.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
-      this.cryptoKey,
-      encoder.encode(text),
+  private change<P>(
+    inMemory: Change,
+    prepared: Promise<P>,
+    onDisk: (records: IDBObjectStore, input: P) => void,
+  ): Promise<void> {
+    inMemory(this.texts);
+    this.pending.push(inMemory);
+    return this.enqueue(prepared, onDisk).then(
+      () => this.settle(inMemory, true),
+      (error: unknown) => {
+        this.settle(inMemory, false);
+        throw error;
+      },
     );
-    return { key, iv, data };
+  }
+
+  private settle(change: Change, durable: boolean): void {
+    this.pending.splice(this.pending.indexOf(change), 1);
+    if (durable) {
+      change(this.durable);
+      return;
+    }
+    this.texts.clear();
+    for (const [key, text] of this.durable) this.texts.set(key, text);
+    for (const later of this.pending) later(this.texts);
   }
 
   private enqueue<P>(
@@ -243,24 +260,19 @@ class IndexedDbAppStorage extends TextMapStorage implements AppStorage {
   }
 }
 
-async function storeKey(db: IDBDatabase, crypto: Crypto, existing: unknown): Promise<CryptoKey> {
-  if (existing) return existing as CryptoKey;
-  const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const tx = db.transaction(KEYS, 'readwrite', { durability: 'strict' });
-  const done = completion(tx);
-  // `add` so that a second opener racing this one can't replace a key already in use.
-  tx.objectStore(KEYS).add(made, STORE_KEY);
-  try {
-    await done;
-    return made;
-  } catch {
-    const again = await request(db.transaction(KEYS).objectStore(KEYS).get(STORE_KEY));
-    if (!again) throw new Error('The store key could not be saved');
-    return again as CryptoKey;
-  }
+async function sealRecord(
+  crypto: Crypto,
+  cryptoKey: CryptoKey,
+  key: string,
+  text: string,
+): Promise<SealedRecord> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+    cryptoKey,
+    encoder.encode(text),
+  );
+  return { key, iv, data };
 }
 
 async function unseal(crypto: Crypto, cryptoKey: CryptoKey, record: SealedRecord): Promise<string> {
@@ -279,19 +291,29 @@ async function unseal(crypto: Crypto, cryptoKey: CryptoKey, record: SealedRecord
 const BATCH = 500;
 
 interface Loaded {
-  existingKey: unknown;
+  /** The key a store made before the key store kept beside its records, if it is such a store. */
+  legacyKey: CryptoKey | undefined;
+  /** The key store's key, asked for as soon as it is known whether there is a legacy one. */
+  storeKey: Promise<CryptoKey>;
   records: SealedRecord[];
   texts: Promise<string>[];
 }
 
-function loadRecords(db: IDBDatabase, crypto: Crypto): Promise<Loaded> {
+function loadRecords(db: IDBDatabase, crypto: Crypto, keys: KeyStore): Promise<Loaded> {
   return new Promise((resolve, reject) => {
-    const tx = db.transaction([KEYS, RECORDS], 'readonly');
+    const tx = db.transaction([LEGACY_KEYS, RECORDS], 'readonly');
     tx.onabort = () => reject(tx.error ?? new Error('Reading the store was aborted'));
-    const keyRequest = tx.objectStore(KEYS).get(STORE_KEY);
+    const keyRequest = tx.objectStore(LEGACY_KEYS).get(LEGACY_KEY_NAME);
     keyRequest.onerror = () => reject(keyRequest.error);
+    const loaded = { records: [], texts: [] } as unknown as Loaded;
+    let sealedWith: Promise<CryptoKey>;
+    keyRequest.onsuccess = () => {
+      loaded.legacyKey = keyRequest.result as CryptoKey | undefined;
+      loaded.storeKey = keys.storeKey(loaded.legacyKey);
+      loaded.storeKey.catch(() => undefined); // awaited by the opener
+      sealedWith = loaded.legacyKey ? Promise.resolve(loaded.legacyKey) : loaded.storeKey;
+    };
     const records = tx.objectStore(RECORDS);
-    const loaded: Loaded = { existingKey: undefined, records: [], texts: [] };
     const next = (after?: IDBValidKey) => {
       const batch = records.getAll(
         after === undefined ? undefined : IDBKeyRange.lowerBound(after, true),
@@ -299,17 +321,14 @@ function loadRecords(db: IDBDatabase, crypto: Crypto): Promise<Loaded> {
       );
       batch.onerror = () => reject(batch.error);
       batch.onsuccess = () => {
-        // Requests in one transaction succeed in order, so the key has arrived by now.
-        const cryptoKey = (loaded.existingKey = keyRequest.result) as CryptoKey | undefined;
+        // Requests in one transaction succeed in order, so the key request has been answered.
         const found = batch.result as SealedRecord[];
         const last = found[found.length - 1];
         if (found.length === BATCH && last) next(last.key);
         else resolve(loaded);
         for (const record of found) {
           loaded.records.push(record);
-          loaded.texts.push(
-            cryptoKey ? unseal(crypto, cryptoKey, record) : Promise.reject(new Error('No store key')),
-          );
+          loaded.texts.push(sealedWith.then((key) => unseal(crypto, key, record)));
         }
       };
     };
@@ -318,26 +337,47 @@ function loadRecords(db: IDBDatabase, crypto: Crypto): Promise<Loaded> {
 }
 
 /**
- * Opens the encrypted store: one IndexedDB database holding a non-extractable AES-GCM key (the
- * stand-in for the phone's key store) and one sealed record per key.
+ * Moves a store made before the key store onto its key: in one transaction, so a stop half-way
+ * leaves the old store as it was. A key store that adopted the old key leaves the records as they
+ * are; otherwise every readable value is sealed again under the new key.
+ */
+async function retireLegacyKey(
+  db: IDBDatabase,
+  crypto: Crypto,
+  legacyKey: CryptoKey,
+  storeKey: CryptoKey,
+  texts: Map<string, string>,
+): Promise<void> {
+  const resealed =
+    storeKey === legacyKey
+      ? []
+      : await Promise.all([...texts].map(([key, text]) => sealRecord(crypto, storeKey, key, text)));
+  const tx = db.transaction([LEGACY_KEYS, RECORDS], 'readwrite', { durability: 'strict' });
+  const done = completion(tx);
+  for (const record of resealed) tx.objectStore(RECORDS).put(record);
+  tx.objectStore(LEGACY_KEYS).delete(LEGACY_KEY_NAME);
+  await done;
+}
+
+/**
+ * Opens the encrypted store: one IndexedDB database with one sealed record per key, under the key
+ * of the key store (kept apart from the records).
  */
 export async function openAppStorage(
-  options: { dbName?: string; indexedDB?: IDBFactory; crypto?: Crypto } = {},
+  options: { dbName?: string; indexedDB?: IDBFactory; crypto?: Crypto; keyStore?: KeyStore } = {},
 ): Promise<AppStorage> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
   const crypto = options.crypto ?? globalThis.crypto;
   const db = await openDatabase(factory, options.dbName ?? 'app-store');
 
-  const { existingKey, records, texts: opening } = await loadRecords(db, crypto);
-  const [cryptoKey, opened] = await Promise.all([
-    storeKey(db, crypto, existingKey),
-    Promise.allSettled(opening),
-  ]);
+  const loaded = await loadRecords(db, crypto, options.keyStore ?? keyStore.get());
+  const [cryptoKey, opened] = await Promise.all([loaded.storeKey, Promise.allSettled(loaded.texts)]);
   const texts = new Map<string, string>();
   opened.forEach((result, i) => {
-    const key = String(records[i]?.key);
+    const key = String(loaded.records[i]?.key);
     if (result.status === 'fulfilled') texts.set(key, result.value);
     else console.warn(`Store: dropped the unreadable value of "${key}"`);
   });
+  if (loaded.legacyKey) await retireLegacyKey(db, crypto, loaded.legacyKey, cryptoKey, texts);
   return new IndexedDbAppStorage(db, cryptoKey, crypto, texts);
 }
