@@ -25,6 +25,7 @@ import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import type { Menu } from '../../../widgets/moleculs/m_menu_tile/m_menu_tile';
+import { currentSignIn } from '../profile/sign_in_session';
 import { findNewerVersion } from '../version/version_check';
 import { homeSheets, type HomeSheets } from './home_actions';
 import { buildHomeMenus, NOT_AVAILABLE } from './home_menus';
@@ -126,7 +127,8 @@ export class HomeController {
   appVersion: string | undefined = undefined;
   menus: Menu[] = [];
 
-  private closed = false;
+  private routeLeft = false;
+  private readonly signIn = currentSignIn();
   private readonly store: AppStorage;
   private readonly feeds: HomeFeeds;
   private readonly sheets: HomeSheets;
@@ -168,6 +170,8 @@ export class HomeController {
       | 'attendanceRepository'
       | 'versionRepository'
       | 'appVersionTask'
+      | 'routeLeft'
+      | 'signIn'
       | 'closed'
     >(this, {
       config: false,
@@ -183,6 +187,8 @@ export class HomeController {
       attendanceRepository: false,
       versionRepository: false,
       appVersionTask: false,
+      routeLeft: false,
+      signIn: false,
       closed: false,
       announcements: observableRef,
       articles: observableRef,
@@ -200,19 +206,26 @@ export class HomeController {
     });
   }
 
-  /**
-   * The whole load. Runs may overlap (a pull-down, an attendance screen); the last write wins. A
-   * run always ends: a failing step stops the steps after it and shows what was loaded.
-   */
-  /** The route has left (a sign-out, a change of access): a run still going must not refill the erased store. */
   onClose(): void {
-    this.closed = true;
+    this.routeLeft = true;
+  }
+
+  /**
+   * The shell has left, or the sign-in it was made for has ended (a sign-out, a change of access):
+   * a run still going then neither refills the erased store nor moves the stack.
+   */
+  private get closed(): boolean {
+    return this.routeLeft || this.signIn.ended;
   }
 
   private write(key: string, value: unknown): Promise<void> {
     return this.closed ? Promise.resolve() : this.store.write(key, value);
   }
 
+  /**
+   * The whole load. Runs may overlap (a pull-down, an attendance screen); the last write wins. A
+   * run always ends: a failing step stops the steps after it and shows what was loaded.
+   */
   async onReady(): Promise<void> {
     this.state = AppState.Loading;
     const userKnownAtStart = this.user !== undefined;
@@ -284,7 +297,7 @@ export class HomeController {
         this.accessList = accessList;
       });
       const first = accessList[0]?.instance;
-      if (first !== undefined && AppPreference.instance === undefined) {
+      if (first !== undefined && AppPreference.instance === undefined && !this.closed) {
         void AppPreference.setInstance(first).catch(log('storing the school'));
       }
       await this.write(HOME_KEYS.user, user?.toJson() ?? null).catch(log('storing the user'));
@@ -457,6 +470,7 @@ export class HomeController {
   }
 
   private async leaveForAcademy(): Promise<void> {
+    if (this.closed) return;
     openIfBuilt(ROUTES.academy, () => navigator.offAllNamed(ROUTES.academy), { silent: true });
     await AppPreference.deleteInstance();
     const privilege = this.user?.privilege;
@@ -473,6 +487,7 @@ export class HomeController {
   private async signOutAfterUpdate(): Promise<void> {
     if (this.config.flavor !== AppFlavor.vireon) return;
     await this.appVersionTask;
+    if (this.closed) return;
     const recorded = this.user?.appVersion;
     const running = this.appVersion;
     if (recorded === undefined || running === undefined || recorded.includes(running)) return;
@@ -492,7 +507,7 @@ export class HomeController {
     const [versionList] = await Promise.allSettled([versions, user, this.appVersionTask]);
     // The run itself reports a failure of the user; the version list has no one else to.
     if (versionList.status === 'rejected') log('the version list')(versionList.reason);
-    if (userKnownAtStart || this.appVersion === undefined) return;
+    if (userKnownAtStart || this.appVersion === undefined || this.closed) return;
     // A run that has just sent the user to sign in again does not put the notice above it.
     if (navigator.currentRoute === ROUTES.login) return;
     const newer = findNewerVersion(this.versions ?? [], this.appVersion, this.config.flavorName);

@@ -7,6 +7,7 @@ import { openBottomSheet } from '../../../widgets/atoms/bottom_sheet/a_bottom_sh
 import { AButton } from '../../../widgets/atoms/button/a_button';
 import { ASecondaryButton } from '../../../widgets/atoms/button/a_secondary_button';
 import { AGap } from '../../../widgets/atoms/gap/a_gap';
+import { endSignIn } from './sign_in_session';
 import './sign_out.css';
 
 export const SPLASH = '/splash';
@@ -50,6 +51,7 @@ export async function confirmSignOut(): Promise<boolean> {
  */
 export async function signOut(confirm: () => Promise<boolean> = confirmSignOut): Promise<boolean> {
   if (hasUnsentData() && !(await confirm())) return false;
+  endSignIn();
   await AppPreference.resetData();
   void navigator.offAllNamed(SPLASH);
   return true;
