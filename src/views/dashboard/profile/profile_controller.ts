@@ -15,7 +15,7 @@ import { INSTANCE_KEY, InstanceNetworkRepository } from '../../../repository/ins
 import { UserNetworkRepository } from '../../../repository/user_repository';
 import { AppState } from '../../../utils/state/app_state';
 import { currentSignIn, endSignIn } from './sign_in_session';
-import { confirmSignOut, signOut } from './sign_out';
+import { confirmSignOut, signOutOrSay } from './sign_out';
 
 export const USER_KEY = 'user';
 export const PICKER = '/intersection';
@@ -183,12 +183,8 @@ export class ProfileController {
     void navigator.offAllNamed(PICKER);
   }
 
-  async handleSignOut(): Promise<void> {
-    try {
-      await signOut(this.confirm);
-    } catch (e) {
-      AppToast.showError(errorText(e));
-    }
+  handleSignOut(): Promise<void> {
+    return signOutOrSay(this.confirm);
   }
 
   /** The stored copy under `key`; none when absent, empty or unreadable. */
