@@ -126,6 +126,8 @@ export class HomeController {
   instance: Instance | undefined = undefined;
   appVersion: string | undefined = undefined;
   menus: Menu[] = [];
+  /** An account without any school, while this build has no academy catalogue to send it to. */
+  noSchoolAccess = false;
 
   private routeLeft = false;
   private readonly signIn = currentSignIn();
@@ -242,8 +244,11 @@ export class HomeController {
       void this.fetchAttendanceList().catch(log('the attendance'));
       await this.fetchInstanceData();
       this.buildMenus();
-      if (this.isPersonalAccount()) {
-        leftHome = true;
+      const personal = this.isPersonalAccount();
+      runInAction(() => (this.noSchoolAccess = personal && !navigator.hasRoute(ROUTES.academy)));
+      if (personal) {
+        // Without the catalogue the home stays, and says why instead of a loader for good.
+        leftHome = !this.noSchoolAccess;
         await this.leaveForAcademy();
         return;
       }

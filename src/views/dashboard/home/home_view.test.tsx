@@ -1,7 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GRADES, SCHOOLS, TOKENS } from '../../../../dev/fake-platform/fixtures/accounts';
+import { SPLASH } from '../profile/sign_out';
 import { setupFakePlatform } from '../../../../dev/fake-platform/node';
 import { recordRequests } from '../../../../test/repository_kit';
 import { AppConfig } from '../../../app_config';
@@ -102,5 +103,20 @@ describe('HomeView', () => {
     const { page } = showHome();
     await waitFor(() => expect(page.querySelector('.o-home-fullname')).not.toBeNull());
     expect(page.querySelector('.o-home-next-lesson')).toBeNull();
+  });
+
+  it('tells an account without any school so while the academy is not built, with the way out', async () => {
+    navigator.setRoutes([SPLASH, '/dashboard'].map((name) => ({ name, view: () => null })));
+    void navigator.offAllNamed('/dashboard');
+    const { page } = showHome({ _PREF_TOKEN: TOKENS.general, _PREF_ENDPOINT: 'personal' });
+    await waitFor(() => expect(page.querySelector('.sign-out-notice')).not.toBeNull());
+    expect(page.querySelector('.home-loading')).toBeNull();
+    expect(page.querySelector('.o-home')).toBeNull();
+    expect(page.querySelector('.sign-out-notice')?.textContent).toContain(
+      'Akun ini belum memiliki akses sekolah',
+    );
+    const signOut = [...page.querySelectorAll('button')].find((b) => b.textContent === 'Keluar akun')!;
+    act(() => fireEvent.click(signOut));
+    await waitFor(() => expect(navigator.currentRoute).toBe(SPLASH));
   });
 });
