@@ -332,12 +332,28 @@ export class HomeController {
 
   async fetchAttendanceList(): Promise<void> {
     const today = format(this.now(), 'yyyy-MM-dd');
+    if (this.attendances === undefined) this.showStoredAttendance(today);
     await this.networkFirstList(
       HOME_KEYS.attendance,
       async () => (await this.attendanceRepository.getAttendanceList(today)).message?.attendances,
       Attendance.fromJson,
       (list) => (this.attendances = list),
     );
+  }
+
+  /**
+   * Until today's answer is in, the card shows what an earlier run stored of today rather than
+   * "Belum absen"; a copy of another day says nothing about today.
+   */
+  private showStoredAttendance(today: string): void {
+    try {
+      const stored = readStoredList(HOME_KEYS.attendance, recordOf(Attendance.fromJson), this.store).filter(
+        (a) => a.datetime !== undefined && format(a.datetime, 'yyyy-MM-dd') === today,
+      );
+      if (stored.length > 0) runInAction(() => (this.attendances = stored));
+    } catch (e) {
+      log('reading the stored attendance')(e);
+    }
   }
 
   async fetchInstanceData(): Promise<void> {
