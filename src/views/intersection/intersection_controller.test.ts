@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACCOUNTS,
@@ -16,6 +17,7 @@ import { User } from '../../models/user/me_response';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
+import { signOut, SPLASH } from '../dashboard/profile/sign_out';
 import { IntersectionBinding } from './intersection_binding';
 import {
   ACADEMY,
@@ -72,6 +74,7 @@ beforeEach(() => {
   container.put(AppColors, new AppColors(AppFlavor.vireon));
   navigator.setRoutes([
     { name: '/auth/login', view: () => null },
+    { name: SPLASH, view: () => null },
     { name: PICKER, binding: () => new IntersectionBinding(), view: () => null },
     // Stand-ins for screens that are not built yet.
     { name: DASHBOARD, view: () => null },
@@ -166,6 +169,22 @@ describe('fetchData over the fixture accounts', () => {
     expect(AppPreference.endpoint).toBe('/personal');
   });
 
+  it('an account without any access, in a build without the academy, stays with its notice', async () => {
+    navigator.setRoutes(
+      [PICKER, DASHBOARD].map((name) => ({
+        name,
+        ...(name === PICKER ? { binding: () => new IntersectionBinding() } : {}),
+        view: () => null,
+      })),
+    );
+    const controller = openPicker({ [K.token]: TOKENS.general, [K.endpoint]: 'personal' });
+    await controller.fetchData();
+    expect(controller.noSchoolAccess).toBe(true);
+    expect(stack()).toEqual([PICKER]);
+    expect(prefs()).toEqual({ instance: undefined, endpoint: '/personal', grade: undefined });
+    expect(controller.state).toBe(AppState.LoadComplete);
+  });
+
   it('with a token and a parent token waits 1 second, then opens the dashboard without loading', async () => {
     vi.useFakeTimers();
     const controller = openPicker({ [K.token]: TOKENS.student, [K.parentToken]: TOKENS.guardian });
@@ -196,28 +215,47 @@ describe('fetchData over the fixture accounts', () => {
 describe('fetchUser when the account cannot be loaded', () => {
   const cached = new User({ id: 'u-1', fullname: 'Rizky dari cache', privilege: 'student' });
 
-  it.each<[string, number, Parameters<typeof answerWith>[3]]>([
-    ['a server failure', 500, { error: 'boom' }],
-    ['no answer', 0, 'no-answer'],
-    ['a refusal', 200, { success: false, message: 'Terjadi kegagalan' }],
-    ['a value of the wrong type', 200, { success: true, message: { user: { fullname: 7 } } }],
-  ])('%s: the cached user is shown, nothing stored or opened', async (_, status, body) => {
-    answerWith('get', '/parent', status, body);
-    const controller = openPicker({ [K.token]: TOKENS.student, [USER_KEY]: cached.toJson() });
-    await controller.fetchData();
-    expect(controller.user?.fullname).toBe('Rizky dari cache');
-    expect(controller.accessList).toBeUndefined();
-    expect(controller.state).toBe(AppState.LoadComplete);
-    expect(store.writes).toEqual([]);
-    expect(navigations).toEqual([]);
-  });
+  it.each<[string, number, Parameters<typeof answerWith>[3], string]>([
+    ['a server failure', 500, { error: 'boom' }, 'HttpException: Request failed with status code 500'],
+    ['no answer', 0, 'no-answer', 'HttpException: Network Error'],
+    [
+      'a refusal',
+      200,
+      { success: false, message: 'Terjadi kegagalan' },
+      'HttpException: HttpException: Terjadi kegagalan',
+    ],
+    [
+      'a value of the wrong type',
+      200,
+      { success: true, message: { user: { fullname: 7 } } },
+      expect.stringContaining('fullname') as unknown as string,
+    ],
+  ])(
+    '%s: the cached user is shown, the failure kept, nothing stored or opened',
+    async (_, status, body, text) => {
+      answerWith('get', '/parent', status, body);
+      const controller = openPicker({ [K.token]: TOKENS.student, [USER_KEY]: cached.toJson() });
+      await controller.fetchData();
+      expect(controller.loadFailure).toEqual(text);
+      expect(controller.user?.fullname).toBe('Rizky dari cache');
+      expect(controller.accessList).toBeUndefined();
+      expect(controller.state).toBe(AppState.LoadComplete);
+      expect(store.writes).toEqual([]);
+      expect(navigations).toEqual([]);
+    },
+  );
 
-  it('without a cache the user stays none', async () => {
+  it('without a cache the user stays none; a retry that is answered clears the failure', async () => {
     answerWith('get', '/parent', 500, { error: 'boom' });
-    const controller = openPicker({ [K.token]: TOKENS.student });
+    const controller = openPicker({ [K.token]: TOKENS.teacher });
     await controller.fetchData();
     expect(controller.user).toBeUndefined();
     expect(controller.state).toBe(AppState.LoadComplete);
+    expect(controller.loadFailure).toBeDefined();
+    fakePlatform.resetHandlers();
+    await controller.fetchData();
+    expect(controller.loadFailure).toBeUndefined();
+    expect(controller.accessList).toHaveLength(2);
   });
 
   it('an acting guardian whose first access has no class is a failure: the list stays, no choice', async () => {
@@ -237,6 +275,50 @@ describe('fetchUser when the account cannot be loaded', () => {
     expect(controller.accessList).toHaveLength(2);
     expect(navigations).toEqual([]);
     expect(store.has(USER_KEY)).toBe(false);
+  });
+});
+
+describe('a sign-out from the picker while its work still runs', () => {
+  it.each([
+    {
+      work: 'the account load, whose answer would choose for the student',
+      stored: { [K.token]: TOKENS.student },
+      start: (c: IntersectionController) => c.fetchData(),
+    },
+    {
+      work: 'the handover, whose answer would sign the child in',
+      stored: { [K.token]: TOKENS.guardian, [K.endpoint]: 'parent' },
+      start: (c: IntersectionController) => c.monitor(SCHOOLS.smk._id, GUARDIAN_CHILDREN[1]!._id),
+    },
+  ])('$work stores and opens nothing', async ({ stored, start }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    fakePlatform.use(
+      http.all('*', async () => {
+        await gate;
+        return undefined;
+      }),
+    );
+    const controller = openPicker(stored);
+    const running = start(controller);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await signOut();
+    release();
+    await running;
+    await vi.advanceTimersByTimeAsync(PICKER_WAIT_MS + 50);
+    expect(store.keys()).toEqual([]);
+    expect(stack()).toEqual([SPLASH]);
+  });
+
+  it('the wait of an acting guardian opens no dashboard after it', async () => {
+    vi.useFakeTimers();
+    const controller = openPicker({ [K.token]: TOKENS.student, [K.parentToken]: TOKENS.guardian });
+    void controller.fetchData();
+    await vi.advanceTimersByTimeAsync(PICKER_WAIT_MS / 2);
+    await signOut();
+    await vi.advanceTimersByTimeAsync(PICKER_WAIT_MS);
+    expect(stack()).toEqual([SPLASH]);
   });
 });
 

@@ -9,6 +9,7 @@ import { appStorage } from '../../platform/storage/app_storage';
 import { AuthFailure, AuthNetworkRepository } from '../../repository/auth_repository';
 import { UserNetworkRepository } from '../../repository/user_repository';
 import type { AppColors } from '../../utils/constant/colors';
+import { currentSignIn } from '../dashboard/profile/sign_in_session';
 import { tr } from '../../utils/lang/translation';
 import { AppState } from '../../utils/state/app_state';
 
@@ -37,28 +38,35 @@ export class IntersectionController {
   user: User | undefined = undefined;
   /** None until loaded, which is not the same as an account without any access. */
   accessList: InstanceAccess[] | undefined = undefined;
+  /** The text of the last load that failed; none once an answer has come. */
+  loadFailure: string | undefined = undefined;
+  /** The account has no school access and this build has no academy catalogue to send it to. */
+  noSchoolAccess = false;
   /**
    * Each opening of the dashboard replaces the whole stack, so this picker has left once it has
    * opened it; the work still running (the background reload) must not open it again.
    */
   private dashboardOpened = false;
+  /** A sign-out from here ends it: a load or handover still running then stores and opens nothing. */
+  private readonly signIn = currentSignIn();
 
   constructor(
     readonly colors: AppColors,
     private readonly authRepository = new AuthNetworkRepository(),
     private readonly userRepository = new UserNetworkRepository(),
   ) {
-    makeAutoObservable<IntersectionController, 'authRepository' | 'userRepository' | 'dashboardOpened'>(
-      this,
-      {
-        colors: false,
-        authRepository: false,
-        userRepository: false,
-        dashboardOpened: false,
-        user: observableRef,
-        accessList: observableRef,
-      },
-    );
+    makeAutoObservable<
+      IntersectionController,
+      'authRepository' | 'userRepository' | 'dashboardOpened' | 'signIn'
+    >(this, {
+      colors: false,
+      authRepository: false,
+      userRepository: false,
+      dashboardOpened: false,
+      signIn: false,
+      user: observableRef,
+      accessList: observableRef,
+    });
   }
 
   onReady(): Promise<void> {
@@ -83,22 +91,28 @@ export class IntersectionController {
   async fetchUser(): Promise<void> {
     try {
       const answer = await this.userRepository.getParentData();
+      if (this.signIn.ended) return;
       const user = answer.message?.user;
       const accessList = answer.message?.instanceAccessList;
+      const noAccess = accessList !== undefined && accessList.length === 0;
       runInAction(() => {
         this.user = user;
         this.accessList = accessList;
+        this.loadFailure = undefined;
+        this.noSchoolAccess = noAccess && !navigator.hasRoute(ACADEMY);
       });
-      if (accessList !== undefined && accessList.length === 0) {
+      if (noAccess) {
         await AppPreference.deleteInstance();
         await AppPreference.setEndpoint('/' + (user?.privilege ?? ''));
-        void navigator.offAllNamed(ACADEMY);
+        if (!this.noSchoolAccess) void navigator.offAllNamed(ACADEMY);
         return;
       }
       if (user !== undefined && user.children.length === 0) this.chooseAutomatically(accessList ?? []);
       await appStorage.get().write(USER_KEY, user?.toJson() ?? null);
     } catch (e) {
-      console.log(`Access picker: the account could not be loaded: ${errorText(e)}`);
+      const text = errorText(e);
+      console.log(`Access picker: the account could not be loaded: ${text}`);
+      runInAction(() => (this.loadFailure = text));
       this.restoreCachedUser();
     }
   }
@@ -117,6 +131,7 @@ export class IntersectionController {
     this.handoverState = AppState.Loading;
     try {
       const answer = await this.authRepository.monitor(schoolId, childId);
+      if (this.signIn.ended) return;
       const childToken = answer.message?.token;
       // Storing no token would leave the guardian signed in as nobody.
       if (childToken === undefined) throw new AuthFailure(tr('Terjadi kegagalan'));
@@ -180,7 +195,7 @@ export class IntersectionController {
   }
 
   private openDashboard(): void {
-    if (this.dashboardOpened) return;
+    if (this.dashboardOpened || this.signIn.ended) return;
     this.dashboardOpened = true;
     void navigator.offAllNamed(DASHBOARD);
   }

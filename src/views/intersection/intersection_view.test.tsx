@@ -12,6 +12,8 @@ import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
+import { VIRTUAL_FROM } from '../../widgets/atoms/virtual_list/a_virtual_list';
+import { SPLASH } from '../dashboard/profile/sign_out';
 import { IntersectionBinding } from './intersection_binding';
 import { ACADEMY, DASHBOARD, IntersectionController } from './intersection_controller';
 import { IntersectionView } from './intersection_view';
@@ -47,6 +49,7 @@ beforeEach(() => {
   container.put(AppColors, new AppColors(AppFlavor.wali));
   navigator.setRoutes([
     { name: '/auth/login', view: () => null },
+    { name: SPLASH, view: () => <p>splash</p> },
     { name: PICKER, binding: () => new IntersectionBinding(), view: IntersectionView },
     // Stand-ins for screens that are not built yet.
     { name: DASHBOARD, view: () => <p>dashboard</p> },
@@ -63,6 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  navigator.setExitHandler(() => undefined);
   fakePlatform.events.removeAllListeners();
   navigator.reset();
   container.delete(AppColors);
@@ -91,6 +95,8 @@ describe('the access picker screen', () => {
     act(() => fireEvent.click(card('Nadia Putri Wijaya')));
     await waitFor(() => expect(AppPreference.token).toBe(TOKENS.secondChild));
     expect(handovers).toEqual([`/parent/user/handover/${SCHOOLS.smk._id}/65a1f5b9e4b0a1c3d5e7f404`]);
+    // The reload for the child comes a second later; waited for, so it is not counted by the next test.
+    await waitFor(() => expect(parentRequests).toBe(2), { timeout: 3000 });
   });
 
   it('an access without classes is chosen by tapping its block', async () => {
@@ -172,5 +178,86 @@ describe('the access picker screen', () => {
     await waitFor(() => expect(complete).toHaveBeenCalled());
     expect(parentRequests).toBe(2);
     expect(page().querySelector('.intersection-column')).not.toBeNull();
+  });
+
+  it('its back arrow leaves the app, as the back key does on the first screen', async () => {
+    const exit = vi.fn();
+    navigator.setExitHandler(exit);
+    openPicker(TOKENS.teacher, 'teacher');
+    await loaded();
+    act(() => fireEvent.click(page().querySelector('.m-appbar-back')!));
+    await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+    expect(stack()).toEqual([PICKER]);
+  });
+
+  it('mounts only the accesses near the viewport of a very long list', async () => {
+    const accesses = Array.from({ length: 5000 }, (_, i) => ({
+      instance: `s-${i}`,
+      instanceTitle: `Sekolah ${i}`,
+      privilege: 'teacher',
+      grade: [{ _id: `g-${i}`, title: `Kelas ${i}` }],
+    }));
+    answerWith('get', '/parent', 200, {
+      success: true,
+      message: { user: { fullname: 'Guru', children: [] }, instanceAccessList: accesses },
+    });
+    openPicker(TOKENS.teacher, 'teacher');
+    await loaded();
+    // The rows' estimated heights still reserve the whole list's space.
+    const list = page().querySelector('.intersection-access-list')!;
+    await waitFor(() =>
+      expect(list.querySelector<HTMLElement>('[style*="height"]')?.style.height).toMatch(/^\d+px$/),
+    );
+    expect(page().querySelectorAll('.intersection-access').length).toBeLessThan(VIRTUAL_FROM);
+  });
+});
+
+describe('the picker when the account cannot go on', () => {
+  const notice = () => page().querySelector('.sign-out-notice');
+  const button = (name: string) =>
+    [...page().querySelectorAll<HTMLElement>('.sign-out-notice button')].find((b) => b.textContent === name)!;
+
+  it.each<[string, number, Parameters<typeof answerWith>[3], string]>([
+    ['refused', 500, { error: 'boom' }, 'HttpException: Request failed with status code 500'],
+    ['unreachable', 0, 'no-answer', 'HttpException: Network Error'],
+  ])('a load %s says so, and a retry once answered shows the list', async (_, status, body, text) => {
+    answerWith('get', '/parent', status, body);
+    openPicker(TOKENS.teacher, 'teacher');
+    await waitFor(() => expect(notice()).not.toBeNull());
+    expect(page().querySelector('.m-appbar-title')?.textContent).toBe('Pilih Akses');
+    expect(notice()?.textContent).toContain('Akun tidak dapat dimuat');
+    expect(notice()?.textContent).toContain(text);
+    fakePlatform.resetHandlers();
+    act(() => fireEvent.click(button('Coba lagi')));
+    await loaded();
+    expect(texts('.intersection-access-title')).toEqual([SCHOOLS.sma.title, SCHOOLS.smk.title]);
+    expect(notice()).toBeNull();
+  });
+
+  it.each([
+    {
+      what: 'a failed load',
+      prepare: () => answerWith('get', '/parent', 0, 'no-answer'),
+      token: TOKENS.teacher,
+      text: 'Akun tidak dapat dimuat',
+    },
+    {
+      what: 'an account without any school, in a build without the academy',
+      prepare: () =>
+        navigator.setRoutes([
+          { name: SPLASH, view: () => <p>splash</p> },
+          { name: PICKER, binding: () => new IntersectionBinding(), view: IntersectionView },
+        ]),
+      token: TOKENS.general,
+      text: 'Akun ini belum memiliki akses sekolah',
+    },
+  ])('after $what "Keluar akun" signs out', async ({ prepare, token, text }) => {
+    prepare();
+    openPicker(token, 'personal');
+    await waitFor(() => expect(notice()?.textContent).toContain(text));
+    expect(page().querySelector('.intersection-column')).toBeNull();
+    act(() => fireEvent.click(button('Keluar akun')));
+    await waitFor(() => expect(stack()).toEqual([SPLASH]));
+    expect(appStorage.get().keys()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { navigator } from '../../framework/navigator';
 import { useController } from '../../framework/react';
 import type { AccessGrade, Child, InstanceAccess } from '../../models/user/me_response';
 import { tr } from '../../utils/lang/translation';
@@ -9,7 +10,9 @@ import { ACard } from '../../widgets/atoms/card/a_card';
 import { AEmptyError } from '../../widgets/atoms/empty_error/a_empty_error';
 import { AGap } from '../../widgets/atoms/gap/a_gap';
 import { ALoading } from '../../widgets/atoms/loading/a_loading';
+import { AVirtualList } from '../../widgets/atoms/virtual_list/a_virtual_list';
 import { MAppBar } from '../../widgets/moleculs/m_appbar/m_appbar';
+import { NoSchoolNotice, SignOutNotice } from '../dashboard/profile/sign_out';
 import { IntersectionController } from './intersection_controller';
 import './intersection_view.css';
 
@@ -91,12 +94,37 @@ function AccessBlock({ access, controller }: { access: InstanceAccess; controlle
   );
 }
 
+// The picker is the root of the stack: its arrow does what the Android back key does there.
+const leave = () => void navigator.handleBackKey();
+
 const Content = observer(function Content({ controller }: { controller: IntersectionController }) {
   const children = controller.user?.children ?? [];
   const accessList = controller.accessList ?? [];
+  const appBar = <MAppBar title={tr('Pilih Akses')} onBack={leave} />;
+  if (controller.noSchoolAccess) {
+    return (
+      <>
+        {appBar}
+        <NoSchoolNotice />
+      </>
+    );
+  }
+  // Nothing to choose from after a failed load: without this the screen would be its bar alone.
+  if (controller.loadFailure !== undefined && children.length === 0 && accessList.length === 0) {
+    return (
+      <>
+        {appBar}
+        <SignOutNotice
+          message={tr('Akun tidak dapat dimuat')}
+          detail={controller.loadFailure}
+          onRetry={() => void controller.fetchData()}
+        />
+      </>
+    );
+  }
   return (
     <>
-      <MAppBar title={tr('Pilih Akses')} />
+      {appBar}
       <div className="intersection-column">
         {children.length > 0 && (
           <section className="intersection-children">
@@ -116,11 +144,9 @@ const Content = observer(function Content({ controller }: { controller: Intersec
         {accessList.length > 0 && (
           <section className="intersection-accesses">
             <div className="intersection-heading text-title-large">{tr('Akses instansi')}</div>
-            <div className="intersection-list">
-              {accessList.map((access, index) => (
-                <AccessBlock key={access.instance ?? index} access={access} controller={controller} />
-              ))}
-            </div>
+            <AVirtualList className="intersection-access-list" items={accessList} gap={10}>
+              {(access) => <AccessBlock access={access} controller={controller} />}
+            </AVirtualList>
           </section>
         )}
       </div>

@@ -237,6 +237,8 @@ describe('HomeController.onReady', () => {
       expect(stack()).toEqual([ROUTES.dashboard]);
       expect([AppPreference.instance, AppPreference.endpoint]).toEqual([undefined, '/personal']);
       expect(info).not.toHaveBeenCalled();
+      // The home says why it goes no further, in place of a loader for good.
+      expect([c.state, c.noSchoolAccess]).toEqual([AppState.LoadComplete, true]);
     });
   });
 

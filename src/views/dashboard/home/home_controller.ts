@@ -25,6 +25,7 @@ import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import type { Menu } from '../../../widgets/moleculs/m_menu_tile/m_menu_tile';
+import { currentSignIn } from '../profile/sign_in_session';
 import { findNewerVersion } from '../version/version_check';
 import { homeSheets, type HomeSheets } from './home_actions';
 import { buildHomeMenus, NOT_AVAILABLE } from './home_menus';
@@ -125,8 +126,11 @@ export class HomeController {
   instance: Instance | undefined = undefined;
   appVersion: string | undefined = undefined;
   menus: Menu[] = [];
+  /** An account without any school, while this build has no academy catalogue to send it to. */
+  noSchoolAccess = false;
 
-  private closed = false;
+  private routeLeft = false;
+  private readonly signIn = currentSignIn();
   private readonly store: AppStorage;
   private readonly feeds: HomeFeeds;
   private readonly sheets: HomeSheets;
@@ -168,6 +172,8 @@ export class HomeController {
       | 'attendanceRepository'
       | 'versionRepository'
       | 'appVersionTask'
+      | 'routeLeft'
+      | 'signIn'
       | 'closed'
     >(this, {
       config: false,
@@ -183,6 +189,8 @@ export class HomeController {
       attendanceRepository: false,
       versionRepository: false,
       appVersionTask: false,
+      routeLeft: false,
+      signIn: false,
       closed: false,
       announcements: observableRef,
       articles: observableRef,
@@ -200,19 +208,26 @@ export class HomeController {
     });
   }
 
-  /**
-   * The whole load. Runs may overlap (a pull-down, an attendance screen); the last write wins. A
-   * run always ends: a failing step stops the steps after it and shows what was loaded.
-   */
-  /** The route has left (a sign-out, a change of access): a run still going must not refill the erased store. */
   onClose(): void {
-    this.closed = true;
+    this.routeLeft = true;
+  }
+
+  /**
+   * The shell has left, or the sign-in it was made for has ended (a sign-out, a change of access):
+   * a run still going then neither refills the erased store nor moves the stack.
+   */
+  private get closed(): boolean {
+    return this.routeLeft || this.signIn.ended;
   }
 
   private write(key: string, value: unknown): Promise<void> {
     return this.closed ? Promise.resolve() : this.store.write(key, value);
   }
 
+  /**
+   * The whole load. Runs may overlap (a pull-down, an attendance screen); the last write wins. A
+   * run always ends: a failing step stops the steps after it and shows what was loaded.
+   */
   async onReady(): Promise<void> {
     this.state = AppState.Loading;
     const userKnownAtStart = this.user !== undefined;
@@ -229,8 +244,11 @@ export class HomeController {
       void this.fetchAttendanceList().catch(log('the attendance'));
       await this.fetchInstanceData();
       this.buildMenus();
-      if (this.isPersonalAccount()) {
-        leftHome = true;
+      const personal = this.isPersonalAccount();
+      runInAction(() => (this.noSchoolAccess = personal && !navigator.hasRoute(ROUTES.academy)));
+      if (personal) {
+        // Without the catalogue the home stays, and says why instead of a loader for good.
+        leftHome = !this.noSchoolAccess;
         await this.leaveForAcademy();
         return;
       }
@@ -284,7 +302,7 @@ export class HomeController {
         this.accessList = accessList;
       });
       const first = accessList[0]?.instance;
-      if (first !== undefined && AppPreference.instance === undefined) {
+      if (first !== undefined && AppPreference.instance === undefined && !this.closed) {
         void AppPreference.setInstance(first).catch(log('storing the school'));
       }
       await this.write(HOME_KEYS.user, user?.toJson() ?? null).catch(log('storing the user'));
@@ -314,12 +332,28 @@ export class HomeController {
 
   async fetchAttendanceList(): Promise<void> {
     const today = format(this.now(), 'yyyy-MM-dd');
+    if (this.attendances === undefined) this.showStoredAttendance(today);
     await this.networkFirstList(
       HOME_KEYS.attendance,
       async () => (await this.attendanceRepository.getAttendanceList(today)).message?.attendances,
       Attendance.fromJson,
       (list) => (this.attendances = list),
     );
+  }
+
+  /**
+   * Until today's answer is in, the card shows what an earlier run stored of today rather than
+   * "Belum absen"; a copy of another day says nothing about today.
+   */
+  private showStoredAttendance(today: string): void {
+    try {
+      const stored = readStoredList(HOME_KEYS.attendance, recordOf(Attendance.fromJson), this.store).filter(
+        (a) => a.datetime !== undefined && format(a.datetime, 'yyyy-MM-dd') === today,
+      );
+      if (stored.length > 0) runInAction(() => (this.attendances = stored));
+    } catch (e) {
+      log('reading the stored attendance')(e);
+    }
   }
 
   async fetchInstanceData(): Promise<void> {
@@ -457,6 +491,7 @@ export class HomeController {
   }
 
   private async leaveForAcademy(): Promise<void> {
+    if (this.closed) return;
     openIfBuilt(ROUTES.academy, () => navigator.offAllNamed(ROUTES.academy), { silent: true });
     await AppPreference.deleteInstance();
     const privilege = this.user?.privilege;
@@ -473,6 +508,7 @@ export class HomeController {
   private async signOutAfterUpdate(): Promise<void> {
     if (this.config.flavor !== AppFlavor.vireon) return;
     await this.appVersionTask;
+    if (this.closed) return;
     const recorded = this.user?.appVersion;
     const running = this.appVersion;
     if (recorded === undefined || running === undefined || recorded.includes(running)) return;
@@ -492,7 +528,7 @@ export class HomeController {
     const [versionList] = await Promise.allSettled([versions, user, this.appVersionTask]);
     // The run itself reports a failure of the user; the version list has no one else to.
     if (versionList.status === 'rejected') log('the version list')(versionList.reason);
-    if (userKnownAtStart || this.appVersion === undefined) return;
+    if (userKnownAtStart || this.appVersion === undefined || this.closed) return;
     // A run that has just sent the user to sign in again does not put the notice above it.
     if (navigator.currentRoute === ROUTES.login) return;
     const newer = findNewerVersion(this.versions ?? [], this.appVersion, this.config.flavorName);

@@ -1,8 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GRADES, SCHOOLS, TOKENS } from '../../../../dev/fake-platform/fixtures/accounts';
-import { setupFakePlatform } from '../../../../dev/fake-platform/node';
+import { SPLASH } from '../profile/sign_out';
+import { http, HttpResponse } from 'msw';
+import { fakePlatform, setupFakePlatform } from '../../../../dev/fake-platform/node';
 import { recordRequests } from '../../../../test/repository_kit';
 import { AppConfig } from '../../../app_config';
 import { container } from '../../../framework/container';
@@ -10,6 +12,7 @@ import { navigator } from '../../../framework/navigator';
 import { appInfo, FakeAppInfo } from '../../../platform/app_info/app_info';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { Attendance } from '../../../models/attendance/list/attendance';
 import { AppState } from '../../../utils/state/app_state';
 import { HomeController } from './home_controller';
 import HomeView from './home_view';
@@ -102,5 +105,50 @@ describe('HomeView', () => {
     const { page } = showHome();
     await waitFor(() => expect(page.querySelector('.o-home-fullname')).not.toBeNull());
     expect(page.querySelector('.o-home-next-lesson')).toBeNull();
+  });
+
+  it('tells an account without any school so while the academy is not built, with the way out', async () => {
+    navigator.setRoutes([SPLASH, '/dashboard'].map((name) => ({ name, view: () => null })));
+    void navigator.offAllNamed('/dashboard');
+    const { page } = showHome({ _PREF_TOKEN: TOKENS.general, _PREF_ENDPOINT: 'personal' });
+    await waitFor(() => expect(page.querySelector('.sign-out-notice')).not.toBeNull());
+    expect(page.querySelector('.home-loading')).toBeNull();
+    expect(page.querySelector('.o-home')).toBeNull();
+    expect(page.querySelector('.sign-out-notice')?.textContent).toContain(
+      'Akun ini belum memiliki akses sekolah',
+    );
+    const signOut = [...page.querySelectorAll('button')].find((b) => b.textContent === 'Keluar akun')!;
+    act(() => fireEvent.click(signOut));
+    await waitFor(() => expect(navigator.currentRoute).toBe(SPLASH));
+  });
+
+  describe("while the day's attendance is still on its way", () => {
+    const at = (daysAgo: number) => {
+      const day = new Date();
+      day.setDate(day.getDate() - daysAgo);
+      day.setHours(7, 5, 0, 0);
+      return day;
+    };
+    const checkIn = (datetime: Date) =>
+      new Attendance({ attendanceType: 'check_in', attendanceSubType: 'attend', datetime }).toJson();
+
+    it.each([
+      ['the copy stored earlier today', [checkIn(at(0))], 'Hadir jam 07.05'],
+      ["yesterday's copy is not today's", [checkIn(at(1))], 'Belum absen'],
+    ])('the card shows %s', async (_, copy, status) => {
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      fakePlatform.use(
+        http.get('*/:endpoint/attendance/:school/:date', async () => {
+          await answered;
+          return HttpResponse.json({ success: true, message: { attendances: [] } });
+        }),
+      );
+      const { controller, page } = showHome({ ...STUDENT, attendance: copy });
+      await waitFor(() => expect(controller.state).toBe(AppState.LoadComplete));
+      expect(page.querySelector('.o-home-status-text')?.textContent).toBe(status);
+      release();
+      await waitFor(() => expect(page.querySelector('.o-home-status-text')?.textContent).toBe('Belum absen'));
+    });
   });
 });

@@ -6,6 +6,7 @@ import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppState } from '../../../utils/state/app_state';
 import { ALoading } from '../../../widgets/atoms/loading/a_loading';
 import { OHome } from '../../../widgets/organigrams/o_home/o_home';
+import { NoSchoolNotice } from '../profile/sign_out';
 import { HomeController, openIfBuilt } from './home_controller';
 import './home_view.css';
 
@@ -30,6 +31,8 @@ export const HomeView = observer(function HomeView() {
         <div className="home-loading">
           <ALoading color={controller.colors.primary.value} />
         </div>
+      ) : controller.noSchoolAccess ? (
+        <NoSchoolNotice />
       ) : (
         <OHome
           colors={controller.colors}

@@ -14,7 +14,8 @@ import { appStorage, type AppStorage } from '../../../platform/storage/app_stora
 import { INSTANCE_KEY, InstanceNetworkRepository } from '../../../repository/instance_repository';
 import { UserNetworkRepository } from '../../../repository/user_repository';
 import { AppState } from '../../../utils/state/app_state';
-import { confirmSignOut, signOut } from './sign_out';
+import { currentSignIn, endSignIn } from './sign_in_session';
+import { confirmSignOut, signOutOrSay } from './sign_out';
 
 export const USER_KEY = 'user';
 export const PICKER = '/intersection';
@@ -39,10 +40,12 @@ export class ProfileController {
   /** Made once the package is known; the launcher entries do nothing before. */
   launcherChannel: AppLauncher | undefined = undefined;
   /**
-   * Set when the tab's route has left (a sign-out, a change of access) or a newer tab replaced
-   * this one: a load still running then must not put the account back into the erased store.
+   * Set when the tab's route has left or a newer tab replaced this one; with the end of the
+   * sign-in (a sign-out, a change of access) a load still running then must not put the account
+   * back into the erased store.
    */
   private closed = false;
+  private readonly signIn = currentSignIn();
 
   constructor(
     private readonly confirm: () => Promise<boolean> = confirmSignOut,
@@ -53,7 +56,7 @@ export class ProfileController {
   ) {
     makeAutoObservable<
       ProfileController,
-      'confirm' | 'config' | 'store' | 'userRepository' | 'instanceRepository' | 'closed'
+      'confirm' | 'config' | 'store' | 'userRepository' | 'instanceRepository' | 'closed' | 'signIn'
     >(this, {
       confirm: false,
       config: false,
@@ -61,6 +64,7 @@ export class ProfileController {
       userRepository: false,
       instanceRepository: false,
       closed: false,
+      signIn: false,
       user: observableRef,
       school: observableRef,
       launcherChannel: observableRef,
@@ -166,6 +170,8 @@ export class ProfileController {
     try {
       const token = AppPreference.parentToken ?? AppPreference.token;
       const endpoint = AppPreference.parentEndpoint ?? AppPreference.endpoint;
+      // The tabs stay on screen for the wait below; their loads must not refill the store.
+      endSignIn();
       await AppPreference.resetData({ keepQueues: true });
       if (token !== undefined) await AppPreference.setToken(token);
       if (endpoint !== undefined) await AppPreference.setEndpoint(endpoint);
@@ -177,12 +183,8 @@ export class ProfileController {
     void navigator.offAllNamed(PICKER);
   }
 
-  async handleSignOut(): Promise<void> {
-    try {
-      await signOut(this.confirm);
-    } catch (e) {
-      AppToast.showError(errorText(e));
-    }
+  handleSignOut(): Promise<void> {
+    return signOutOrSay(this.confirm);
   }
 
   /** The stored copy under `key`; none when absent, empty or unreadable. */
@@ -197,7 +199,7 @@ export class ProfileController {
   }
 
   private async writeCopy(key: string, value: unknown): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.signIn.ended) return;
     try {
       await this.store.write(key, value);
     } catch (e) {

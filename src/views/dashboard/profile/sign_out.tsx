@@ -1,12 +1,16 @@
 import { navigator } from '../../../framework/navigator';
+import { errorText } from '../../../helpers/network/exception/http_exception';
 import { OFFLINE_QUEUE_KEYS } from '../../../helpers/preference/offline_queues';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
+import { AppToast } from '../../../helpers/toast/toast';
 import { appStorage, type AppStorage } from '../../../platform/storage/app_storage';
 import { tr } from '../../../utils/lang/translation';
 import { openBottomSheet } from '../../../widgets/atoms/bottom_sheet/a_bottom_sheet';
 import { AButton } from '../../../widgets/atoms/button/a_button';
 import { ASecondaryButton } from '../../../widgets/atoms/button/a_secondary_button';
+import { AEmptyError } from '../../../widgets/atoms/empty_error/a_empty_error';
 import { AGap } from '../../../widgets/atoms/gap/a_gap';
+import { endSignIn } from './sign_in_session';
 import './sign_out.css';
 
 export const SPLASH = '/splash';
@@ -50,7 +54,56 @@ export async function confirmSignOut(): Promise<boolean> {
  */
 export async function signOut(confirm: () => Promise<boolean> = confirmSignOut): Promise<boolean> {
   if (hasUnsentData() && !(await confirm())) return false;
+  endSignIn();
   await AppPreference.resetData();
   void navigator.offAllNamed(SPLASH);
   return true;
+}
+
+/** A button's sign-out: a store that refuses the erasure is said, not swallowed. */
+export async function signOutOrSay(confirm: () => Promise<boolean> = confirmSignOut): Promise<void> {
+  try {
+    await signOut(confirm);
+  } catch (e) {
+    AppToast.showError(errorText(e));
+  }
+}
+
+/**
+ * In place of a screen that cannot go on for this account: what is wrong, a retry where one can
+ * help, and always the way out, since the app would otherwise start on this screen again.
+ */
+export function SignOutNotice({
+  message,
+  detail,
+  onRetry,
+}: {
+  message: string;
+  detail?: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <div className="sign-out-notice" role="alert">
+      <AEmptyError message={message} />
+      {detail !== undefined && <div className="sign-out-notice-detail text-body-medium">{detail}</div>}
+      <AGap height={20} />
+      {onRetry && (
+        <>
+          <AButton text={tr('Coba lagi')} onPress={onRetry} />
+          <AGap height={10} />
+        </>
+      )}
+      <ASecondaryButton text={tr('Keluar akun')} width="100%" onPress={() => void signOutOrSay()} />
+    </div>
+  );
+}
+
+/** An account without any school access, while this build has no academy catalogue to send it to. */
+export function NoSchoolNotice() {
+  return (
+    <SignOutNotice
+      message={tr('Akun ini belum memiliki akses sekolah')}
+      detail={tr('Hubungi sekolah Anda untuk mendapatkan akses, atau keluar dan masuk dengan akun lain.')}
+    />
+  );
 }
