@@ -1,0 +1,155 @@
+/**
+ * Records declared once: a table of fields over the strict reader, from which the instance type,
+ * `fromJson` and `toJson` come. Each record keeps its own key order (the table's) and its own rule
+ * for members it does not have, so stored copies written before keep reading back the same.
+ *
+ *   export class Student extends defineRecord({
+ *     id: field.text('_id'),
+ *     batchYear: field.int('batchYear'),
+ *     parents: field.record('parents', Parents).omitWhenAbsent(),
+ *   }) {}
+ */
+import { Envelope, read, readEnvelope, type JsonObject } from './json';
+
+/** What a nested record class offers the table (its instance type is read off `prototype`). */
+export interface RecordReader<T> {
+  fromJson(json: JsonObject): unknown;
+  readonly prototype: T;
+}
+
+interface Writable {
+  toJson(): JsonObject;
+}
+
+export interface Field<T, HasDefault extends boolean = false> {
+  readonly key: string;
+  /** Written as null when absent ("null"), or left out ("omit"). */
+  readonly absent: 'null' | 'omit';
+  readonly fallback: T | undefined;
+  readonly hasDefault: HasDefault;
+  readonly read: (json: JsonObject, key: string) => T | undefined;
+  readonly write: (value: T) => unknown;
+  /** Leaves the member out of `toJson` while the value is absent. */
+  omitWhenAbsent(): Field<T, HasDefault>;
+  /** The value a record has when the answer leaves the member out; the field is then always set. */
+  withDefault(value: T): Field<T, true>;
+}
+
+type AnyField = Field<any, boolean>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Fields = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+type DefaultedKeys<F extends Fields> = {
+  [K in keyof F]: F[K]['hasDefault'] extends true ? K : never;
+}[keyof F];
+
+/** The instance members a table declares: fields with a default are always set. */
+export type RecordValues<F extends Fields> = { [K in DefaultedKeys<F>]: ValueOf<F[K]> } & {
+  [K in Exclude<keyof F, DefaultedKeys<F>>]?: ValueOf<F[K]>;
+};
+
+/** What the constructor takes: any subset of the fields. */
+export type RecordInit<F extends Fields> = { [K in keyof F]?: ValueOf<F[K]> };
+
+export interface RecordClass<F extends Fields> {
+  new (init?: RecordInit<F>): RecordValues<F> & Writable;
+  readonly fields: F;
+  fromJson<T>(this: new (init?: RecordInit<F>) => T, json: JsonObject): T;
+}
+
+function makeField<T, D extends boolean>(
+  key: string,
+  reader: (json: JsonObject, key: string) => T | undefined,
+  write: (value: T) => unknown,
+  absent: 'null' | 'omit' = 'null',
+  fallback?: T,
+): Field<T, D> {
+  return {
+    key,
+    absent,
+    fallback,
+    hasDefault: (fallback !== undefined) as D,
+    read: reader,
+    write,
+    omitWhenAbsent: () => makeField<T, D>(key, reader, write, 'omit', fallback),
+    withDefault: (value: T) => makeField<T, true>(key, reader, write, absent, value),
+  };
+}
+
+const asIs = <T>(value: T): unknown => value;
+
+export const field = {
+  text: (key: string) => makeField<string, false>(key, read.text, asIs),
+  int: (key: string) => makeField<number, false>(key, read.int, asIs),
+  real: (key: string) => makeField<number, false>(key, read.real, asIs),
+  bool: (key: string) => makeField<boolean, false>(key, read.bool, asIs),
+  textList: (key: string) => makeField<string[], false>(key, read.textList, (v) => [...v]),
+  /** A member the app passes on without reading. */
+  raw: (key: string) => makeField<unknown, false>(key, read.raw, asIs),
+  record: <T extends Writable>(key: string, type: RecordReader<T>) =>
+    makeField<T, false>(
+      key,
+      (json, k) => read.object(json, k, (o) => type.fromJson(o) as T),
+      (v) => v.toJson(),
+    ),
+  list: <T extends Writable>(key: string, type: RecordReader<T>) =>
+    makeField<T[], false>(
+      key,
+      (json, k) => read.objectList(json, k, (o) => type.fromJson(o) as T),
+      (v) => v.map((item) => item.toJson()),
+    ),
+  /** A member with a reader and writer of its own (grids, mixed lists). */
+  custom: <T>(
+    key: string,
+    reader: (json: JsonObject, key: string) => T | undefined,
+    write: (value: T) => unknown,
+  ) => makeField<T, false>(key, reader, write),
+};
+
+/** The base class of a record declared by its table of fields. */
+export function defineRecord<F extends Fields>(fields: F): RecordClass<F> {
+  const entries = Object.entries(fields);
+
+  class DeclaredRecord {
+    static readonly fields = fields;
+
+    constructor(init: Record<string, unknown> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const [name, f] of entries) self[name] = init[name] ?? f.fallback;
+    }
+
+    static fromJson(this: new (init: Record<string, unknown>) => unknown, json: JsonObject): unknown {
+      const init: Record<string, unknown> = {};
+      for (const [name, f] of entries) init[name] = f.read(json, f.key);
+      return new this(init);
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const json: JsonObject = {};
+      for (const [name, f] of entries) {
+        const value = self[name];
+        if (value !== undefined) json[f.key] = f.write(value);
+        else if (f.absent === 'null') json[f.key] = null;
+      }
+      return json;
+    }
+  }
+
+  return DeclaredRecord as unknown as RecordClass<F>;
+}
+
+export interface ResponseClass<M extends Writable> {
+  new (success?: boolean, message?: M): Envelope<M>;
+  fromJson<T>(this: new (success?: boolean, message?: M) => T, json: JsonObject): T;
+}
+
+/** An answer whose payload "message" is the record `message`, inside the usual envelope. */
+export function defineResponse<M extends Writable>(message: RecordReader<M>): ResponseClass<M> {
+  class DeclaredResponse extends Envelope<M> {
+    static fromJson(this: new (success?: boolean, message?: M) => unknown, json: JsonObject): unknown {
+      return new this(...readEnvelope(json, (o) => message.fromJson(o) as M));
+    }
+  }
+  return DeclaredResponse as unknown as ResponseClass<M>;
+}
