@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { JsonTypeError } from './json';
+import { JsonTypeError, type JsonObject } from './json';
 import { defineRecord, defineResponse, field } from './record';
 
 class Parent extends defineRecord({
@@ -21,6 +21,8 @@ class Student extends defineRecord({
   rules: field.record('rules', Rules),
   siblings: field.list('siblings', Parent).omitWhenAbsent(),
 }) {
+  declare static fromJson: (json: JsonObject) => Student;
+
   get label(): string {
     return `${this.id ?? '-'} (${this.batchYear ?? '?'})`;
   }
@@ -92,8 +94,9 @@ describe('a declared record', () => {
     expect(Student.fromJson({ batchYear: 3.0 }).batchYear).toBe(3);
   });
 
-  it('is an instance of its own class, with its behaviour', () => {
-    const student = Student.fromJson({ _id: 's1', batchYear: 2024 });
+  it('is an instance of its own class, with its behaviour, also through a detached fromJson', () => {
+    const { fromJson } = Student;
+    const student = fromJson({ _id: 's1', batchYear: 2024 });
     expect(student).toBeInstanceOf(Student);
     expect(student.label).toBe('s1 (2024)');
     expect(new Student({ id: 'n' }).label).toBe('n (?)');
@@ -115,6 +118,7 @@ describe('a declared response', () => {
   it('reads the envelope around its payload record and writes "message" only when set', () => {
     const answer = StudentListResponse.fromJson({ success: true, message: { students: [{ _id: 'a' }] } });
     expect(answer).toBeInstanceOf(StudentListResponse);
+    expect([{}].map(StudentListResponse.fromJson)[0]).toBeInstanceOf(StudentListResponse);
     expect(answer.message?.students?.[0]).toBeInstanceOf(Student);
     expect(StudentListResponse.fromJson({}).toJson()).toEqual({ success: null });
     expect(answer.toJson()).toEqual({

@@ -51,11 +51,29 @@ export type RecordValues<F extends Fields> = { [K in DefaultedKeys<F>]: ValueOf<
 /** What the constructor takes: any subset of the fields. */
 export type RecordInit<F extends Fields> = { [K in keyof F]?: ValueOf<F[K]> };
 
+export type RecordInstance<F extends Fields> = RecordValues<F> & Writable;
+
+/**
+ * `fromJson` can be handed around detached (`read.objectList(json, 'a', A.fromJson)`) and still
+ * makes instances of the class it was read from. A record class that adds behaviour declares
+ * `declare static fromJson: (json: JsonObject) => Itself;` so the type says so too.
+ */
 export interface RecordClass<F extends Fields> {
-  new (init?: RecordInit<F>): RecordValues<F> & Writable;
+  new (init?: RecordInit<F>): RecordInstance<F>;
   readonly fields: F;
-  fromJson<T>(this: new (init?: RecordInit<F>) => T, json: JsonObject): T;
+  readonly fromJson: (json: JsonObject) => RecordInstance<F>;
 }
+
+/** One bound `fromJson` per class, so a detached one keeps making the right instances. */
+function boundFromJson<T>(cls: object, make: () => T): T {
+  let bound = readers.get(cls) as T | undefined;
+  if (bound === undefined) {
+    bound = make();
+    readers.set(cls, bound);
+  }
+  return bound;
+}
+const readers = new WeakMap<object, unknown>();
 
 function makeField<T, D extends boolean>(
   key: string,
@@ -118,10 +136,13 @@ export function defineRecord<F extends Fields>(fields: F): RecordClass<F> {
       for (const [name, f] of entries) self[name] = init[name] ?? f.fallback;
     }
 
-    static fromJson(this: new (init: Record<string, unknown>) => unknown, json: JsonObject): unknown {
-      const init: Record<string, unknown> = {};
-      for (const [name, f] of entries) init[name] = f.read(json, f.key);
-      return new this(init);
+    static get fromJson(): (json: JsonObject) => unknown {
+      const cls = this as unknown as new (init: Record<string, unknown>) => unknown;
+      return boundFromJson(cls, () => (json: JsonObject) => {
+        const init: Record<string, unknown> = {};
+        for (const [name, f] of entries) init[name] = f.read(json, f.key);
+        return new cls(init);
+      });
     }
 
     toJson(): JsonObject {
@@ -141,14 +162,18 @@ export function defineRecord<F extends Fields>(fields: F): RecordClass<F> {
 
 export interface ResponseClass<M extends Writable> {
   new (success?: boolean, message?: M): Envelope<M>;
-  fromJson<T>(this: new (success?: boolean, message?: M) => T, json: JsonObject): T;
+  readonly fromJson: (json: JsonObject) => Envelope<M>;
 }
 
 /** An answer whose payload "message" is the record `message`, inside the usual envelope. */
 export function defineResponse<M extends Writable>(message: RecordReader<M>): ResponseClass<M> {
   class DeclaredResponse extends Envelope<M> {
-    static fromJson(this: new (success?: boolean, message?: M) => unknown, json: JsonObject): unknown {
-      return new this(...readEnvelope(json, (o) => message.fromJson(o) as M));
+    static get fromJson(): (json: JsonObject) => unknown {
+      const cls = this as unknown as new (success?: boolean, message?: M) => unknown;
+      return boundFromJson(
+        cls,
+        () => (json: JsonObject) => new cls(...readEnvelope(json, (o) => message.fromJson(o) as M)),
+      );
     }
   }
   return DeclaredResponse as unknown as ResponseClass<M>;
