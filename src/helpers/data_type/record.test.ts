@@ -32,6 +32,7 @@ class StudentListMessage extends defineRecord({
   students: field.list('students', Student).omitWhenAbsent(),
 }) {}
 class StudentListResponse extends defineResponse(StudentListMessage) {}
+class StoredListResponse extends defineResponse(StudentListMessage, { absentMessage: 'null' }) {}
 
 describe('a declared record', () => {
   it.each([
@@ -121,6 +122,8 @@ describe('a declared response', () => {
     expect([{}].map(StudentListResponse.fromJson)[0]).toBeInstanceOf(StudentListResponse);
     expect(answer.message?.students?.[0]).toBeInstanceOf(Student);
     expect(StudentListResponse.fromJson({}).toJson()).toEqual({ success: null });
+    expect(StoredListResponse.fromJson({}).toJson()).toEqual({ success: null, message: null });
+    expect(new StoredListResponse(false).toJson()).toEqual({ success: false, message: null });
     expect(answer.toJson()).toEqual({
       success: true,
       message: { students: [{ _id: 'a', batchYear: null, score: null, extra: null, rules: null }] },

@@ -9,7 +9,7 @@
  *     parents: field.record('parents', Parents).omitWhenAbsent(),
  *   }) {}
  */
-import { Envelope, read, readEnvelope, type JsonObject } from './json';
+import { read, readEnvelope, type JsonObject } from './json';
 
 /** What a nested record class offers the table (its instance type is read off `prototype`). */
 export interface RecordReader<T> {
@@ -160,20 +160,46 @@ export function defineRecord<F extends Fields>(fields: F): RecordClass<F> {
   return DeclaredRecord as unknown as RecordClass<F>;
 }
 
-export interface ResponseClass<M extends Writable> {
-  new (success?: boolean, message?: M): Envelope<M>;
-  readonly fromJson: (json: JsonObject) => Envelope<M>;
+export interface Response<M> extends Writable {
+  readonly success?: boolean;
+  readonly message?: M;
 }
 
-/** An answer whose payload "message" is the record `message`, inside the usual envelope. */
-export function defineResponse<M extends Writable>(message: RecordReader<M>): ResponseClass<M> {
-  class DeclaredResponse extends Envelope<M> {
+export interface ResponseClass<M extends Writable> {
+  new (success?: boolean, message?: M): Response<M>;
+  readonly fromJson: (json: JsonObject) => Response<M>;
+}
+
+/**
+ * An answer whose payload "message" is the record `message`, inside the {success, message}
+ * envelope. "success" is written as null when absent; an absent "message" is left out, or written
+ * as null where the stored form has always had it (`absentMessage: 'null'`).
+ */
+export function defineResponse<M extends Writable>(
+  message: RecordReader<M>,
+  options: { absentMessage?: 'null' | 'omit' } = {},
+): ResponseClass<M> {
+  const absentMessage = options.absentMessage ?? 'omit';
+
+  class DeclaredResponse {
+    constructor(
+      readonly success?: boolean,
+      readonly message?: M,
+    ) {}
+
     static get fromJson(): (json: JsonObject) => unknown {
       const cls = this as unknown as new (success?: boolean, message?: M) => unknown;
       return boundFromJson(
         cls,
         () => (json: JsonObject) => new cls(...readEnvelope(json, (o) => message.fromJson(o) as M)),
       );
+    }
+
+    toJson(): JsonObject {
+      const json: JsonObject = { success: this.success ?? null };
+      if (this.message !== undefined) json.message = this.message.toJson();
+      else if (absentMessage === 'null') json.message = null;
+      return json;
     }
   }
   return DeclaredResponse as unknown as ResponseClass<M>;

@@ -13,10 +13,7 @@ import {
   ScheduleV2ListResponse,
 } from '../../../../models/schedule/v2/list/schedule_list_response';
 import { Subject } from '../../../../models/subject/subject';
-import {
-  Message as SubjectMessage,
-  SubjectListResponse,
-} from '../../../../models/subject/subject_list_response';
+import { SubjectListMessage, SubjectListResponse } from '../../../../models/subject/subject_list_response';
 import {
   AccessGrade,
   InstanceAccess,
@@ -57,7 +54,9 @@ function fakes() {
       getScheduleV2List: vi.fn(async () => new ScheduleV2ListResponse(true, new ScheduleV2Message(LESSONS))),
     },
     subject: {
-      getSubjectListByGrade: vi.fn(async () => new SubjectListResponse(true, new SubjectMessage(SUBJECTS))),
+      getSubjectListByGrade: vi.fn(
+        async () => new SubjectListResponse(true, new SubjectListMessage({ subjects: SUBJECTS })),
+      ),
     },
     user: {
       getMyData: vi.fn(
@@ -144,7 +143,7 @@ describe('format choice', () => {
     const calls: string[] = [];
     repos.subject.getSubjectListByGrade.mockImplementation(async () => {
       calls.push('subjects');
-      return new SubjectListResponse(true, new SubjectMessage(SUBJECTS));
+      return new SubjectListResponse(true, new SubjectListMessage({ subjects: SUBJECTS }));
     });
     repos.user.getMyData.mockImplementation(async () => {
       calls.push('account');
