@@ -102,6 +102,20 @@ export const field = {
   real: (key: string) => makeField<number, false>(key, read.real, asIs),
   bool: (key: string) => makeField<boolean, false>(key, read.bool, asIs),
   textList: (key: string) => makeField<string[], false>(key, read.textList, (v) => [...v]),
+  /** Texts, where the server sometimes sends numbers (push tokens, join codes): kept as their JSON text. */
+  textForms: (key: string) =>
+    makeField<string[], false>(
+      key,
+      (json, k) => read.list(json, k, (v) => (typeof v === 'string' ? v : JSON.stringify(v))),
+      (v) => [...v],
+    ),
+  /** A list whose entries the app passes on without reading. */
+  rawList: (key: string) =>
+    makeField<unknown[], false>(
+      key,
+      (json, k) => read.list(json, k, (v) => v),
+      (v) => [...v],
+    ),
   /** A member the app passes on without reading. */
   raw: (key: string) => makeField<unknown, false>(key, read.raw, asIs),
   record: <T extends Writable>(key: string, type: RecordReader<T>) =>
