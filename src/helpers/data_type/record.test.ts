@@ -143,3 +143,20 @@ describe('the types a table gives', () => {
     new Student({ batchYear: '2024' });
   });
 });
+
+describe('members that are read but not written, and date-times', () => {
+  class Queued extends defineRecord({
+    at: field.dateTime('datetime'),
+    failed: field.bool('isFailed').withDefault(false).notWritten(),
+  }) {}
+
+  it('reads a flag that belongs elsewhere and never writes it', () => {
+    const queued = Queued.fromJson({ datetime: '2026-12-26T07:05:00+07:00', isFailed: true });
+    expect(queued.failed).toBe(true);
+    expect(queued.toJson()).toEqual({ datetime: '2026-12-26T00:05:00.000Z' });
+  });
+
+  it('refuses a date-time that is not one', () => {
+    expect(() => Queued.fromJson({ datetime: 'besok' })).toThrow('"datetime"');
+  });
+});

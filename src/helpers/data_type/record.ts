@@ -10,6 +10,7 @@
  *   }) {}
  */
 import { read, readEnvelope, type JsonObject } from './json';
+import { readDateTime } from './json_date';
 
 /** What a nested record class offers the table (its instance type is read off `prototype`). */
 export interface RecordReader<T> {
@@ -25,6 +26,8 @@ export interface Field<T, HasDefault extends boolean = false> {
   readonly key: string;
   /** Written as null when absent ("null"), or left out ("omit"). */
   readonly absent: 'null' | 'omit';
+  /** False for a member that is read but belongs elsewhere, so `toJson` never writes it. */
+  readonly written: boolean;
   readonly fallback: T | undefined;
   readonly hasDefault: HasDefault;
   readonly read: (json: JsonObject, key: string) => T | undefined;
@@ -33,6 +36,7 @@ export interface Field<T, HasDefault extends boolean = false> {
   omitWhenAbsent(): Field<T, HasDefault>;
   /** The value a record has when the answer leaves the member out; the field is then always set. */
   withDefault(value: T): Field<T, true>;
+  notWritten(): Field<T, HasDefault>;
 }
 
 type AnyField = Field<any, boolean>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -81,16 +85,19 @@ function makeField<T, D extends boolean>(
   write: (value: T) => unknown,
   absent: 'null' | 'omit' = 'null',
   fallback?: T,
+  written = true,
 ): Field<T, D> {
   return {
     key,
     absent,
+    written,
     fallback,
     hasDefault: (fallback !== undefined) as D,
     read: reader,
     write,
-    omitWhenAbsent: () => makeField<T, D>(key, reader, write, 'omit', fallback),
-    withDefault: (value: T) => makeField<T, true>(key, reader, write, absent, value),
+    omitWhenAbsent: () => makeField<T, D>(key, reader, write, 'omit', fallback, written),
+    withDefault: (value: T) => makeField<T, true>(key, reader, write, absent, value, written),
+    notWritten: () => makeField<T, D>(key, reader, write, absent, fallback, false),
   };
 }
 
@@ -116,6 +123,8 @@ export const field = {
       (json, k) => read.list(json, k, (v) => v),
       (v) => [...v],
     ),
+  /** An ISO 8601 date-time, written back in UTC. */
+  dateTime: (key: string) => makeField<Date, false>(key, readDateTime, (v) => v.toISOString()),
   /** A member the app passes on without reading. */
   raw: (key: string) => makeField<unknown, false>(key, read.raw, asIs),
   record: <T extends Writable>(key: string, type: RecordReader<T>) =>
@@ -163,6 +172,7 @@ export function defineRecord<F extends Fields>(fields: F): RecordClass<F> {
       const self = this as unknown as Record<string, unknown>;
       const json: JsonObject = {};
       for (const [name, f] of entries) {
+        if (!f.written) continue;
         const value = self[name];
         if (value !== undefined) json[f.key] = f.write(value);
         else if (f.absent === 'null') json[f.key] = null;
