@@ -9,7 +9,7 @@
  *     parents: field.record('parents', Parents).omitWhenAbsent(),
  *   }) {}
  */
-import { read, readEnvelope, type JsonObject } from './json';
+import { JsonTypeError, read, readEnvelope, type JsonObject } from './json';
 import { readDateTime } from './json_date';
 
 /** What a nested record class offers the table (its instance type is read off `prototype`). */
@@ -37,6 +37,8 @@ export interface Field<T, HasDefault extends boolean = false> {
   /** The value a record has when the answer leaves the member out; the field is then always set. */
   withDefault(value: T): Field<T, true>;
   notWritten(): Field<T, HasDefault>;
+  /** An answer without this member is no answer at all: reading fails. */
+  required(): Field<T, true>;
 }
 
 type AnyField = Field<any, boolean>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -80,6 +82,7 @@ function boundFromJson<T>(cls: object, make: () => T): T {
 const readers = new WeakMap<object, unknown>();
 
 function makeField<T, D extends boolean>(
+  expected: string,
   key: string,
   reader: (json: JsonObject, key: string) => T | undefined,
   write: (value: T) => unknown,
@@ -95,23 +98,38 @@ function makeField<T, D extends boolean>(
     hasDefault: (fallback !== undefined) as D,
     read: reader,
     write,
-    omitWhenAbsent: () => makeField<T, D>(key, reader, write, 'omit', fallback, written),
-    withDefault: (value: T) => makeField<T, true>(key, reader, write, absent, value, written),
-    notWritten: () => makeField<T, D>(key, reader, write, absent, fallback, false),
+    omitWhenAbsent: () => makeField<T, D>(expected, key, reader, write, 'omit', fallback, written),
+    withDefault: (value: T) => makeField<T, true>(expected, key, reader, write, absent, value, written),
+    notWritten: () => makeField<T, D>(expected, key, reader, write, absent, fallback, false),
+    required: () =>
+      makeField<T, true>(
+        expected,
+        key,
+        (json, k) => {
+          const value = reader(json, k);
+          if (value === undefined) throw new JsonTypeError(k, expected, json[k] ?? null);
+          return value;
+        },
+        write,
+        absent,
+        fallback,
+        written,
+      ),
   };
 }
 
 const asIs = <T>(value: T): unknown => value;
 
 export const field = {
-  text: (key: string) => makeField<string, false>(key, read.text, asIs),
-  int: (key: string) => makeField<number, false>(key, read.int, asIs),
-  real: (key: string) => makeField<number, false>(key, read.real, asIs),
-  bool: (key: string) => makeField<boolean, false>(key, read.bool, asIs),
-  textList: (key: string) => makeField<string[], false>(key, read.textList, (v) => [...v]),
+  text: (key: string) => makeField<string, false>('a text', key, read.text, asIs),
+  int: (key: string) => makeField<number, false>('a whole number', key, read.int, asIs),
+  real: (key: string) => makeField<number, false>('a number', key, read.real, asIs),
+  bool: (key: string) => makeField<boolean, false>('true or false', key, read.bool, asIs),
+  textList: (key: string) => makeField<string[], false>('a list', key, read.textList, (v) => [...v]),
   /** Texts, where the server sometimes sends numbers (push tokens, join codes): kept as their JSON text. */
   textForms: (key: string) =>
     makeField<string[], false>(
+      'a list',
       key,
       (json, k) => read.list(json, k, (v) => (typeof v === 'string' ? v : JSON.stringify(v))),
       (v) => [...v],
@@ -119,22 +137,26 @@ export const field = {
   /** A list whose entries the app passes on without reading. */
   rawList: (key: string) =>
     makeField<unknown[], false>(
+      'a list',
       key,
       (json, k) => read.list(json, k, (v) => v),
       (v) => [...v],
     ),
   /** An ISO 8601 date-time, written back in UTC. */
-  dateTime: (key: string) => makeField<Date, false>(key, readDateTime, (v) => v.toISOString()),
+  dateTime: (key: string) =>
+    makeField<Date, false>('an ISO 8601 date-time', key, readDateTime, (v) => v.toISOString()),
   /** A member the app passes on without reading. */
-  raw: (key: string) => makeField<unknown, false>(key, read.raw, asIs),
+  raw: (key: string) => makeField<unknown, false>('a value', key, read.raw, asIs),
   record: <T extends Writable>(key: string, type: RecordReader<T>) =>
     makeField<T, false>(
+      'an object',
       key,
       (json, k) => read.object(json, k, (o) => type.fromJson(o) as T),
       (v) => v.toJson(),
     ),
   list: <T extends Writable>(key: string, type: RecordReader<T>) =>
     makeField<T[], false>(
+      'a list',
       key,
       (json, k) => read.objectList(json, k, (o) => type.fromJson(o) as T),
       (v) => v.map((item) => item.toJson()),
@@ -144,7 +166,7 @@ export const field = {
     key: string,
     reader: (json: JsonObject, key: string) => T | undefined,
     write: (value: T) => unknown,
-  ) => makeField<T, false>(key, reader, write),
+  ) => makeField<T, false>('a value', key, reader, write),
 };
 
 /** The base class of a record declared by its table of fields. */
