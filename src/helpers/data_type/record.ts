@@ -166,7 +166,8 @@ export const field = {
     key: string,
     reader: (json: JsonObject, key: string) => T | undefined,
     write: (value: T) => unknown,
-  ) => makeField<T, false>('a value', key, reader, write),
+    expected = 'a value',
+  ) => makeField<T, false>(expected, key, reader, write),
 };
 
 /** The base class of a record declared by its table of fields. */
