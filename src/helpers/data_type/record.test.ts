@@ -160,3 +160,14 @@ describe('members that are read but not written, and date-times', () => {
     expect(() => Queued.fromJson({ datetime: 'besok' })).toThrow('"datetime"');
   });
 });
+
+describe('a list with a default', () => {
+  class Guardian extends defineRecord({ children: field.list('children', Parent).withDefault([]) }) {}
+
+  it('gives every record a list of its own', () => {
+    const first = Guardian.fromJson({});
+    first.children.push(new Parent({ name: 'Sari' }));
+    expect(Guardian.fromJson({}).children).toEqual([]);
+    expect(new Guardian().children).toEqual([]);
+  });
+});

@@ -9,7 +9,7 @@
  *     parents: field.record('parents', Parents).omitWhenAbsent(),
  *   }) {}
  */
-import { JsonTypeError, read, readEnvelope, type JsonObject } from './json';
+import { JsonTypeError, read, type JsonObject } from './json';
 import { readDateTime } from './json_date';
 
 /** What a nested record class offers the table (its instance type is read off `prototype`). */
@@ -179,7 +179,10 @@ export function defineRecord<F extends Fields>(fields: F): RecordClass<F> {
 
     constructor(init: Record<string, unknown> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, f] of entries) self[name] = init[name] ?? f.fallback;
+      // A default list is copied, so records never share one.
+      for (const [name, f] of entries) {
+        self[name] = init[name] ?? (Array.isArray(f.fallback) ? [...(f.fallback as unknown[])] : f.fallback);
+      }
     }
 
     static get fromJson(): (json: JsonObject) => unknown {
@@ -238,7 +241,11 @@ export function defineResponse<M extends Writable>(
       const cls = this as unknown as new (success?: boolean, message?: M) => unknown;
       return boundFromJson(
         cls,
-        () => (json: JsonObject) => new cls(...readEnvelope(json, (o) => message.fromJson(o) as M)),
+        () => (json: JsonObject) =>
+          new cls(
+            read.bool(json, 'success'),
+            read.object(json, 'message', (o) => message.fromJson(o) as M),
+          ),
       );
     }
 

@@ -18,7 +18,7 @@ import {
   AccessGrade,
   InstanceAccess,
   MeResponse,
-  Message as MeMessage,
+  MeMessage,
   User,
 } from '../../../../models/user/me_response';
 import { appStorage, MemoryAppStorage } from '../../../../platform/storage/app_storage';
@@ -42,7 +42,7 @@ const USER = new User({ id: 'u1', fullname: 'Andi Pratama' });
 const access = (scheduleVersion: string | undefined, instance = SCHOOL, grade = CLASS) =>
   new InstanceAccess({
     instance,
-    grade: [new AccessGrade(grade, 'X IPA 1')],
+    grade: [new AccessGrade({ id: grade, title: 'X IPA 1' })],
     privilege: 'student',
     scheduleVersion,
   });
