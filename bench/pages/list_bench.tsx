@@ -19,13 +19,13 @@ setupIonicReact({ mode: 'md' });
 const ITEMS = Array.from(
   { length: 5000 },
   (_, i) =>
-    new Notifications(
-      `2026-12-${String((i % 28) + 1).padStart(2, '0')}T07:30:00.000Z`,
-      'unread',
-      `n-${i}`,
-      'school',
-      `Pengumuman ${i + 1}: jadwal ujian kelas ${(i % 12) + 1}`,
-    ),
+    new Notifications({
+      createdAt: `2026-12-${String((i % 28) + 1).padStart(2, '0')}T07:30:00.000Z`,
+      status: 'unread',
+      id: `n-${i}`,
+      instance: 'school',
+      title: `Pengumuman ${i + 1}: jadwal ujian kelas ${(i % 12) + 1}`,
+    }),
 );
 
 function Plain() {

@@ -91,38 +91,3 @@ export const read = {
     return present(json, key);
   },
 };
-
-interface Writable {
-  toJson(): JsonObject;
-}
-
-/**
- * The answer envelope whose writer gives "success" (null when absent) and the payload "message" only
- * when there is one. Each answer extends it with its own payload record.
- */
-export abstract class Envelope<M extends Writable> {
-  constructor(
-    readonly success?: boolean,
-    readonly message?: M,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      success: this.success ?? null,
-      ...(this.message === undefined ? {} : { message: this.message.toJson() }),
-    };
-  }
-}
-
-/** The envelope's two members, for an answer's `fromJson`. */
-export function readEnvelope<M>(
-  json: JsonObject,
-  message: (json: JsonObject) => M,
-): [boolean | undefined, M | undefined] {
-  return [read.bool(json, 'success'), read.object(json, 'message', message)];
-}
-
-/** A list member written only when the list exists. */
-export function optionalList(key: string, list: readonly Writable[] | undefined): JsonObject {
-  return list === undefined ? {} : { [key]: list.map((item) => item.toJson()) };
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject } from '../../helpers/data_type/json';
 import { GRADES } from '../../../dev/fake-platform/fixtures/accounts';
-import { GradeListResponse, Message } from './grade_list_response';
+import { GradeListMessage, GradeListResponse } from './grade_list_response';
 
 const grade = GRADES.xIpa1 as unknown as JsonObject;
 
@@ -20,7 +20,7 @@ describe('GradeListResponse', () => {
   });
 
   it('reads each class through the class record', () => {
-    const message = Message.fromJson({ grades: [grade, { _id: 'c-9', level: 12 }] });
+    const message = GradeListMessage.fromJson({ grades: [grade, { _id: 'c-9', level: 12 }] });
     expect(message.grades?.map((g) => [g.id, g.title, g.level])).toEqual([
       [GRADES.xIpa1._id, 'X IPA 1', 10],
       ['c-9', undefined, 12],

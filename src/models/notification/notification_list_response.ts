@@ -1,74 +1,23 @@
-import { Envelope, optionalList, read, readEnvelope, type JsonObject } from '../../helpers/data_type/json';
+import { defineRecord, defineResponse, field } from '../../helpers/data_type/record';
 
 /** One notification the server keeps for the signed-in user. */
-export class Notifications {
-  constructor(
-    public createdAt?: string,
-    public status?: string,
-    public id?: string,
-    public instance?: string,
-    public title?: string,
-    public body?: string,
-    public receiver?: string,
-    public link?: string,
-    public role?: string,
-    public grade?: string,
-    public v?: number,
-  ) {}
+export class Notifications extends defineRecord({
+  createdAt: field.text('createdAt'),
+  status: field.text('status'),
+  id: field.text('_id'),
+  instance: field.text('instance'),
+  title: field.text('title'),
+  body: field.text('body'),
+  receiver: field.text('receiver'),
+  link: field.text('link'),
+  role: field.text('role'),
+  grade: field.text('grade'),
+  v: field.int('__v'),
+}) {}
 
-  static fromJson(json: JsonObject): Notifications {
-    return new Notifications(
-      read.text(json, 'createdAt'),
-      read.text(json, 'status'),
-      read.text(json, '_id'),
-      read.text(json, 'instance'),
-      read.text(json, 'title'),
-      read.text(json, 'body'),
-      read.text(json, 'receiver'),
-      read.text(json, 'link'),
-      read.text(json, 'role'),
-      read.text(json, 'grade'),
-      read.int(json, '__v'),
-    );
-  }
+export class NotificationListMessage extends defineRecord({
+  notifications: field.list('notifications', Notifications).omitWhenAbsent(),
+  total: field.int('total'),
+}) {}
 
-  toJson(): JsonObject {
-    return {
-      createdAt: this.createdAt ?? null,
-      status: this.status ?? null,
-      _id: this.id ?? null,
-      instance: this.instance ?? null,
-      title: this.title ?? null,
-      body: this.body ?? null,
-      receiver: this.receiver ?? null,
-      link: this.link ?? null,
-      role: this.role ?? null,
-      grade: this.grade ?? null,
-      __v: this.v ?? null,
-    };
-  }
-}
-
-export class NotificationListMessage {
-  constructor(
-    public notifications?: Notifications[],
-    public total?: number,
-  ) {}
-
-  static fromJson(json: JsonObject): NotificationListMessage {
-    return new NotificationListMessage(
-      read.objectList(json, 'notifications', Notifications.fromJson),
-      read.int(json, 'total'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { ...optionalList('notifications', this.notifications), total: this.total ?? null };
-  }
-}
-
-export class NotificationListResponse extends Envelope<NotificationListMessage> {
-  static fromJson(json: JsonObject): NotificationListResponse {
-    return new NotificationListResponse(...readEnvelope(json, NotificationListMessage.fromJson));
-  }
-}
+export class NotificationListResponse extends defineResponse(NotificationListMessage) {}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject } from '../../helpers/data_type/json';
 import {
-  Message,
+  SchoolAcademicYearListMessage,
   SchoolAcademicYear,
   SchoolAcademicYearListResponse,
 } from './school_academic_year_list_response';
@@ -56,8 +56,10 @@ describe('SchoolAcademicYearListResponse', () => {
   });
 
   it('keeps a missing list apart from an empty one', () => {
-    expect(Message.fromJson({}).schoolAcademicYears).toBeUndefined();
-    expect(Message.fromJson({ schoolAcademicYears: [] }).schoolAcademicYears).toEqual([]);
+    expect(SchoolAcademicYearListMessage.fromJson({}).schoolAcademicYears).toBeUndefined();
+    expect(SchoolAcademicYearListMessage.fromJson({ schoolAcademicYears: [] }).schoolAcademicYears).toEqual(
+      [],
+    );
   });
 
   it('refuses a list that is not one', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject } from '../../helpers/data_type/json';
-import { Message, Student, StudentListResponse } from './student_list_response';
+import { StudentListMessage, Student, StudentListResponse } from './student_list_response';
 
 const KEYS = [
   '_id',
@@ -79,8 +79,8 @@ describe('StudentListResponse', () => {
   });
 
   it('keeps a missing list apart from an empty one', () => {
-    expect(Message.fromJson({}).students).toBeUndefined();
-    expect(Message.fromJson({ students: [] }).students).toEqual([]);
+    expect(StudentListMessage.fromJson({}).students).toBeUndefined();
+    expect(StudentListMessage.fromJson({ students: [] }).students).toEqual([]);
   });
 
   it.each<[string, JsonObject]>([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonObject } from '../../helpers/data_type/json';
 import { SUBJECTS_BY_GRADE } from '../../../dev/fake-platform/fixtures/curriculum';
 import { Subject } from './subject';
-import { Message, SubjectListResponse } from './subject_list_response';
+import { SubjectListMessage, SubjectListResponse } from './subject_list_response';
 
 const KEYS = ['_id', 'title', 'description', 'teacher', 'teacherId', 'teacherPhoto'];
 const nulls = Object.fromEntries(KEYS.map((k) => [k, null]));
@@ -65,8 +65,8 @@ describe('SubjectListResponse', () => {
   });
 
   it('keeps a missing list apart from an empty one', () => {
-    expect(Message.fromJson({}).subjects).toBeUndefined();
-    expect(Message.fromJson({ subjects: [] }).subjects).toEqual([]);
+    expect(SubjectListMessage.fromJson({}).subjects).toBeUndefined();
+    expect(SubjectListMessage.fromJson({ subjects: [] }).subjects).toEqual([]);
   });
 
   it.each<[string, JsonObject]>([

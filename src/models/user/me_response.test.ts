@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonObject } from '../../helpers/data_type/json';
-import { Child, ExamRules, InstanceAccess, Message, MeResponse, Meta, Parents, User } from './me_response';
+import { Child, ExamRules, InstanceAccess, MeMessage, MeResponse, Meta, Parents, User } from './me_response';
 
 const META_KEYS = [
   'religion',
@@ -327,7 +327,7 @@ describe('MeResponse', () => {
   });
 
   it('reads a message without "instanceAccessList" as an empty access list', () => {
-    expect(Message.fromJson({ user: {} }).instanceAccessList).toEqual([]);
+    expect(MeMessage.fromJson({ user: {} }).instanceAccessList).toEqual([]);
   });
 
   it('reads its own JSON text back into an equal record', () => {

@@ -1,5 +1,5 @@
 import { AppPreference } from '../../helpers/preference/preference_helper';
-import type { Message } from '../../models/auth/login/message';
+import type { LoginMessage } from '../../models/auth/login/message';
 import { AuthFailure } from '../../repository/auth_repository';
 import { tr } from '../../utils/lang/translation';
 
@@ -13,7 +13,7 @@ export function roleEndpoint(endpoint: string | undefined): string | undefined {
  * Stores an accepted password or card sign-in; both writes land before the picker reads them.
  * Accepted without a token is no sign-in: the picker would only be refused.
  */
-export async function storeSignIn(message: Message | undefined): Promise<void> {
+export async function storeSignIn(message: LoginMessage | undefined): Promise<void> {
   const token = message?.token;
   if (token === undefined) throw new AuthFailure(tr('Terjadi kegagalan'), message?.toJson());
   await AppPreference.setToken(token);

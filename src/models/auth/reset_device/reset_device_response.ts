@@ -1,17 +1,7 @@
-import { read, type JsonObject } from '../../../helpers/data_type/json';
+import { defineRecord, field } from '../../../helpers/data_type/record';
 
-export class ResetDeviceResponse {
-  constructor(
-    public success?: boolean,
-    /** Whatever the server sent (a text or an object), held as it came. */
-    public message?: unknown,
-  ) {}
-
-  static fromJson(json: JsonObject): ResetDeviceResponse {
-    return new ResetDeviceResponse(read.bool(json, 'success'), read.raw(json, 'message'));
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success ?? null, message: this.message ?? null };
-  }
-}
+export class ResetDeviceResponse extends defineRecord({
+  success: field.bool('success'),
+  /** Whatever the server sent (a text or an object), held as it came. */
+  message: field.raw('message'),
+}) {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonObject } from '../../../helpers/data_type/json';
-import { Message, Version, VersionListResponse } from './version_list_response';
+import { VersionListMessage, Version, VersionListResponse } from './version_list_response';
 
 const full = {
   install: 1250,
@@ -94,8 +94,8 @@ describe('VersionListResponse', () => {
   });
 
   it('keeps a missing list apart from an empty one', () => {
-    expect(Message.fromJson({}).versionList).toBeUndefined();
-    expect(Message.fromJson({ versionList: [] }).versionList).toEqual([]);
+    expect(VersionListMessage.fromJson({}).versionList).toBeUndefined();
+    expect(VersionListMessage.fromJson({ versionList: [] }).versionList).toEqual([]);
   });
 
   it.each<[string, JsonObject]>([

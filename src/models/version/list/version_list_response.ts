@@ -1,93 +1,24 @@
-import { read, type JsonObject, Envelope, optionalList, readEnvelope } from '../../../helpers/data_type/json';
+import { defineRecord, defineResponse, field } from '../../../helpers/data_type/record';
 
-export interface VersionFields {
-  install?: number;
-  status?: string;
-  createdAt?: string;
-  flavor?: string;
-  id?: string;
-  platform?: string;
-  code?: string;
-  description?: string;
-  isRequired?: boolean;
-  v?: number;
-}
-
-/** One published app version. */
-export class Version implements VersionFields {
-  install?: number;
-  status?: string;
-  createdAt?: string;
+/** One published app version; its JSON form is also the notice's route parameter and the stored copy. */
+export class Version extends defineRecord({
+  install: field.int('install'),
+  status: field.text('status'),
   /** Compared with `AppConfig.flavorName`. */
-  flavor?: string;
-  id?: string;
-  platform?: string;
+  flavor: field.text('flavor'),
+  createdAt: field.text('createdAt'),
+  id: field.text('_id'),
+  platform: field.text('platform'),
   /** The version name ("1.4.2"). */
-  code?: string;
-  description?: string;
-  isRequired?: boolean;
-  v?: number;
-
-  constructor(fields: VersionFields = {}) {
-    this.install = fields.install;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.flavor = fields.flavor;
-    this.id = fields.id;
-    this.platform = fields.platform;
-    this.code = fields.code;
-    this.description = fields.description;
-    this.isRequired = fields.isRequired;
-    this.v = fields.v;
-  }
-
-  static fromJson(json: JsonObject): Version {
-    return new Version({
-      install: read.int(json, 'install'),
-      status: read.text(json, 'status'),
-      createdAt: read.text(json, 'createdAt'),
-      flavor: read.text(json, 'flavor'),
-      id: read.text(json, '_id'),
-      platform: read.text(json, 'platform'),
-      code: read.text(json, 'code'),
-      description: read.text(json, 'description'),
-      isRequired: read.bool(json, 'isRequired'),
-      v: read.int(json, '__v'),
-    });
-  }
-
-  /** Every key, absent ones as null; this is also the notice's route parameter and the stored copy. */
-  toJson(): JsonObject {
-    return {
-      install: this.install ?? null,
-      status: this.status ?? null,
-      flavor: this.flavor ?? null,
-      createdAt: this.createdAt ?? null,
-      _id: this.id ?? null,
-      platform: this.platform ?? null,
-      code: this.code ?? null,
-      description: this.description ?? null,
-      isRequired: this.isRequired ?? null,
-      __v: this.v ?? null,
-    };
-  }
-}
+  code: field.text('code'),
+  description: field.text('description'),
+  isRequired: field.bool('isRequired'),
+  v: field.int('__v'),
+}) {}
 
 /** The payload of the version list answer. */
-export class Message {
-  constructor(readonly versionList?: Version[]) {}
+export class VersionListMessage extends defineRecord({
+  versionList: field.list('versionList', Version).omitWhenAbsent(),
+}) {}
 
-  static fromJson(json: JsonObject): Message {
-    return new Message(read.objectList(json, 'versionList', Version.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return optionalList('versionList', this.versionList);
-  }
-}
-
-export class VersionListResponse extends Envelope<Message> {
-  static fromJson(json: JsonObject): VersionListResponse {
-    return new VersionListResponse(...readEnvelope(json, Message.fromJson));
-  }
-}
+export class VersionListResponse extends defineResponse(VersionListMessage) {}

@@ -37,13 +37,13 @@ const lessons = [
 // Slots of a first-format day; Monday is day 1 and Wednesday day 3 for the home tab.
 const schedule = new Schedule({
   clock: [
-    new Clock('c1', '07:00', '07:45'),
-    new Clock('c2', '07:45', '08:30'),
-    new Clock('c3', '09:00', '10:00'),
+    new Clock({ id: 'c1', start: '07:00', end: '07:45' }),
+    new Clock({ id: 'c2', start: '07:45', end: '08:30' }),
+    new Clock({ id: 'c3', start: '09:00', end: '10:00' }),
   ],
   schedule: [
-    new ScheduleDay(['s-fis', 's-mtk', 's-sej'], 'd1', 1),
-    new ScheduleDay(['s-bin', 's-sej'], 'd3', 3),
+    new ScheduleDay({ subjects: ['s-fis', 's-mtk', 's-sej'], id: 'd1', day: 1 }),
+    new ScheduleDay({ subjects: ['s-bin', 's-sej'], id: 'd3', day: 3 }),
   ],
 });
 
@@ -109,8 +109,11 @@ describe('findNextSubjectSchedule, first format', () => {
 
   it('takes the last running slot when slots overlap', () => {
     const overlapping = new Schedule({
-      clock: [new Clock('a', '07:00', '09:00'), new Clock('b', '08:00', '08:30')],
-      schedule: [new ScheduleDay(['s-fis', 's-sej'], 'd1', 1)],
+      clock: [
+        new Clock({ id: 'a', start: '07:00', end: '09:00' }),
+        new Clock({ id: 'b', start: '08:00', end: '08:30' }),
+      ],
+      schedule: [new ScheduleDay({ subjects: ['s-fis', 's-sej'], id: 'd1', day: 1 })],
     });
     expect(findNextSubjectSchedule({ schedule: overlapping, subjects }, at('mon', 8, 10))).toEqual({
       time: '08:00',
@@ -119,9 +122,9 @@ describe('findNextSubjectSchedule, first format', () => {
   });
 
   it.each([
-    ['a slot without an end', new Clock('x', '10:00', undefined)],
-    ['a one-digit hour', new Clock('x', '9:00', '09:45')],
-    ['an hour past the day', new Clock('x', '24:00', '24:30')],
+    ['a slot without an end', new Clock({ id: 'x', start: '10:00' })],
+    ['a one-digit hour', new Clock({ id: 'x', start: '9:00', end: '09:45' })],
+    ['an hour past the day', new Clock({ id: 'x', start: '24:00', end: '24:30' })],
   ])('finds nothing with %s, even while another slot runs', (_, bad) => {
     const broken = new Schedule({ clock: [...schedule.clock!, bad], schedule: schedule.schedule });
     expect(findNextSubjectSchedule({ schedule: broken, subjects }, at('mon', 7, 10))).toEqual({});

@@ -107,34 +107,34 @@ describe.each([
 
   describe('first format', () => {
     const clock = [
-      new Clock('c1', '07:00', '07:45'),
-      new Clock('c2', '07:45', '08:30'),
-      new Clock('c3', '08:30', '09:15'),
-      new Clock('c4', '09:30', '10:15'),
+      new Clock({ id: 'c1', start: '07:00', end: '07:45' }),
+      new Clock({ id: 'c2', start: '07:45', end: '08:30' }),
+      new Clock({ id: 'c3', start: '08:30', end: '09:15' }),
+      new Clock({ id: 'c4', start: '09:30', end: '10:15' }),
     ];
 
     it.each([
       {
         name: 'a subject of three slots gives one row, at its first slot',
-        days: [new ScheduleDay(['mtk', 'mtk', 'bin', 'mtk'], 'd0', 0)],
+        days: [new ScheduleDay({ subjects: ['mtk', 'mtk', 'bin', 'mtk'], id: 'd0', day: 0 })],
         expected: { Senin: ['Matematika 07:00-07:45', 'Bahasa Indonesia 08:30-09:15'] },
       },
       {
         name: 'ids without a subject of the class and empty slots are skipped',
-        days: [new ScheduleDay(['null', 'ghost', 'fis'], 'd2', 2)],
+        days: [new ScheduleDay({ subjects: ['null', 'ghost', 'fis'], id: 'd2', day: 2 })],
         expected: { Rabu: ['Fisika 08:30-09:15'] },
       },
       {
         name: 'a slot past the clock list has no time',
-        days: [new ScheduleDay(['null', 'null', 'null', 'null', 'bin'], 'd4', 4)],
+        days: [new ScheduleDay({ subjects: ['null', 'null', 'null', 'null', 'bin'], id: 'd4', day: 4 })],
         expected: { Jumat: ['Bahasa Indonesia ---'] },
       },
       {
         name: 'the first grid day of a number counts; numbers past 6 show nowhere',
         days: [
-          new ScheduleDay(['fis'], 'a', 6),
-          new ScheduleDay(['mtk'], 'b', 6),
-          new ScheduleDay(['bin'], 'c', 7),
+          new ScheduleDay({ subjects: ['fis'], id: 'a', day: 6 }),
+          new ScheduleDay({ subjects: ['mtk'], id: 'b', day: 6 }),
+          new ScheduleDay({ subjects: ['bin'], id: 'c', day: 7 }),
         ],
         expected: { Minggu: ['Fisika 07:00-07:45'] },
       },
@@ -148,7 +148,9 @@ describe.each([
 describe('weekday numbering of the timetable screen', () => {
   // One grid day per number 0..7: the screen shows day 0 under Monday and has no tile for 7.
   const schedule = new Schedule({
-    schedule: [0, 1, 2, 3, 4, 5, 6, 7].map((day) => new ScheduleDay([`s${day}`], `d${day}`, day)),
+    schedule: [0, 1, 2, 3, 4, 5, 6, 7].map(
+      (day) => new ScheduleDay({ subjects: [`s${day}`], id: `d${day}`, day: day }),
+    ),
   });
 
   it.each(dayList.map((title, index) => [index, title] as const))(

@@ -1,93 +1,26 @@
-import {
-  Envelope,
-  optionalList,
-  read,
-  readEnvelope,
-  type JsonObject,
-} from '../../../../helpers/data_type/json';
+import { defineRecord, defineResponse, field } from '../../../../helpers/data_type/record';
 
-export interface ScheduleV2Fields {
+/** One lesson of the second timetable format; every key is written (the stored "schedule" list). */
+export class ScheduleV2 extends defineRecord({
   /** "_id", the lesson's id. */
-  id?: string;
+  id: field.text('_id'),
   /** The subject's title; the timetable matches lessons to subjects by it. */
-  subject?: string;
-  subjectId?: string;
-  teacher?: string;
+  subject: field.text('subject'),
+  subjectId: field.text('subjectId'),
+  teacher: field.text('teacher'),
   /** English lower-case weekday name ("monday" ... "sunday"). */
-  day?: string;
+  day: field.text('day'),
   /** "HH:mm" */
-  start?: string;
+  start: field.text('start'),
   /** "HH:mm" */
-  end?: string;
-  clockCount?: number;
-}
-
-/** One lesson of the second timetable format. */
-export class ScheduleV2 implements ScheduleV2Fields {
-  id?: string;
-  subject?: string;
-  subjectId?: string;
-  teacher?: string;
-  day?: string;
-  start?: string;
-  end?: string;
+  end: field.text('end'),
   /** Carried, not read. */
-  clockCount?: number;
-
-  constructor(fields: ScheduleV2Fields = {}) {
-    this.id = fields.id;
-    this.subject = fields.subject;
-    this.subjectId = fields.subjectId;
-    this.teacher = fields.teacher;
-    this.day = fields.day;
-    this.start = fields.start;
-    this.end = fields.end;
-    this.clockCount = fields.clockCount;
-  }
-
-  static fromJson(json: JsonObject): ScheduleV2 {
-    return new ScheduleV2({
-      id: read.text(json, '_id'),
-      subject: read.text(json, 'subject'),
-      subjectId: read.text(json, 'subjectId'),
-      teacher: read.text(json, 'teacher'),
-      day: read.text(json, 'day'),
-      start: read.text(json, 'start'),
-      end: read.text(json, 'end'),
-      clockCount: read.int(json, 'clockCount'),
-    });
-  }
-
-  /** Every key, absent ones as null: the element form of the stored "schedule" list. */
-  toJson(): JsonObject {
-    return {
-      _id: this.id ?? null,
-      subject: this.subject ?? null,
-      subjectId: this.subjectId ?? null,
-      teacher: this.teacher ?? null,
-      day: this.day ?? null,
-      start: this.start ?? null,
-      end: this.end ?? null,
-      clockCount: this.clockCount ?? null,
-    };
-  }
-}
+  clockCount: field.int('clockCount'),
+}) {}
 
 /** The payload of the second-format answer. */
-export class Message {
-  constructor(readonly scheduleList?: ScheduleV2[]) {}
+export class ScheduleV2ListMessage extends defineRecord({
+  scheduleList: field.list('scheduleList', ScheduleV2).omitWhenAbsent(),
+}) {}
 
-  static fromJson(json: JsonObject): Message {
-    return new Message(read.objectList(json, 'scheduleList', ScheduleV2.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return optionalList('scheduleList', this.scheduleList);
-  }
-}
-
-export class ScheduleV2ListResponse extends Envelope<Message> {
-  static fromJson(json: JsonObject): ScheduleV2ListResponse {
-    return new ScheduleV2ListResponse(...readEnvelope(json, Message.fromJson));
-  }
-}
+export class ScheduleV2ListResponse extends defineResponse(ScheduleV2ListMessage) {}

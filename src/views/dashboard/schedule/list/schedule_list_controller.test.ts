@@ -2,26 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GRADES, SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { HttpException } from '../../../../helpers/network/exception/http_exception';
 import {
-  Message as ScheduleMessage,
+  ScheduleListMessage,
   Schedule,
   ScheduleDay,
   ScheduleListResponse,
 } from '../../../../models/schedule/list/schedule_list_response';
 import {
-  Message as ScheduleV2Message,
+  ScheduleV2ListMessage,
   ScheduleV2,
   ScheduleV2ListResponse,
 } from '../../../../models/schedule/v2/list/schedule_list_response';
 import { Subject } from '../../../../models/subject/subject';
-import {
-  Message as SubjectMessage,
-  SubjectListResponse,
-} from '../../../../models/subject/subject_list_response';
+import { SubjectListMessage, SubjectListResponse } from '../../../../models/subject/subject_list_response';
 import {
   AccessGrade,
   InstanceAccess,
   MeResponse,
-  Message as MeMessage,
+  MeMessage,
   User,
 } from '../../../../models/user/me_response';
 import { appStorage, MemoryAppStorage } from '../../../../platform/storage/app_storage';
@@ -39,13 +36,13 @@ const SUBJECTS = [new Subject({ id: 'mtk', title: 'Matematika' })];
 const LESSONS = [
   new ScheduleV2({ id: 'l1', subject: 'Matematika', day: 'monday', start: '07:00', end: '08:00' }),
 ];
-const GRID = new Schedule({ id: 'g1', schedule: [new ScheduleDay(['mtk'], 'd0', 0)] });
+const GRID = new Schedule({ id: 'g1', schedule: [new ScheduleDay({ subjects: ['mtk'], id: 'd0', day: 0 })] });
 const USER = new User({ id: 'u1', fullname: 'Andi Pratama' });
 
 const access = (scheduleVersion: string | undefined, instance = SCHOOL, grade = CLASS) =>
   new InstanceAccess({
     instance,
-    grade: [new AccessGrade(grade, 'X IPA 1')],
+    grade: [new AccessGrade({ id: grade, title: 'X IPA 1' })],
     privilege: 'student',
     scheduleVersion,
   });
@@ -53,11 +50,17 @@ const access = (scheduleVersion: string | undefined, instance = SCHOOL, grade = 
 function fakes() {
   return {
     schedule: {
-      getScheduleList: vi.fn(async () => new ScheduleListResponse(true, new ScheduleMessage(GRID))),
-      getScheduleV2List: vi.fn(async () => new ScheduleV2ListResponse(true, new ScheduleV2Message(LESSONS))),
+      getScheduleList: vi.fn(
+        async () => new ScheduleListResponse(true, new ScheduleListMessage({ schedule: GRID })),
+      ),
+      getScheduleV2List: vi.fn(
+        async () => new ScheduleV2ListResponse(true, new ScheduleV2ListMessage({ scheduleList: LESSONS })),
+      ),
     },
     subject: {
-      getSubjectListByGrade: vi.fn(async () => new SubjectListResponse(true, new SubjectMessage(SUBJECTS))),
+      getSubjectListByGrade: vi.fn(
+        async () => new SubjectListResponse(true, new SubjectListMessage({ subjects: SUBJECTS })),
+      ),
     },
     user: {
       getMyData: vi.fn(
@@ -144,7 +147,7 @@ describe('format choice', () => {
     const calls: string[] = [];
     repos.subject.getSubjectListByGrade.mockImplementation(async () => {
       calls.push('subjects');
-      return new SubjectListResponse(true, new SubjectMessage(SUBJECTS));
+      return new SubjectListResponse(true, new SubjectListMessage({ subjects: SUBJECTS }));
     });
     repos.user.getMyData.mockImplementation(async () => {
       calls.push('account');
@@ -152,7 +155,7 @@ describe('format choice', () => {
     });
     repos.schedule.getScheduleV2List.mockImplementation(async () => {
       calls.push('timetable');
-      return new ScheduleV2ListResponse(true, new ScheduleV2Message(LESSONS));
+      return new ScheduleV2ListResponse(true, new ScheduleV2ListMessage({ scheduleList: LESSONS }));
     });
     await controller().fetchData();
     expect(calls).toEqual(['subjects', 'account', 'timetable']);
@@ -174,7 +177,7 @@ describe('stored copies', () => {
   it('stores null under "schedule" for an answer without lessons', async () => {
     repos.user.getMyData.mockImplementation(offline);
     repos.schedule.getScheduleV2List.mockResolvedValue(
-      new ScheduleV2ListResponse(true, new ScheduleV2Message()),
+      new ScheduleV2ListResponse(true, new ScheduleV2ListMessage()),
     );
     const c = controller();
     await c.fetchData();

@@ -6,7 +6,7 @@ import { AppToast } from '../../../../helpers/toast/toast';
 import { FinishActivityResponse } from '../../../../models/academy_course/finish_activity_response';
 import { StudyMaterial } from '../../../../models/study_material/detail/study_material';
 import {
-  Message,
+  StudyMaterialDetailMessage,
   StudyMaterialDetailResponse,
 } from '../../../../models/study_material/detail/study_material_detail_response';
 import { appStorage, MemoryAppStorage } from '../../../../platform/storage/app_storage';
@@ -67,9 +67,16 @@ async function loaded(parameters?: StudyMaterialDetailParameters) {
 beforeEach(() => {
   AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', API, '', '', '', 1);
   materials = {
-    getStudyMaterialDetail: vi.fn(async () => new StudyMaterialDetailResponse(true, new Message(MATERIAL))),
+    getStudyMaterialDetail: vi.fn(
+      async () =>
+        new StudyMaterialDetailResponse(true, new StudyMaterialDetailMessage({ studyMaterial: MATERIAL })),
+    ),
   };
-  academy = { finishAcademyCourseActivity: vi.fn(async () => new FinishActivityResponse(true, 'ok')) };
+  academy = {
+    finishAcademyCourseActivity: vi.fn(
+      async () => new FinishActivityResponse({ success: true, message: 'ok' }),
+    ),
+  };
   store = new MemoryAppStorage();
   appStorage.set(store);
   videos = new FakeVideoPlayer();
@@ -180,7 +187,9 @@ describe('fetchData', () => {
     materials.getStudyMaterialDetail.mockResolvedValue(
       new StudyMaterialDetailResponse(
         true,
-        new Message(new StudyMaterial({ id: ID, videoSource: 'upload', video: '/uploads/v.mp4' })),
+        new StudyMaterialDetailMessage({
+          studyMaterial: new StudyMaterial({ id: ID, videoSource: 'upload', video: '/uploads/v.mp4' }),
+        }),
       ),
     );
     const c = await loaded();
@@ -200,7 +209,9 @@ describe('fetchData', () => {
     materials.getStudyMaterialDetail.mockResolvedValue(
       new StudyMaterialDetailResponse(
         true,
-        new Message(new StudyMaterial({ id: ID, title: 'GLB', videoSource: 'upload', video: '/v.mp4' })),
+        new StudyMaterialDetailMessage({
+          studyMaterial: new StudyMaterial({ id: ID, title: 'GLB', videoSource: 'upload', video: '/v.mp4' }),
+        }),
       ),
     );
     const c = await loaded();
@@ -234,7 +245,7 @@ describe('handleFinish', () => {
     expect(c.isFinishing).toBe(true);
     await c.handleFinish();
     expect(academy.finishAcademyCourseActivity).toHaveBeenCalledOnce();
-    report.resolve(new FinishActivityResponse(true));
+    report.resolve(new FinishActivityResponse({ success: true }));
     await first;
     expect(c.isFinishing).toBe(false);
     expect(pop).toHaveBeenCalledOnce();

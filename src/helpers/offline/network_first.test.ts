@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineRecord, field } from '../data_type/record';
+import { MemoryAppStorage } from '../../platform/storage/app_storage';
+import { networkFirstList, networkFirstRecord } from './network_first';
+
+class Item extends defineRecord({ id: field.text('_id'), title: field.text('title') }) {}
+
+const offline = () => Promise.reject(new Error('Network Error'));
+
+let store: MemoryAppStorage;
+beforeEach(() => {
+  store = new MemoryAppStorage();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('a network-first list', () => {
+  it('shows and stores what the network gives, in its stored form', async () => {
+    const loaded = await networkFirstList('item', async () => [new Item({ id: 'a' })], Item.fromJson, {
+      store,
+    });
+    expect(loaded).toMatchObject({ source: 'network', value: [{ id: 'a' }] });
+    expect(store.read('item')).toEqual([{ _id: 'a', title: null }]);
+  });
+
+  it('stores an absent list as empty, so an old copy does not come back offline', async () => {
+    store = new MemoryAppStorage({ item: [{ _id: 'old' }] });
+    const loaded = await networkFirstList('item', async () => undefined, Item.fromJson, { store });
+    expect(loaded.value).toEqual([]);
+    expect(store.read('item')).toEqual([]);
+  });
+
+  it.each([
+    ['a stored copy', { item: [{ _id: 'a', title: 'A' }] }, 'store', ['a']],
+    ['nothing stored', {}, 'none', []],
+    ['a copy that is not a list', { item: { _id: 'a' } }, 'none', []],
+    ['a copy with an entry of the wrong form', { item: [{ _id: 5 }] }, 'none', []],
+  ])('offline, with %s, shows it or the empty state', async (_, stored, source, ids) => {
+    store = new MemoryAppStorage(stored);
+    const loaded = await networkFirstList('item', offline, Item.fromJson, { store });
+    expect(loaded.source).toBe(source);
+    expect(loaded.value.map((i) => i.id)).toEqual(ids);
+    expect(loaded.error).toBeInstanceOf(Error);
+  });
+
+  it('keeps the answer when the store refuses the write', async () => {
+    store.failure = new Error('disk full');
+    const loaded = await networkFirstList('item', async () => [new Item({ id: 'a' })], Item.fromJson, {
+      store,
+    });
+    expect(loaded).toMatchObject({ source: 'network', value: [{ id: 'a' }] });
+  });
+
+  it('writes nothing once the screen has left', async () => {
+    const loaded = await networkFirstList('item', async () => [new Item({ id: 'late' })], Item.fromJson, {
+      store,
+      active: () => false,
+    });
+    expect(loaded.value).toHaveLength(1);
+    expect(store.has('item')).toBe(false);
+  });
+});
+
+describe('a network-first record', () => {
+  it.each([
+    ['online', async () => new Item({ id: 'a' }), {}, 'network', 'a'],
+    ['online with no record', async () => undefined, { item: { _id: 'old' } }, 'network', undefined],
+    ['offline with a copy', offline, { item: { _id: 'b' } }, 'store', 'b'],
+    ['offline with an unreadable copy', offline, { item: ['x'] }, 'none', undefined],
+  ])('%s', async (_, fetch, stored, source, id) => {
+    store = new MemoryAppStorage(stored);
+    const loaded = await networkFirstRecord('item', fetch, Item.fromJson, { store });
+    expect(loaded.source).toBe(source);
+    expect(loaded.value?.id).toBe(id);
+  });
+
+  it('stores an absent record as null', async () => {
+    store = new MemoryAppStorage({ item: { _id: 'old' } });
+    await networkFirstRecord('item', async () => undefined, Item.fromJson, { store });
+    expect(store.read('item')).toBeNull();
+  });
+});

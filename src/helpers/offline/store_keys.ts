@@ -1,0 +1,28 @@
+/**
+ * The store keys that more than one feature writes or reads, so their JSON form is shared. A key
+ * only one screen uses stays beside that screen.
+ */
+export const STORE_KEYS = {
+  user: 'user',
+  instance: 'instance',
+  subject: 'subject',
+  grade: 'grade',
+  schoolAcademicYear: 'school-academic-year',
+  schedule: 'schedule',
+  exam: 'exam',
+  examCategory: 'exam-category',
+  assignment: 'assignment',
+  studyMaterial: 'study-material',
+  announcement: 'announcement',
+  article: 'article',
+  attendance: 'attendance',
+  version: 'version',
+} as const;
+
+/** The copy of one exam's detail. */
+export const examKey = (id: string): string => `exam-${id}`;
+
+/** The copy of one study material's detail. */
+export const studyMaterialKey = (id: string): string => `study-material-${id}`;
+
+export { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';
