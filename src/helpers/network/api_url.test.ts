@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { apiUrl, id, MissingIdError, withQuery } from './api_url';
+import { apiUrl, endpointPath, id, MissingIdError, RefusedEndpointError, withQuery } from './api_url';
 import { HttpException } from './exception/http_exception';
 
 describe('apiUrl', () => {
@@ -10,12 +10,32 @@ describe('apiUrl', () => {
     ['', '/version'],
     [undefined, '/version'],
     ['/', '/version'],
-    ['//', '/version'],
-    ['/student/', '/student/version'],
+    ['/guru_bk-2', '/guru_bk-2/version'],
   ])('joins the endpoint %j with one "/"', (endpoint, path) => {
     expect(apiUrl(endpoint, '/version')).toBe(path);
+    expect(endpointPath(endpoint)).toBe(path.slice(0, -'/version'.length));
     // Never a path the URL parser would read as another host.
     expect(new URL(apiUrl(endpoint, '/version'), 'http://127.0.0.1:4010').host).toBe('127.0.0.1:4010');
+  });
+
+  it.each([
+    '//',
+    '//evil.example',
+    '///evil.example',
+    '/\\evil.example',
+    '/evil.example',
+    'evil.example',
+    '/student/',
+    '/student/exam',
+    '/../admin',
+    '/%2F%2Fevil.example',
+    '/stu dent',
+    '/student?x=1',
+    '/siswaé',
+  ])('refuses the endpoint %j before anything is built', (endpoint) => {
+    expect(() => apiUrl(endpoint, '/version')).toThrow(RefusedEndpointError);
+    expect(() => apiUrl(endpoint, '/version')).toThrow('Data tidak lengkap');
+    expect(() => endpointPath(endpoint)).toThrow(MissingIdError);
   });
 
   it('takes outside texts only through id()', () => {

@@ -27,6 +27,24 @@ export function id(value: IdValue): PathId {
   return new PathId(encodeURIComponent(text));
 }
 
+/** A role endpoint that is not one plain segment; like a missing id, the request is never sent. */
+export class RefusedEndpointError extends MissingIdError {}
+
+const ROLE_SEGMENT = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * The stored role endpoint as the start of a path: none (absent, "" or "/", an account without a
+ * role) or "/" and one segment, with or without its "/" as sign-in stores it ("student"). Anything
+ * else is refused: "//host" is read by a URL parser as another host, which would take the bearer
+ * token there, and a dot or a second segment has no business in a role.
+ */
+export function endpointPath(endpoint: string | undefined): '' | `/${string}` {
+  if (endpoint === undefined || endpoint === '' || endpoint === '/') return '';
+  const segment = endpoint.startsWith('/') ? endpoint.slice(1) : endpoint;
+  if (!ROLE_SEGMENT.test(segment)) throw new RefusedEndpointError();
+  return `/${segment}`;
+}
+
 /**
  * The path after the base URL: the stored role endpoint, then fixed feature paths (literals that
  * begin with "/") and ids marked with `id()`, which are separated by "/".
@@ -34,11 +52,7 @@ export function id(value: IdValue): PathId {
  *   apiUrl(AppPreference.endpoint, '/subject/by-grade', id(AppPreference.instance), id(AppPreference.grade))
  */
 export function apiUrl(endpoint: string | undefined, ...parts: (`/${string}` | PathId)[]): string {
-  // Sign-in stores the endpoint without its "/" ("student", "personal"). An endpoint of only "/"
-  // (an account without a role) must not make the path start with "//", which a URL parser reads
-  // as another host, taking the bearer token there.
-  const trimmed = (endpoint ?? '').replace(/\/+$/, '');
-  let path = trimmed === '' ? '' : trimmed.startsWith('/') ? trimmed : '/' + trimmed;
+  let path: string = endpointPath(endpoint);
   for (const part of parts) {
     path += part instanceof PathId ? (path.endsWith('/') ? '' : '/') + part.segment : part;
   }

@@ -6,7 +6,10 @@ import { AppConfig } from '../../app_config';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { AppFlavor } from '../../utils/constant/colors';
 import { AppDio } from './app_dio';
+import { GradeNetworkRepository } from '../../repository/grade_repository';
+import { VersionNetworkRepository } from '../../repository/version_repository';
 import { bearerJson } from './envelope';
+import { HttpException } from './exception/http_exception';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../../framework/navigator', () => ({ navigator: nav }));
@@ -219,4 +222,30 @@ describe('sign-out rule', () => {
     expect(store.has('_PREF_TOKEN')).toBe(false);
     expect(store.keys()).toHaveLength(3);
   });
+});
+
+describe('a role endpoint from the store', () => {
+  const grades = async () => new GradeNetworkRepository().getGradeList();
+  const versions = async () => new VersionNetworkRepository().getVersionList();
+
+  it.each<[string, string, () => Promise<unknown>, string]>([
+    ['//evil.example', 'guarded', grades, 'HttpException: '],
+    ['//evil.example', 'unguarded', versions, ''],
+    ['/evil.example', 'guarded', grades, 'HttpException: '],
+    ['/\\evil.example', 'unguarded', versions, ''],
+  ])(
+    '%j sends nothing and fails a %s repository as a missing id does',
+    async (endpoint, _, call, wrapped) => {
+      appStorage.set(
+        new MemoryAppStorage({ _PREF_TOKEN: 'tok-1', _PREF_ENDPOINT: endpoint, _PREF_INSTANCE: 's1' }),
+      );
+      const seen: string[] = [];
+      fakePlatform.events.on('request:start', ({ request }) => void seen.push(request.url));
+      const failure = await call().catch((e: unknown) => e);
+      fakePlatform.events.removeAllListeners();
+      expect(failure).toBeInstanceOf(HttpException);
+      expect(String(failure)).toBe('HttpException: ' + wrapped + 'Data tidak lengkap');
+      expect(seen).toEqual([]);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { AppConfig } from '../../app_config';
 import { AppInterceptor } from './app_interceptor';
+import { IDLE_LIMIT_MS, withIdleLimit } from './idle_limit';
 import { curlLogger } from './logging';
 
 function isJsonMediaType(contentType: unknown): boolean {
@@ -48,6 +49,7 @@ export class AppDio {
       // Every status below 500 is an answer for the caller to read.
       validateStatus: (status) => status < 500,
       timeout: 3_000_000,
+      adapter: withIdleLimit(IDLE_LIMIT_MS),
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
       transformRequest: [encodeRequest],

@@ -2,7 +2,8 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { navigator } from '../../framework/navigator';
 import { AppPreference } from '../preference/preference_helper';
 import { isJsonObject } from './envelope';
-import { bodyText, log, maskUrl } from './logging';
+import { answerText, log } from './logging';
+import { maskUrl } from './mask';
 
 export const LOGIN_ROUTE = '/auth/login';
 const NOT_AUTHORIZED = 'User not authorized';
@@ -27,7 +28,7 @@ export class AppInterceptor {
   onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     if (isSignedOut(response) && navigator.currentRoute !== LOGIN_ROUTE) await this.signOut();
     log('RESPONSE[' + response.status + '] => PATH: ' + maskUrl(response.config.url ?? ''));
-    log('RESULT : ' + bodyText(response.data));
+    log('RESULT : ' + answerText(response.data));
     return response;
   };
 

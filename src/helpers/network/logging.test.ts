@@ -6,7 +6,8 @@ import { AppConfig } from '../../app_config';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { AppFlavor } from '../../utils/constant/colors';
 import { AppDio } from './app_dio';
-import { curlLine, mask } from './logging';
+import { curlLine } from './logging';
+import { mask } from './mask';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../../framework/navigator', () => ({ navigator: nav }));
@@ -123,6 +124,8 @@ describe('console lines of the client', () => {
     ['a urlencoded text', () => `username=budi&password=${S(6)}`],
     ['a multipart form', form],
     ['a model instance', () => ({ body: new SignInBody('a@b.id', S(10)) })],
+    ['a change of password', () => ({ password: S(11), passwordConfirmation: S(12) })],
+    ['names of every form', () => ({ client_secret: S(13), meta: { apiKey: S(14), fcmToken: [S(15)] } })],
   ];
   const answer = { success: true, message: { token: S(7), user: [{ password: S(8), name: 'Budi' }] } };
 
@@ -159,6 +162,33 @@ describe('console lines of the client', () => {
     expect(lines.find((line) => line.startsWith('curl '))).toContain(
       `-d '{"email":"a@b.id","password":"***"}'`,
     );
+  });
+
+  it('hides hidden names in the query of every line', async () => {
+    fakePlatform.use(http.get('*/article', () => HttpResponse.text('ok')));
+    await AppDio.getDio().get(`/article?page=2&api_key=${S(1)}&Secret=${S(2)}`);
+    expect(lines).toHaveLength(4);
+    expect(lines.join('\n')).not.toMatch(/S3CRET/);
+    expect(lines[0]).toBe('REQUEST[GET] => PATH: /article?page=2&api_key=***&Secret=***');
+  });
+
+  it('hides the personal data of an account answer, not of the request', async () => {
+    const P = (n: number) => `PERSONAL-${n}`;
+    answerWith('get', '/me', 200, {
+      success: true,
+      message: {
+        user: {
+          fullname: 'Budi',
+          email: P(1),
+          meta: { phone: [P(2)], NIK: P(3), NISN: P(4), NIPD: P(5), address: P(6) },
+        },
+      },
+    });
+    await AppDio.getDio().get(`/me?email=a@b.id`);
+    const result = lines.find((line) => line.startsWith('RESULT : '));
+    expect(result).toContain('"fullname":"Budi"');
+    expect(result).not.toMatch(/PERSONAL/);
+    expect(lines[0]).toBe('REQUEST[GET] => PATH: /me?email=a@b.id');
   });
 
   it('prints the exchange of a GET with its query', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
+import { RefusedEndpointError } from '../network/api_url';
 import { OFFLINE_QUEUE_KEYS } from './offline_queues';
 import { AppPreference } from './preference_helper';
 
@@ -76,6 +77,23 @@ describe('when the store is not open', () => {
     await expect(AppPreference.deleteToken()).rejects.toThrow('The store is not open yet');
     await expect(AppPreference.resetData()).rejects.toThrow('The store is not open yet');
   });
+});
+
+describe('setEndpoint', () => {
+  it.each(['/student', 'student', 'personal', '/', ''])('keeps %j', async (endpoint) => {
+    await AppPreference.setEndpoint(endpoint);
+    expect(AppPreference.endpoint).toBe(endpoint);
+  });
+
+  // The access picker writes "/" + the server's privilege.
+  it.each(['//evil.example', '/evil.example', '/student/exam', '/'.repeat(3)])(
+    'refuses %j and keeps the endpoint it had',
+    async (endpoint) => {
+      await AppPreference.setEndpoint('/teacher');
+      await expect(AppPreference.setEndpoint(endpoint)).rejects.toThrow(RefusedEndpointError);
+      expect(store.read('_PREF_ENDPOINT')).toBe('/teacher');
+    },
+  );
 });
 
 it('a failed write reaches the caller', async () => {

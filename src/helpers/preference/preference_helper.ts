@@ -1,4 +1,5 @@
 import { appStorage, type AppStorage } from '../../platform/storage/app_storage';
+import { endpointPath } from '../network/api_url';
 import { OFFLINE_QUEUE_KEYS } from './offline_queues';
 
 const TOKEN = '_PREF_TOKEN';
@@ -65,7 +66,9 @@ export class AppPreference {
     return readText(ENDPOINT);
   }
 
+  /** Refuses, before anything is written, an endpoint that no request would take. */
   static async setEndpoint(value: string): Promise<void> {
+    endpointPath(value);
     await AppPreference._pref.write(ENDPOINT, value);
   }
 

@@ -40,3 +40,18 @@ describe('WindowUrlLauncher', () => {
     expect(open).not.toHaveBeenCalled();
   });
 });
+
+describe('the console line of an address not opened', () => {
+  it.each<[string, string]>([
+    ['a blocked window', 'https://web.sekolah.id/autologin?token=S3CRET-1&path=%2Fstudent'],
+    ['a refused scheme', 'intent://autologin?Token=S3CRET-2#Intent;end'],
+  ])('after %s hides the token and keeps the rest', async (_, url) => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await new WindowUrlLauncher().open(url)).toBe(false);
+    const line = warn.mock.calls.map((args) => args.join(' ')).join('\n');
+    expect(line).not.toContain('S3CRET');
+    expect(line).toContain(url.split('?')[0]! + '?');
+    expect(line).toMatch(/oken=\*\*\*/);
+  });
+});

@@ -1,3 +1,4 @@
+import { maskUrl } from '../../helpers/network/mask';
 import { facility } from '../facility';
 
 /** Opens an address outside the app (browser, mail, dialler). */
@@ -24,14 +25,14 @@ export function isLaunchableUrl(url: string): boolean {
 export class WindowUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {
     if (!isLaunchableUrl(url)) {
-      console.warn(`Address not opened: only http(s), mailto and tel leave the app: "${url}"`);
+      console.warn(`Address not opened: only http(s), mailto and tel leave the app: "${maskUrl(url)}"`);
       return false;
     }
     // With the "noopener" feature window.open always returns null, which would hide a blocked
     // pop-up; cutting the opener by hand keeps the same isolation and an honest result.
     const opened = window.open(url, '_blank');
     if (!opened) {
-      console.warn(`Address not opened: the browser blocked the new window: "${url}"`);
+      console.warn(`Address not opened: the browser blocked the new window: "${maskUrl(url)}"`);
       return false;
     }
     opened.opener = null;

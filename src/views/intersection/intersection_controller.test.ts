@@ -406,3 +406,24 @@ describe('the guardian handover', () => {
     expect(AppPreference.token).toBe(TOKENS.student);
   });
 });
+
+describe('a privilege that is no role segment', () => {
+  const student = ACCOUNTS.student;
+  const [access] = student.me.instanceAccessList as Record<string, unknown>[];
+
+  it.each(['/evil.example', 'evil.example'])(
+    'the automatic choice of %j stores nothing, stays on the list and says so',
+    async (privilege) => {
+      answerWith('get', '/parent', 200, {
+        success: true,
+        message: { ...student.me, instanceAccessList: [{ ...access, privilege }] },
+      });
+      const controller = openPicker({ [K.token]: student.token, [K.endpoint]: 'student' });
+      await controller.fetchData();
+      await vi.waitFor(() => expect(toasts).toEqual(['HttpException: Data tidak lengkap']));
+      expect(stack()).toEqual([PICKER]);
+      expect(prefs()).toEqual({ instance: undefined, endpoint: 'student', grade: undefined });
+      expect(requests.map((r) => r.path)).toEqual(['/parent']);
+    },
+  );
+});

@@ -119,8 +119,8 @@ export class IntersectionController {
 
   /** Stores the choice and opens the dashboard. */
   async handleSelect(classId: string | undefined, schoolId: string, privilege: string): Promise<void> {
-    await AppPreference.setInstance(schoolId);
     await AppPreference.setEndpoint('/' + privilege);
+    await AppPreference.setInstance(schoolId);
     if (classId !== undefined) await AppPreference.setGrade(classId);
     this.openDashboard();
   }

@@ -117,3 +117,15 @@ describe('PDFMediaView', () => {
     expect(destroy).toHaveBeenCalled();
   });
 });
+
+it('prints a document that cannot be opened without the token of its address', async () => {
+  const url = URL_OF_BOOK + '?token=S3CRET-1';
+  answerWith(() =>
+    Promise.reject(new Error(`Unexpected server response (403) while retrieving PDF "${url}".`)),
+  );
+  await openPdf({ url });
+  await screen.findByText(PDF_FAILED_MESSAGE);
+  const lines = vi.mocked(console.warn).mock.calls.map((args) => args.map(String).join(' '));
+  expect(lines).toEqual([expect.stringContaining(`PDF: "${URL_OF_BOOK}?token=***" could not be opened`)]);
+  expect(lines.join('\n')).not.toContain('S3CRET');
+});

@@ -2,6 +2,8 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTas
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
 import { useRouteParameters } from '../../../framework/react';
+import { errorText } from '../../../helpers/network/exception/http_exception';
+import { maskAddresses } from '../../../helpers/network/mask';
 import { AppColor } from '../../../utils/constant/color';
 import { AEmptyError } from '../../../widgets/atoms/empty_error/a_empty_error';
 import { ALoading } from '../../../widgets/atoms/loading/a_loading';
@@ -106,7 +108,8 @@ export function PDFMediaView() {
         if (live) setLoaded({ document, ratio: first.width / first.height });
       })
       .catch((error: unknown) => {
-        console.warn(`PDF: "${url}" could not be opened`, error);
+        // The library's message carries the address too.
+        console.warn(maskAddresses(`PDF: "${url}" could not be opened: ${errorText(error)}`));
         if (live) setFailed(true);
       });
     return () => {

@@ -98,3 +98,10 @@ describe('MStudyMaterialField', () => {
     expect(screen.queryByText('Lampiran')).toBeNull();
   });
 });
+
+it('prints a refused attachment without the token of its address', () => {
+  withBase('');
+  expect(openAttachment('file:///sdcard/x.docx?token=S3CRET-1')).toBe('refused');
+  const lines = vi.mocked(console.warn).mock.calls.map((args) => args.map(String).join(' '));
+  expect(lines).toEqual(['Attachment not opened: not a web address: "file:///sdcard/x.docx?token=***"']);
+});

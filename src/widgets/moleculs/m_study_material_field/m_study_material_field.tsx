@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../app_config';
 import { navigator as appNavigator, type Navigator } from '../../../framework/navigator';
 import { useNavigator } from '../../../framework/react';
+import { maskUrl } from '../../../helpers/network/mask';
 import type { StudyMaterial } from '../../../models/study_material/detail/study_material';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { tr } from '../../../utils/lang/translation';
@@ -30,7 +31,7 @@ export type AttachmentOpening = 'pdf' | 'launcher' | 'refused';
 export function openAttachment(path: string, nav: Navigator = appNavigator): AttachmentOpening {
   const url = AppConfig.instance.apiBaseUrl + path;
   if (!isWebUrl(url)) {
-    console.warn(`Attachment not opened: not a web address: "${url}"`);
+    console.warn(`Attachment not opened: not a web address: "${maskUrl(url)}"`);
     return 'refused';
   }
   if (url.includes('.pdf')) {
