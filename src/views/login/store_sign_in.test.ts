@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RefusedEndpointError } from '../../helpers/network/api_url';
-import { Message } from '../../models/auth/login/message';
+import { LoginMessage } from '../../models/auth/login/message';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { storeSignIn } from './store_sign_in';
 
@@ -21,7 +21,7 @@ describe('storeSignIn', () => {
     ['/a/b/', 'ab'],
     [undefined, undefined],
   ])('an answer with the endpoint %j stores the token and %j', async (endpoint, role) => {
-    await storeSignIn(new Message('new-token', endpoint));
+    await storeSignIn(new LoginMessage({ token: 'new-token', endpoint }));
     expect(stored()).toEqual(['new-token', role]);
     expect(store.has('_PREF_ENDPOINT')).toBe(role !== undefined);
   });
@@ -29,7 +29,7 @@ describe('storeSignIn', () => {
   it.each(['/evil.example', '//evil.example', '/siswa/../admin'])(
     'refuses the endpoint %j and keeps nothing of the answer',
     async (endpoint) => {
-      await expect(storeSignIn(new Message('new-token', endpoint))).rejects.toThrow(RefusedEndpointError);
+      await expect(storeSignIn(new LoginMessage({ token: 'new-token', endpoint }))).rejects.toThrow(RefusedEndpointError);
       expect(stored()).toEqual(['old-token', 'teacher']);
     },
   );
