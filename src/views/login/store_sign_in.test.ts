@@ -29,7 +29,9 @@ describe('storeSignIn', () => {
   it.each(['/evil.example', '//evil.example', '/siswa/../admin'])(
     'refuses the endpoint %j and keeps nothing of the answer',
     async (endpoint) => {
-      await expect(storeSignIn(new LoginMessage({ token: 'new-token', endpoint }))).rejects.toThrow(RefusedEndpointError);
+      await expect(storeSignIn(new LoginMessage({ token: 'new-token', endpoint }))).rejects.toThrow(
+        RefusedEndpointError,
+      );
       expect(stored()).toEqual(['old-token', 'teacher']);
     },
   );
