@@ -64,6 +64,15 @@ export function readStoredRecord<T>(
   return fromJson(value);
 }
 
+/** A stored record, or undefined when there is none or it cannot be read (logged). */
+export function readStoredCopy<T>(
+  key: string,
+  fromJson: (json: JsonObject) => T,
+  store: AppStorage = appStorage.get(),
+): T | undefined {
+  return readOrAbsent(key, () => readStoredRecord(key, fromJson, store), undefined);
+}
+
 function readOrAbsent<T>(key: string, read: () => T, absent: T): T {
   try {
     return read();

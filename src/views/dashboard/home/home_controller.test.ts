@@ -177,13 +177,13 @@ describe('HomeController.onReady', () => {
     check(c);
   });
 
-  it('leaves the lists it could not read as they were, and still completes', async () => {
+  it('treats a stored list it cannot read as absent, and still completes', async () => {
     answerWith('get', '*', 0, 'no-answer');
     const c = make({ ...STUDENT, [HOME_KEYS.attendance]: { not: 'a list' } });
     await c.onReady();
     expect(c.state).toBe(AppState.LoadComplete);
     await vi.waitFor(() => expect(c.versions).toEqual([]));
-    expect(c.attendances).toBeUndefined();
+    expect(c.attendances).toEqual([]);
   });
 
   it('stores the first access as the school when none is stored, and loads it in the same run', async () => {

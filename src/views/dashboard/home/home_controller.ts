@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
-import { isJsonObject, type JsonObject } from '../../../helpers/data_type/json';
+import type { JsonObject } from '../../../helpers/data_type/json';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
@@ -30,7 +30,13 @@ import { findNewerVersion } from '../version/version_check';
 import { homeSheets, type HomeSheets } from './home_actions';
 import { buildHomeMenus, NOT_AVAILABLE } from './home_menus';
 import { findNextSubjectSchedule } from './next_lesson';
-import { readStoredList, recordOf } from '../subject/curriculum_copies';
+import {
+  networkFirstList,
+  networkFirstRecord,
+  readStoredCopy,
+  readStoredList,
+  type CopyOptions,
+} from '../../../helpers/offline/network_first';
 
 export const HOME_KEYS = {
   user: 'user',
@@ -272,12 +278,13 @@ export class HomeController {
   }
 
   async fetchVersionList(): Promise<void> {
-    await this.networkFirstList(
+    const { value } = await networkFirstList(
       HOME_KEYS.version,
       async () => (await this.versionRepository.getVersionList()).message?.versionList,
       Version.fromJson,
-      (list) => (this.versions = list),
+      this.copies,
     );
+    runInAction(() => (this.versions = value));
   }
 
   async fetchUserData(): Promise<void> {
@@ -290,11 +297,8 @@ export class HomeController {
         accessList = answer.message?.instanceAccessList ?? [];
       } catch (e) {
         log('the user request')(e);
-        const stored = this.store.read(HOME_KEYS.user);
-        if (isJsonObject(stored)) {
-          const storedUser = User.fromJson(stored);
-          runInAction(() => (this.user = storedUser));
-        }
+        const stored = readStoredCopy(HOME_KEYS.user, User.fromJson, this.store);
+        if (stored !== undefined) runInAction(() => (this.user = stored));
         return;
       }
       runInAction(() => {
@@ -322,23 +326,25 @@ export class HomeController {
   }
 
   async fetchSubjectList(): Promise<void> {
-    await this.networkFirstList(
+    const { value } = await networkFirstList(
       HOME_KEYS.subject,
       async () => (await this.subjectRepository.getSubjectListByGrade()).message?.subjects,
       Subject.fromJson,
-      (list) => (this.subjects = list),
+      this.copies,
     );
+    runInAction(() => (this.subjects = value));
   }
 
   async fetchAttendanceList(): Promise<void> {
     const today = format(this.now(), 'yyyy-MM-dd');
     if (this.attendances === undefined) this.showStoredAttendance(today);
-    await this.networkFirstList(
+    const { value } = await networkFirstList(
       HOME_KEYS.attendance,
       async () => (await this.attendanceRepository.getAttendanceList(today)).message?.attendances,
       Attendance.fromJson,
-      (list) => (this.attendances = list),
+      this.copies,
     );
+    runInAction(() => (this.attendances = value));
   }
 
   /**
@@ -347,7 +353,7 @@ export class HomeController {
    */
   private showStoredAttendance(today: string): void {
     try {
-      const stored = readStoredList(HOME_KEYS.attendance, recordOf(Attendance.fromJson), this.store).filter(
+      const stored = readStoredList(HOME_KEYS.attendance, Attendance.fromJson, this.store).filter(
         (a) => a.datetime !== undefined && format(a.datetime, 'yyyy-MM-dd') === today,
       );
       if (stored.length > 0) runInAction(() => (this.attendances = stored));
@@ -359,52 +365,34 @@ export class HomeController {
   async fetchInstanceData(): Promise<void> {
     const school = AppPreference.instance;
     if (school === undefined) return;
-    let instance: Instance | undefined;
-    try {
-      instance = (await this.instanceRepository.getInstanceDetail(school)).message?.instance;
-    } catch (e) {
-      log('the school request')(e);
-      const stored = this.store.read(HOME_KEYS.instance);
-      const fromStore = isJsonObject(stored) ? Instance.fromJson(stored) : undefined;
-      runInAction(() => (this.instance = fromStore));
-      return;
-    }
-    runInAction(() => (this.instance = instance));
-    await this.write(HOME_KEYS.instance, instance?.toJson() ?? null).catch(log('storing the school'));
+    const { value } = await networkFirstRecord(
+      HOME_KEYS.instance,
+      async () => (await this.instanceRepository.getInstanceDetail(school)).message?.instance,
+      Instance.fromJson,
+      this.copies,
+    );
+    runInAction(() => (this.instance = value));
   }
 
   async fetchSchedule(): Promise<void> {
-    let schedule: Schedule | undefined;
-    try {
-      schedule = (await this.scheduleRepository.getScheduleList()).message?.schedule;
-    } catch (e) {
-      log('the timetable request')(e);
-      const stored = this.store.read(HOME_KEYS.schedule);
-      if (isJsonObject(stored)) {
-        const fromStore = Schedule.fromJson(stored);
-        runInAction(() => (this.schedule = fromStore));
-      }
-      return;
-    }
-    runInAction(() => (this.schedule = schedule));
-    await this.write(HOME_KEYS.schedule, schedule?.toJson() ?? null).catch(log('storing the timetable'));
+    const { value, source } = await networkFirstRecord(
+      HOME_KEYS.schedule,
+      async () => (await this.scheduleRepository.getScheduleList()).message?.schedule,
+      Schedule.fromJson,
+      this.copies,
+    );
+    // Offline with no grid stored, the timetable of an earlier run stays.
+    if (source !== 'none') runInAction(() => (this.schedule = value));
   }
 
   async fetchScheduleV2(): Promise<void> {
-    let lessons: ScheduleV2[] | undefined;
-    try {
-      lessons = (await this.scheduleRepository.getScheduleV2List()).message?.scheduleList;
-    } catch (e) {
-      log('the lesson request')(e);
-      const fromStore = readStoredList(HOME_KEYS.schedule, recordOf(ScheduleV2.fromJson), this.store);
-      runInAction(() => (this.scheduleV2 = fromStore));
-      return;
-    }
-    runInAction(() => (this.scheduleV2 = lessons));
-    await this.write(
+    const { value } = await networkFirstList(
       HOME_KEYS.schedule,
-      (lessons ?? []).map((l) => l.toJson()),
-    ).catch(log('storing the lessons'));
+      async () => (await this.scheduleRepository.getScheduleV2List()).message?.scheduleList,
+      ScheduleV2.fromJson,
+      this.copies,
+    );
+    runInAction(() => (this.scheduleV2 = value));
   }
 
   /** The next lesson from this run's timetable; nothing found clears what an earlier run showed. */
@@ -551,29 +539,17 @@ export class HomeController {
   ): Promise<void> {
     // No source until the announcements and articles feature lands: the section stays empty.
     if (source === undefined) return;
-    await this.networkFirstList(key, () => source.fetch(), source.fromJson, set);
+    const { value } = await networkFirstList(
+      key,
+      async () => [...((await source.fetch()) ?? [])],
+      source.fromJson,
+      this.copies,
+    );
+    runInAction(() => set(value));
   }
 
-  /** Request, show and store; when the request fails, show the stored copy instead. */
-  private async networkFirstList<T extends { toJson(): JsonObject }>(
-    key: string,
-    fetch: () => Promise<readonly T[] | undefined>,
-    fromJson: (json: JsonObject) => T,
-    set: (list: T[]) => void,
-  ): Promise<void> {
-    let list: T[];
-    try {
-      list = [...((await fetch()) ?? [])];
-    } catch (e) {
-      log(`the "${key}" request`)(e);
-      const stored = readStoredList(key, recordOf(fromJson), this.store);
-      runInAction(() => set(stored));
-      return;
-    }
-    runInAction(() => set(list));
-    await this.write(
-      key,
-      list.map((item) => item.toJson()),
-    ).catch(log(`storing "${key}"`));
+  /** Where the stored copies go; nothing is written once the home is closed. */
+  private get copies(): CopyOptions {
+    return { store: this.store, active: () => !this.closed };
   }
 }
