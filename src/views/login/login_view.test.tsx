@@ -156,6 +156,7 @@ describe('the Microsoft sign-in', () => {
   it('loads the front-end page with the device values query-encoded', async () => {
     device.info = {
       ...device.info,
+      brand: 'Maju',
       manufacturer: 'PT Maju & Jaya',
       model: 'A52 #5G?x=1',
       osVersion: '14 beta',
@@ -165,7 +166,7 @@ describe('the Microsoft sign-in', () => {
     expect(url.startsWith(FRONTEND + '/auth?')).toBe(true);
     expect([...new URL(url).searchParams]).toEqual([
       ['mode', 'microsoft'],
-      ['device_id', 'PT Maju & Jaya-PT Maju & Jaya-A52 #5G?x=1-14 beta'],
+      ['device_id', 'Maju-PT Maju & Jaya-A52 #5G?x=1-14 beta'],
       ['device', 'PT Maju & Jaya-A52 #5G?x=1'],
       ['platform', 'android'],
       ['system_version', '14 beta'],
