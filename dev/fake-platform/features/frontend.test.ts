@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TOKENS } from '../fixtures/accounts';
 import { FAKE_API_URL, setupFakePlatform } from '../node';
+import { withFrontendOn } from './frontend';
 
 setupFakePlatform();
 
@@ -50,5 +51,20 @@ describe('the fake front end', () => {
     const { response, html } = await getPage(path);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(new DOMParser().parseFromString(html, 'text/html').querySelector('h1')?.textContent).toBe(title);
+  });
+});
+
+describe('withFrontendOn', () => {
+  it('points only the front end of a configuration asset at the given origin', () => {
+    const asset = [
+      'API_BASE_URL=http://127.0.0.1:4010',
+      'FRONTEND_URL=http://127.0.0.1:4010/web',
+      'STATIC_ASSET_URL=http://127.0.0.1:4010/static',
+    ].join('\n');
+    expect(withFrontendOn('http://127.0.0.1:5173', asset).split('\n')).toEqual([
+      'API_BASE_URL=http://127.0.0.1:4010',
+      'FRONTEND_URL=http://127.0.0.1:5173/web',
+      'STATIC_ASSET_URL=http://127.0.0.1:4010/static',
+    ]);
   });
 });

@@ -79,3 +79,12 @@ export const frontendHandlers = [
   http.get('*/web/terms-of-service', () => HttpResponse.html(termsPage())),
   http.get('*/web/privacy-policy', () => HttpResponse.html(privacyPage())),
 ];
+
+/**
+ * A configuration asset whose front end is the one `origin` serves under "/web". A browser reads
+ * the address of a framed page only on its own origin, so a server that runs the app in a browser
+ * serves these pages itself and points the app at them, for the web sign-in to see its token.
+ */
+export function withFrontendOn(origin: string, asset: string): string {
+  return asset.replace(/^FRONTEND_URL=.*$/m, `FRONTEND_URL=${origin}/web`);
+}
