@@ -31,15 +31,13 @@ describe('the fake front end', () => {
   });
 
   it.each(['http://127.0.0.1:4010', 'http://127.0.0.1:39117'])(
-    'on %s reports the callback with the student token to the parent, then goes there',
+    'on %s goes to its callback with the student token in the query, and tells the parent nothing',
     async (origin) => {
       const { html } = await getPage('/web/auth');
       const { doc, posted, location } = runSignInPage(html, origin);
-      const callback = `${origin}/web/auth/callback?token=${TOKENS.student}`;
-      expect(posted).not.toHaveBeenCalled();
       doc.querySelector('button')!.click();
-      expect(posted).toHaveBeenCalledExactlyOnceWith({ type: 'navigation', url: callback }, '*');
-      expect(location.href).toBe(callback);
+      expect(location.href).toBe(`${origin}/web/auth/callback?token=${TOKENS.student}`);
+      expect(posted).not.toHaveBeenCalled();
     },
   );
 

@@ -3,8 +3,9 @@ import { ACCOUNTS, TOKENS } from '../fixtures/accounts';
 
 /**
  * The web front end's few pages that the app shows: the Microsoft sign-in stand-in, which hands the
- * student's token back, and the terms and privacy pages. Served under "/web" like FRONTEND_URL.
- * Pages build their addresses from their own location, as the server they run on may move.
+ * student's token back in the query of the page it goes to, and the terms and privacy pages.
+ * Served under "/web" like FRONTEND_URL. Pages build their addresses from their own location, as
+ * the server they run on may move.
  */
 
 const STUDENT_NAME = (ACCOUNTS.student.me.user as { fullname: string }).fullname;
@@ -49,9 +50,7 @@ const signInPage = () =>
 <button type="button" id="continue">Lanjutkan sebagai ${escapeHtml(STUDENT_NAME)}</button>`,
     `<script>
   document.getElementById('continue').addEventListener('click', function () {
-    var url = location.origin + '/web/auth/callback?token=' + ${JSON.stringify(STUDENT_TOKEN)};
-    window.parent.postMessage({ type: 'navigation', url: url }, '*');
-    location.href = url;
+    location.href = location.origin + '/web/auth/callback?token=' + ${JSON.stringify(STUDENT_TOKEN)};
   });
 </script>`,
   );
