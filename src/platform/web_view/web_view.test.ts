@@ -106,6 +106,8 @@ class FakeInAppBrowser {
   readonly calls: string[] = [];
   readonly listeners = new Map<string, Set<Listener>>();
   openFailure: Error | undefined;
+  /** While set, removed listeners still hear events, as a removal still on its way does. */
+  holdRemovals = false;
 
   async openWebView(options: { url: string; toolbarType?: string }) {
     this.calls.push(`open ${options.url} ${options.toolbarType}`);
@@ -125,7 +127,7 @@ class FakeInAppBrowser {
     return {
       remove: async () => {
         this.calls.push(`unlisten ${name}`);
-        set.delete(listener);
+        if (!this.holdRemovals) set.delete(listener);
       },
     };
   }
@@ -194,6 +196,20 @@ describe('NativeWebView', () => {
     browser.emit('urlChangeEvent', CALLBACK);
     expect(onNavigation.mock.calls).toEqual([[CALLBACK]]);
     expect(browser.calls.filter((call) => call.startsWith('open'))).toHaveLength(2);
+  });
+
+  it('reports a navigation once when shown again before the earlier listeners are gone', async () => {
+    const { browser, onNavigation, onClose, handle } = openPage();
+    browser.holdRemovals = true;
+    handle.show();
+    await flush();
+    browser.emit('closeEvent', PAGE);
+    handle.show();
+    await flush();
+    browser.emit('urlChangeEvent', CALLBACK);
+    browser.emit('closeEvent', CALLBACK);
+    expect(onNavigation.mock.calls).toEqual([[CALLBACK]]);
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 
   it('closes the native page when the app closes it, without calling that a close by the user', async () => {

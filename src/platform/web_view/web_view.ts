@@ -50,6 +50,8 @@ export class NativeWebView implements WebView {
   open({ url, onNavigation, onClose }: WebViewOptions): WebViewHandle {
     let state: 'hidden' | 'shown' | 'closed' = 'hidden';
     let opened = false;
+    // Removing a listener takes a moment; one left from an earlier showing must not speak for this one.
+    let showing = 0;
     let listening: Promise<PluginListenerHandle[]> | undefined;
 
     const stopListening = () => {
@@ -63,13 +65,15 @@ export class NativeWebView implements WebView {
       onClose?.();
     };
     const present = async () => {
+      const current = ++showing;
+      const heard = () => state === 'shown' && showing === current;
       // The listeners stand before the page opens, so its first address is heard too.
       listening = Promise.all([
         this.browser.addListener('urlChangeEvent', (event) => {
-          if (state === 'shown') onNavigation(event.url);
+          if (heard()) onNavigation(event.url);
         }),
         this.browser.addListener('closeEvent', () => {
-          if (state === 'shown') backToApp();
+          if (heard()) backToApp();
         }),
       ]);
       await listening;
