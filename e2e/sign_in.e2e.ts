@@ -137,8 +137,12 @@ describe('sign-in road', () => {
     await page.context().close();
   });
 
-  it('the web sign-in takes the token handed back by the front end', async () => {
+  it('the web sign-in takes the token from the query of the page the front end goes to', async () => {
     const { page, lines } = await loginScreen();
+    const framePages: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) framePages.push(frame.url());
+    });
     // The form is rebuilt once the device data is read; its page is the one that signs in.
     await page.waitForFunction(() => {
       const src = document.querySelector('[data-route="/auth/login"] iframe')?.getAttribute('src') ?? '';
@@ -150,6 +154,8 @@ describe('sign-in road', () => {
     await screenshot(page, 'web-sign-in');
     await frame.getByRole('button', { name: /Lanjutkan sebagai/ }).click();
     await landed(page, '/dashboard');
+    const appOrigin = new URL(page.url()).origin;
+    expect(framePages.at(-1)).toBe(`${appOrigin}/web/auth/callback?token=${TOKENS.student}`);
     expectNoSecrets(lines);
     await page.context().close();
   });

@@ -1,7 +1,9 @@
+import { createMiddleware } from '@mswjs/http-middleware';
 import express from 'express';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { frontendHandlers, withFrontendOn } from '../../dev/fake-platform/features/frontend';
 
 export interface AppServer {
   url: string;
@@ -11,15 +13,18 @@ export interface AppServer {
 /**
  * Serves each built flavour under /<flavour>/ on 127.0.0.1. The configuration assets are served
  * with their demo API address swapped for the fake platform of this run, so a run never depends
- * on a fixed port.
+ * on a fixed port, and with the front end on this server, which serves the fake front end's pages
+ * too: the browser's web view reads the sign-in's addresses only on the app's own origin.
  */
 export async function startAppServer(buildRoot: string, apiUrl: string): Promise<AppServer> {
   const app = express();
   app.get('/:flavor/environments/:file', (req, res, next) => {
     const path = join(buildRoot, req.params.flavor, 'environments', req.params.file);
     if (!existsSync(path)) return next();
-    res.type('text/plain').send(readFileSync(path, 'utf8').replaceAll('http://127.0.0.1:4010', apiUrl));
+    const asset = withFrontendOn(`${req.protocol}://${req.get('host')}`, readFileSync(path, 'utf8'));
+    res.type('text/plain').send(asset.replaceAll('http://127.0.0.1:4010', apiUrl));
   });
+  app.use(createMiddleware(...frontendHandlers));
   app.use(express.static(buildRoot, { dotfiles: 'allow' }));
   const server = app.listen(0, '127.0.0.1');
   await new Promise<void>((resolve) => server.once('listening', resolve));

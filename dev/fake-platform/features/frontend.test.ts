@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TOKENS } from '../fixtures/accounts';
 import { FAKE_API_URL, setupFakePlatform } from '../node';
+import { withFrontendOn } from './frontend';
 
 setupFakePlatform();
 
@@ -30,15 +31,13 @@ describe('the fake front end', () => {
   });
 
   it.each(['http://127.0.0.1:4010', 'http://127.0.0.1:39117'])(
-    'on %s reports the callback with the student token to the parent, then goes there',
+    'on %s goes to its callback with the student token in the query, and tells the parent nothing',
     async (origin) => {
       const { html } = await getPage('/web/auth');
       const { doc, posted, location } = runSignInPage(html, origin);
-      const callback = `${origin}/web/auth/callback?token=${TOKENS.student}`;
-      expect(posted).not.toHaveBeenCalled();
       doc.querySelector('button')!.click();
-      expect(posted).toHaveBeenCalledExactlyOnceWith({ type: 'navigation', url: callback }, '*');
-      expect(location.href).toBe(callback);
+      expect(location.href).toBe(`${origin}/web/auth/callback?token=${TOKENS.student}`);
+      expect(posted).not.toHaveBeenCalled();
     },
   );
 
@@ -50,5 +49,20 @@ describe('the fake front end', () => {
     const { response, html } = await getPage(path);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(new DOMParser().parseFromString(html, 'text/html').querySelector('h1')?.textContent).toBe(title);
+  });
+});
+
+describe('withFrontendOn', () => {
+  it('points only the front end of a configuration asset at the given origin', () => {
+    const asset = [
+      'API_BASE_URL=http://127.0.0.1:4010',
+      'FRONTEND_URL=http://127.0.0.1:4010/web',
+      'STATIC_ASSET_URL=http://127.0.0.1:4010/static',
+    ].join('\n');
+    expect(withFrontendOn('http://127.0.0.1:5173', asset).split('\n')).toEqual([
+      'API_BASE_URL=http://127.0.0.1:4010',
+      'FRONTEND_URL=http://127.0.0.1:5173/web',
+      'STATIC_ASSET_URL=http://127.0.0.1:4010/static',
+    ]);
   });
 });

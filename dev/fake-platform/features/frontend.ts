@@ -3,8 +3,9 @@ import { ACCOUNTS, TOKENS } from '../fixtures/accounts';
 
 /**
  * The web front end's few pages that the app shows: the Microsoft sign-in stand-in, which hands the
- * student's token back, and the terms and privacy pages. Served under "/web" like FRONTEND_URL.
- * Pages build their addresses from their own location, as the server they run on may move.
+ * student's token back in the query of the page it goes to, and the terms and privacy pages.
+ * Served under "/web" like FRONTEND_URL. Pages build their addresses from their own location, as
+ * the server they run on may move.
  */
 
 const STUDENT_NAME = (ACCOUNTS.student.me.user as { fullname: string }).fullname;
@@ -49,9 +50,7 @@ const signInPage = () =>
 <button type="button" id="continue">Lanjutkan sebagai ${escapeHtml(STUDENT_NAME)}</button>`,
     `<script>
   document.getElementById('continue').addEventListener('click', function () {
-    var url = location.origin + '/web/auth/callback?token=' + ${JSON.stringify(STUDENT_TOKEN)};
-    window.parent.postMessage({ type: 'navigation', url: url }, '*');
-    location.href = url;
+    location.href = location.origin + '/web/auth/callback?token=' + ${JSON.stringify(STUDENT_TOKEN)};
   });
 </script>`,
   );
@@ -79,3 +78,12 @@ export const frontendHandlers = [
   http.get('*/web/terms-of-service', () => HttpResponse.html(termsPage())),
   http.get('*/web/privacy-policy', () => HttpResponse.html(privacyPage())),
 ];
+
+/**
+ * A configuration asset whose front end is the one `origin` serves under "/web". A browser reads
+ * the address of a framed page only on its own origin, so a server that runs the app in a browser
+ * serves these pages itself and points the app at them, for the web sign-in to see its token.
+ */
+export function withFrontendOn(origin: string, asset: string): string {
+  return asset.replace(/^FRONTEND_URL=.*$/m, `FRONTEND_URL=${origin}/web`);
+}

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { facility } from '../facility';
 
@@ -23,6 +23,8 @@ export interface AppInfo {
 
 export interface DeviceDetails {
   id: string;
+  /** The brand the phone is sold under (Android's Build.BRAND); "-" in a browser, which tells none. */
+  brand: string;
   model: string;
   manufacturer: string;
   platform: 'android' | 'ios' | 'web';
@@ -34,12 +36,11 @@ export interface DeviceDetails {
 }
 
 /**
- * The phone's identity as the platform records it: brand, manufacturer, model and system release.
- * The device facility knows no brand (a browser tells none); on Android phones the brand and the
- * manufacturer agree, so the manufacturer stands in for it.
+ * The phone's identity as the platform records it and binds accounts to: brand, manufacturer,
+ * model and system release. Brand and manufacturer differ on many phones (a sub-brand of its maker).
  */
 export function deviceIdentity(details: DeviceDetails): string {
-  return [details.manufacturer, details.manufacturer, details.model, details.osVersion].join('-');
+  return [details.brand, details.manufacturer, details.model, details.osVersion].join('-');
 }
 
 export interface ScreenSize {
@@ -88,12 +89,33 @@ export class CapacitorAppInfo implements AppInfo {
   }
 }
 
+/** The app's own Android plugin for what @capacitor/device leaves out. */
+interface DeviceBrandPlugin {
+  getBrand(): Promise<{ brand: string }>;
+}
+
+export const NO_BRAND = '-';
+
+let brandPlugin: DeviceBrandPlugin | undefined;
+
+function deviceBrand(): DeviceBrandPlugin {
+  // Capacitor refuses a second registration of the same name, so it is made once per page.
+  return (brandPlugin ??= registerPlugin<DeviceBrandPlugin>('DeviceBrand', {
+    web: () => ({ getBrand: async () => ({ brand: NO_BRAND }) }),
+  }));
+}
+
 /** @capacitor/device works in a browser too (user-agent based, a stable id kept in localStorage). */
 export class CapacitorDeviceInfo implements DeviceInfo {
   async details(): Promise<DeviceDetails> {
-    const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
+    const [{ identifier }, info, { brand }] = await Promise.all([
+      Device.getId(),
+      Device.getInfo(),
+      deviceBrand().getBrand(),
+    ]);
     return {
       id: identifier,
+      brand,
       // The browser implementation leaves these out when the user agent does not tell them.
       model: info.model ?? '',
       manufacturer: info.manufacturer ?? '',
@@ -147,6 +169,7 @@ export class FakeAppInfo implements AppInfo {
 export class FakeDeviceInfo implements DeviceInfo {
   info: DeviceDetails = {
     id: 'fake-device-id',
+    brand: 'google',
     model: 'Pixel 7',
     manufacturer: 'Google',
     platform: 'android',

@@ -93,7 +93,7 @@ afterEach(() => {
 });
 
 describe('LoginController ready', () => {
-  it('starts with the placeholders, then reads the device, brand standing in as the manufacturer', async () => {
+  it('starts with the placeholders, then reads the device, brand, manufacturer, model and release as its id', async () => {
     const controller = new LoginController(new AppColors(AppFlavor.vireon));
     const values = () => [
       controller.deviceId,
@@ -108,7 +108,7 @@ describe('LoginController ready', () => {
     await ready;
     expect([controller.state, ...values()]).toEqual([
       AppState.LoadComplete,
-      'Google-Google-Pixel 7-14',
+      'google-Google-Pixel 7-14',
       'Google-Pixel 7',
       'android',
       '14',
@@ -170,7 +170,7 @@ describe('LoginController.authenticate', () => {
     expect(await seen[0]!.json()).toEqual({
       email: EMAILS.student,
       password: PASSWORD,
-      deviceId: 'Google-Google-Pixel 7-14',
+      deviceId: 'google-Google-Pixel 7-14',
       device: 'Google-Pixel 7',
       platform: 'android',
       systemVersion: '14',

@@ -156,6 +156,7 @@ describe('the Microsoft sign-in', () => {
   it('loads the front-end page with the device values query-encoded', async () => {
     device.info = {
       ...device.info,
+      brand: 'Maju',
       manufacturer: 'PT Maju & Jaya',
       model: 'A52 #5G?x=1',
       osVersion: '14 beta',
@@ -165,7 +166,7 @@ describe('the Microsoft sign-in', () => {
     expect(url.startsWith(FRONTEND + '/auth?')).toBe(true);
     expect([...new URL(url).searchParams]).toEqual([
       ['mode', 'microsoft'],
-      ['device_id', 'PT Maju & Jaya-PT Maju & Jaya-A52 #5G?x=1-14 beta'],
+      ['device_id', 'Maju-PT Maju & Jaya-A52 #5G?x=1-14 beta'],
       ['device', 'PT Maju & Jaya-A52 #5G?x=1'],
       ['platform', 'android'],
       ['system_version', '14 beta'],
@@ -174,15 +175,19 @@ describe('the Microsoft sign-in', () => {
     expect(url).not.toMatch(/[ #]|& /);
   });
 
-  it('shows the page over the whole screen on "Microsoft" and leaves it on "Tutup"', async () => {
+  it.each([
+    ['"Tutup"', () => press('Tutup')],
+    ["the web view's own close", () => act(() => web.current!.closeByUser())],
+  ])('shows the page over the whole screen on "Microsoft" and leaves it on %s', async (_, leave) => {
     await openLogin();
     const layer = web.current!.container.parentElement!;
     const form = page().querySelector<HTMLElement>('.o-login-form')!;
-    expect([layer.classList.contains('o-login-form-web-view-shown'), form.hidden]).toEqual([false, false]);
+    const seen = () => [layer.classList.contains('o-login-form-web-view-shown'), form.hidden];
+    expect([...seen(), web.current!.shown]).toEqual([false, false, false]);
     await press('Microsoft');
-    expect([layer.classList.contains('o-login-form-web-view-shown'), form.hidden]).toEqual([true, true]);
-    await press('Tutup');
-    expect([layer.classList.contains('o-login-form-web-view-shown'), form.hidden]).toEqual([false, false]);
+    expect([...seen(), web.current!.shown]).toEqual([true, true, true]);
+    await leave();
+    expect(seen()).toEqual([false, false]);
     expect(web.current).toBeDefined();
   });
 

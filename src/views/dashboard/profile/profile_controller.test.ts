@@ -75,7 +75,13 @@ beforeEach(() => {
   appInfo.set((app = new FakeAppInfo()));
   app.info = { packageName: 'id.sch.vireon', version: '2.4.1', buildNumber: '118' };
   deviceInfo.set((device = new FakeDeviceInfo()));
-  device.info = { ...device.info, manufacturer: 'samsung', model: 'SM-A525F', osVersion: '13' };
+  device.info = {
+    ...device.info,
+    brand: 'samsung',
+    manufacturer: 'samsung',
+    model: 'SM-A525F',
+    osVersion: '13',
+  };
   appLauncher.set((launcher = new FakeAppLauncher()));
   navigator.setRoutes([DASHBOARD, PICKER, SPLASH].map((name) => ({ name, view: () => null })));
   toasts = [];

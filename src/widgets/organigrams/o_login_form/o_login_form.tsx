@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../../app_config';
 import { useNavigator } from '../../../framework/react';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
-import { webView } from '../../../platform/web_view/web_view';
+import { webView, type WebViewHandle } from '../../../platform/web_view/web_view';
 import type { AppColors } from '../../../utils/constant/colors';
 import { AppState } from '../../../utils/state/app_state';
 import { tr } from '../../../utils/lang/translation';
@@ -122,6 +122,7 @@ export function OLoginForm({
   const [password] = useState(() => new TextController());
   const [showWebView, setShowWebView] = useState(false);
   const webViewBox = useRef<HTMLDivElement>(null);
+  const webPage = useRef<WebViewHandle>(undefined);
   const onNavigation = useRef(onWebNavigation);
   useEffect(() => {
     onNavigation.current = onWebNavigation;
@@ -146,8 +147,13 @@ export function OLoginForm({
         logPageStart(to);
         onNavigation.current(to);
       },
+      onClose: () => setShowWebView(false),
     });
-    return () => handle.close();
+    webPage.current = handle;
+    return () => {
+      handle.close();
+      webPage.current = undefined;
+    };
   }, [deviceId, device, platform, systemVersion, appVersion]);
 
   const config = AppConfig.instance;
@@ -235,7 +241,10 @@ export function OLoginForm({
               <ASecondaryButton
                 text={tr('Microsoft')}
                 prefixIcon={<img src="./assets/icons/ic_microsoft.png" alt="" width={20} height={20} />}
-                onPress={() => setShowWebView(true)}
+                onPress={() => {
+                  setShowWebView(true);
+                  webPage.current?.show();
+                }}
               />
               <AGap height={16} />
               <div className="text-body-medium o-login-form-center">
