@@ -1,21 +1,23 @@
 /** `npm start`: the fake platform API and the app's dev server, both on 127.0.0.1. */
-import { createServer } from 'vite';
-import { startFakePlatform } from './fake-platform/server';
+import { DEMO_API_PORT, PortInUse, startDemo, type Demo } from './demo_server';
 
-const apiPort = Number(process.env.FAKE_API_PORT ?? 4010);
-const appPort = Number(process.env.APP_PORT ?? 5173);
-
-const api = await startFakePlatform(apiPort);
-const app = await createServer({ server: { host: '127.0.0.1', port: appPort, strictPort: true } });
-await app.listen();
-console.log(`Fake platform API: ${api.url}`);
-console.log(
-  `App (${process.env.FLAVOR ?? 'vireon'}): http://127.0.0.1:${appPort}/  (open it at a phone size, e.g. 390x844)`,
-);
+const flavor = process.env.FLAVOR ?? 'vireon';
+let demo: Demo;
+try {
+  demo = await startDemo({
+    api: Number(process.env.FAKE_API_PORT ?? DEMO_API_PORT),
+    app: Number(process.env.APP_PORT ?? 5173),
+  });
+} catch (e) {
+  if (!(e instanceof PortInUse)) throw e;
+  console.error(e.message);
+  process.exit(1);
+}
+console.log(`Fake platform API: ${demo.apiUrl}`);
+console.log(`App (${flavor}): ${demo.appUrl}  (open it at a phone size, e.g. 390x844)`);
 
 const stop = async () => {
-  await app.close();
-  await api.close();
+  await demo.close();
   process.exit(0);
 };
 process.on('SIGINT', () => void stop());

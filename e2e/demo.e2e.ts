@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { MATERIALS } from '../dev/fake-platform/fixtures/curriculum';
+import { startDemo, type Demo } from '../dev/demo_server';
 import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
 import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
 
@@ -44,5 +45,41 @@ describe('the demo', () => {
     expect(shown.frames).toBeGreaterThan(1);
     await screenshot(page, 'study-material-video');
     await page.context().close();
+  });
+
+  describe('npm start', () => {
+    let demo: Demo;
+    beforeAll(async () => {
+      demo = await startDemo({ api: 0, app: 0 });
+    });
+    afterAll(() => demo?.close());
+
+    it(
+      'talks to its own fake platform and lets the console open the notification list',
+      { timeout: 120_000 },
+      async () => {
+        const page = await (await phoneContext(browser)).newPage();
+        recordConsole(page);
+        const origins = new Set<string>();
+        page.on('request', (request) => void origins.add(new URL(request.url()).origin));
+        await page.goto(demo.appUrl);
+        await page.locator('[data-route="/auth/login"]').getByLabel('Email').waitFor({ timeout: 90_000 });
+        await signInWithPassword(page, EMAILS.student);
+        await page.locator('[data-route="/dashboard"]').waitFor();
+        await closeUpdateNotice(page);
+        expect(origins).toEqual(new Set([new URL(demo.appUrl).origin, demo.apiUrl]));
+
+        // What the README tells a demo user to type in the browser console.
+        await page.evaluate(() => {
+          void (
+            window as unknown as { appNavigator: { toNamed(route: string): Promise<unknown> } }
+          ).appNavigator.toNamed('/dashboard/notification');
+        });
+        const list = top(page, '/dashboard/notification');
+        await list.getByText('Ujian Tengah Semester Matematika').waitFor();
+        await screenshot(page, 'demo-notification-list');
+        await page.context().close();
+      },
+    );
   });
 });

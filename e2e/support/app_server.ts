@@ -2,6 +2,7 @@ import express from 'express';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pointAssetAt } from '../../dev/demo_server';
 
 export interface AppServer {
   url: string;
@@ -18,7 +19,7 @@ export async function startAppServer(buildRoot: string, apiUrl: string): Promise
   app.get('/:flavor/environments/:file', (req, res, next) => {
     const path = join(buildRoot, req.params.flavor, 'environments', req.params.file);
     if (!existsSync(path)) return next();
-    res.type('text/plain').send(readFileSync(path, 'utf8').replaceAll('http://127.0.0.1:4010', apiUrl));
+    res.type('text/plain').send(pointAssetAt(readFileSync(path, 'utf8'), Number(new URL(apiUrl).port)));
   });
   app.use(express.static(buildRoot, { dotfiles: 'allow' }));
   const server = app.listen(0, '127.0.0.1');
