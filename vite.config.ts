@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
@@ -17,6 +17,14 @@ export function ionicSideEffects(id: string): boolean {
   );
 }
 
+// virtua's build puts "/* @__PURE__ */" where Rollup cannot use it, and Rollup says so for each of
+// them in every build. Only that notice of that package is dropped; every other warning shows.
+export function onBuildWarning(warning: Rollup.RollupLog, warn: (warning: Rollup.RollupLog) => void): void {
+  if (warning.code === 'INVALID_ANNOTATION' && /[\\/]node_modules[\\/]virtua[\\/]/.test(warning.id ?? ''))
+    return;
+  warn(warning);
+}
+
 export default defineConfig({
   plugins: [react()],
   base: './',
@@ -31,6 +39,7 @@ export default defineConfig({
     // Bundle size is watched by the benchmark, against the first screen rather than per chunk.
     chunkSizeWarningLimit: 1024,
     rollupOptions: {
+      onwarn: onBuildWarning,
       treeshake: { moduleSideEffects: ionicSideEffects },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

@@ -82,6 +82,9 @@ describe('sign-in road', () => {
     await page.locator('ion-toast').filter({ hasText: 'Perangkat berhasil disetel ulang' }).waitFor();
     expect(await stack(page)).toEqual(['/auth/login']);
     await expect(page.getByLabel('Email').inputValue()).resolves.toBe(EMAILS.refusedDevice);
+    // The account now belongs to this phone: the same form signs in.
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await landed(page, '/dashboard');
     expectNoSecrets(lines);
     await page.context().close();
   });

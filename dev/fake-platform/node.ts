@@ -1,6 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetAuthState } from './features/auth';
 import { handlers } from './handlers';
 
 /** The base URL unit tests give the app; msw answers it without any socket. */
@@ -8,10 +9,13 @@ export const FAKE_API_URL = 'http://127.0.0.1:4010';
 
 export const fakePlatform = setupServer(...handlers);
 
-/** Listens for the whole test file, with every test starting from the stock answers. */
+/** Listens for the whole test file, with every test starting from the stock answers and state. */
 export function setupFakePlatform(): void {
   beforeAll(() => fakePlatform.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => fakePlatform.resetHandlers());
+  afterEach(() => {
+    fakePlatform.resetHandlers();
+    resetAuthState();
+  });
   afterAll(() => fakePlatform.close());
 }
 

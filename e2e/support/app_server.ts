@@ -3,6 +3,7 @@ import express from 'express';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pointAssetAt } from '../../dev/demo_server';
 import { frontendHandlers, withFrontendOn } from '../../dev/fake-platform/features/frontend';
 
 export interface AppServer {
@@ -22,7 +23,7 @@ export async function startAppServer(buildRoot: string, apiUrl: string): Promise
     const path = join(buildRoot, req.params.flavor, 'environments', req.params.file);
     if (!existsSync(path)) return next();
     const asset = withFrontendOn(`${req.protocol}://${req.get('host')}`, readFileSync(path, 'utf8'));
-    res.type('text/plain').send(asset.replaceAll('http://127.0.0.1:4010', apiUrl));
+    res.type('text/plain').send(pointAssetAt(asset, Number(new URL(apiUrl).port)));
   });
   app.use(createMiddleware(...frontendHandlers));
   app.use(express.static(buildRoot, { dotfiles: 'allow' }));

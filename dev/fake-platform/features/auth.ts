@@ -6,6 +6,7 @@ import {
   CARD_VALUE,
   GUARDIAN_CHILDREN,
   PASSWORD,
+  REFUSED_DEVICE_HOME,
   RESET_TOKEN,
 } from '../fixtures/accounts';
 
@@ -35,6 +36,22 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
 /** The app version each token last signed in with; the platform records it on the user. */
 export const signInVersions = new Map<string, string>();
 
+/**
+ * The refused-device account's binding: the phone it signs in from, and the phone whose sign-in was
+ * last refused, which the reset token was handed to and which a reset binds the account to.
+ */
+const binding: { device: string; asking: string | undefined } = {
+  device: REFUSED_DEVICE_HOME,
+  asking: undefined,
+};
+
+/** Forgets what sign-ins and resets changed, so each test starts from the fixtures. */
+export function resetAuthState(): void {
+  signInVersions.clear();
+  binding.device = REFUSED_DEVICE_HOME;
+  binding.asking = undefined;
+}
+
 function signedIn(account: { token?: string; endpoint: string }) {
   return HttpResponse.json({ success: true, message: { token: account.token, endpoint: account.endpoint } });
 }
@@ -45,11 +62,12 @@ export const authHandlers = [
     const account = accountByEmail(body.email);
     if (!account || body.password !== PASSWORD)
       return HttpResponse.json({ success: false, error: 'Email atau password salah' }, { status: 401 });
-    // This account is bound to another phone: the answer carries the token of the device reset.
-    if (account === ACCOUNTS.refusedDevice)
+    // Bound to another phone: the answer carries the token of the device reset.
+    if (account === ACCOUNTS.refusedDevice && body.deviceId !== binding.device) {
+      binding.asking = typeof body.deviceId === 'string' ? body.deviceId : undefined;
       return HttpResponse.json({ success: false, message: { token: RESET_TOKEN } });
-    if (account.token && typeof body.appVersion === 'string')
-      signInVersions.set(account.token, body.appVersion);
+    }
+    if (typeof body.appVersion === 'string') signInVersions.set(account.token, body.appVersion);
     return signedIn(account);
   }),
 
@@ -103,6 +121,7 @@ export const authHandlers = [
         { success: false, message: 'Token reset perangkat tidak valid' },
         { status: 400 },
       );
+    if (binding.asking !== undefined) binding.device = binding.asking;
     return HttpResponse.json({ success: true, message: 'Perangkat berhasil disetel ulang' });
   }),
 

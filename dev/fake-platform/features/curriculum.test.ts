@@ -23,13 +23,13 @@ describe('the fake curriculum', () => {
     expect(stream).toContain('(Judul \\(bab 1\\)) Tj');
   });
 
-  it('serves the attached PDF and no other file', async () => {
+  it('serves the attached PDF and no unknown file', async () => {
     const pdf = await get(MATERIAL_FILES.pdf);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode(await pdf.arrayBuffer())).toContain(
       'Struktur Teks Laporan Hasil Observasi',
     );
-    expect((await get(MATERIAL_FILES.docx)).status).toBe(404);
+    expect((await get('/uploads/study-material/attachment/tidak-ada.pdf')).status).toBe(404);
   });
 
   it('serves the pictures of the HTML fields from the static host', async () => {

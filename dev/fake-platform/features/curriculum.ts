@@ -3,6 +3,8 @@ import { accountByToken, GRADES, type AccountFixture } from '../fixtures/account
 import {
   gradesOfSchool,
   LEVELS_BY_SCHOOL,
+  MATERIAL_DOCUMENTS,
+  MATERIAL_FILES,
   MATERIAL_PDFS,
   MATERIAL_SVGS,
   onePagePdf,
@@ -12,6 +14,7 @@ import {
   schoolOfGrade,
   SUBJECTS_BY_GRADE,
 } from '../fixtures/curriculum';
+import { trolleyClip, wordDocument } from '../fixtures/media';
 import { bearerToken, notAuthorized } from './auth';
 
 interface AccessFixture {
@@ -35,6 +38,9 @@ function signedIn(request: Request): AccountFixture | undefined {
 
 const ok = (message: Record<string, unknown>) => HttpResponse.json({ success: true, message });
 const notFound = (message: string) => HttpResponse.json({ success: false, message }, { status: 404 });
+
+const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+let clip: Uint8Array | undefined;
 
 /** Lessons of a class of that school, or none. */
 function lessonsOf(school: string, grade: string) {
@@ -122,9 +128,19 @@ export const curriculumHandlers = [
   }),
 
   http.get('*/uploads/study-material/attachment/:file', ({ request }) => {
-    const lines = MATERIAL_PDFS[new URL(request.url).pathname];
-    if (!lines) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(onePagePdf(lines), { headers: { 'Content-Type': 'application/pdf' } });
+    const path = new URL(request.url).pathname;
+    const pdf = MATERIAL_PDFS[path];
+    if (pdf) return new HttpResponse(onePagePdf(pdf), { headers: { 'Content-Type': 'application/pdf' } });
+    const document = MATERIAL_DOCUMENTS[path];
+    if (document) return new HttpResponse(wordDocument(document), { headers: { 'Content-Type': DOCX_TYPE } });
+    return new HttpResponse(null, { status: 404 });
+  }),
+
+  http.get('*/uploads/study-material/video/:file', ({ request }) => {
+    if (new URL(request.url).pathname !== MATERIAL_FILES.video)
+      return new HttpResponse(null, { status: 404 });
+    clip ??= trolleyClip();
+    return new HttpResponse(clip.slice(), { headers: { 'Content-Type': 'video/mp4' } });
   }),
 
   http.get('*/static/materi/:file', ({ request }) => {
