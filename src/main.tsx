@@ -19,6 +19,9 @@ import { StartupFailureView } from './views/startup/startup_failure_view';
 export const INITIAL_ROUTE = '/splash';
 
 async function main(): Promise<void> {
+  // A page that frames the app would put a second, signed-in app under its own; the overlay has
+  // its own entry and is not refused.
+  if (window.top !== window.self) return;
   const flavorName = __FLAVOR__;
   console.log('====CURRENT FLAVOR=====');
   console.log(flavorName);

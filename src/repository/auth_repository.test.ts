@@ -434,3 +434,67 @@ describe('AuthNetworkRepository.monitor', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('AuthNetworkRepository.changePassword', () => {
+  const ROUTE = '/:endpoint/user/change-password';
+  beforeEach(() => {
+    nav.currentRoute = '/dashboard/change-password';
+    signIn({ _PREF_TOKEN: TOKENS.student, _PREF_ENDPOINT: 'student' });
+  });
+
+  it.each([
+    ['student', `${FAKE_API_URL}/student/user/change-password`],
+    ['/teacher', `${FAKE_API_URL}/teacher/user/change-password`],
+    ['personal', `${FAKE_API_URL}/personal/user/change-password`],
+  ])('posts both entries under the role endpoint "%s" with the bearer token', async (endpoint, url) => {
+    signIn({ _PREF_TOKEN: TOKENS.student, _PREF_ENDPOINT: endpoint });
+    const seen = recordRequests();
+    const answer = await repository().changePassword('baru-456', 'baru-456');
+    expect(seen.map((r) => [r.method, r.url])).toEqual([['POST', url]]);
+    expect(seen[0]!.headers.get('authorization')).toBe('Bearer ' + TOKENS.student);
+    expect(seen[0]!.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await seen[0]!.json()).toEqual({ password: 'baru-456', passwordConfirmation: 'baru-456' });
+    expect(answer.toJson()).toEqual({ success: true, message: 'Password berhasil diubah' });
+  });
+
+  // Nothing reads the message of an accepted change, so its form does not decide success.
+  it.each([
+    ['an object message', { success: true, message: { user: { email: EMAILS.student } } }],
+    ['a list message', { success: true, message: ['ok'] }],
+    ['no message', { success: true }],
+  ])('takes an accepted answer with %s as a success', async (_, body) => {
+    answerWith('post', ROUTE, 200, body);
+    const answer = await repository().changePassword('baru-456', 'baru-456');
+    expect(answer.success).toBe(true);
+    expect(answer.toJson()).toEqual(body);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the server refusal with its reason',
+      () => undefined,
+      'HttpException: Konfirmasi password tidak sesuai',
+    ],
+    [
+      'an unknown token',
+      () => signIn({ _PREF_TOKEN: 'tok-tidak-dikenal', _PREF_ENDPOINT: 'student' }),
+      'HttpException: User not authorized',
+    ],
+    [
+      'a refusal without a reason',
+      () => answerWith('post', ROUTE, 200, { success: false }),
+      'HttpException: Terjadi kegagalan',
+    ],
+    [
+      'an answer that is not JSON',
+      () => answerWith('post', ROUTE, 200, 'non-json'),
+      'HttpException: Terjadi kegagalan',
+    ],
+    ['no answer', () => answerWith('post', ROUTE, 0, 'no-answer'), 'Network Error'],
+  ])('raises %s', async (_, arrange, text) => {
+    arrange();
+    const failure = await failureOf(() => repository().changePassword('a', 'b'));
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).message).toBe(text);
+  });
+});

@@ -5,6 +5,7 @@ import { AppDio } from '../helpers/network/app_dio';
 import { bearerJson, guarded } from '../helpers/network/envelope';
 import { errorText, HttpException } from '../helpers/network/exception/http_exception';
 import { AppPreference } from '../helpers/preference/preference_helper';
+import { SubmitChangePasswordResponse } from '../models/auth/change_password/submit_change_password_response';
 import { LoginResponse } from '../models/auth/login/login_response';
 import { RegisterResponse } from '../models/auth/register/register_response';
 import { ResetDeviceResponse } from '../models/auth/reset_device/reset_device_response';
@@ -61,7 +62,7 @@ export interface RegisterRequest {
   password: string;
 }
 
-/** The requests of sign-in and device binding. */
+/** The requests of sign-in and device binding, and the signed-in user's password change. */
 export class AuthNetworkRepository {
   constructor(private readonly dio: AxiosInstance = AppDio.getDio()) {}
 
@@ -139,6 +140,28 @@ export class AuthNetworkRepository {
       if (reason != null) throw AuthFailure.of(reason);
     }
     throw new AuthFailure(tr('Email atau Kata sandi salah'), data);
+  }
+
+  /**
+   * Posts the new password twice under the role endpoint, with the bearer token. Every failure, a
+   * refusal included, comes out as an HttpException carrying its text form.
+   */
+  changePassword(password: string, passwordConfirmation: string): Promise<SubmitChangePasswordResponse> {
+    return guarded(async () => {
+      const { data } = await this.dio.request<unknown>({
+        method: 'POST',
+        url: apiUrl(AppPreference.endpoint, '/user/change-password'),
+        headers: bearerJson(),
+        data: { password, passwordConfirmation },
+      });
+      if (!isJsonObject(data)) throw new HttpException(tr('Terjadi kegagalan'));
+      if (data.success !== true) {
+        // The refusal's own reason tells the user what to change.
+        const reason = data.error ?? (typeof data.message === 'string' ? data.message : undefined);
+        throw new HttpException(failureText(reason));
+      }
+      return SubmitChangePasswordResponse.fromJson(data);
+    });
   }
 
   /** The answer rules of both sign-ins. Nothing is caught. */

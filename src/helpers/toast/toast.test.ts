@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../framework/navigator';
 import { AppToast, toastStore } from './toast';
-import { TOAST_SLIDE_MS, TOAST_VISIBLE_MS } from './toast_store';
+import { TOAST_MAX_CHARS, TOAST_SLIDE_MS, TOAST_VISIBLE_MS } from './toast_store';
 
 const shown = () => toastStore.visible && { kind: toastStore.visible.kind, text: toastStore.visible.text };
 
@@ -38,6 +38,28 @@ describe('AppToast queue', () => {
   });
 });
 
+describe('toast text', () => {
+  afterEach(() => toastStore.clear());
+
+  const errorPage = '<!DOCTYPE html><html><head><title>502</title></head><body>' + 'x'.repeat(100_000);
+  it.each([
+    ['a short text as it is', 'Tersimpan', 'Tersimpan'],
+    ['a text with a tag in it as it is', 'Nilai <5 ditolak', 'Nilai <5 ditolak'],
+    ['an error page as the failure text', `HttpException: ${errorPage}`, 'Terjadi kegagalan'],
+    ['a body of an error page as the failure text', '<body><h1>Bad Gateway</h1></body>', 'Terjadi kegagalan'],
+  ])('shows %s', (_, text, expected) => {
+    AppToast.showError(text);
+    expect(shown()?.text).toBe(expected);
+  });
+
+  it('cuts a long text to a few sentences', () => {
+    AppToast.showError('Gagal: ' + 'kata '.repeat(20_000));
+    const text = shown()!.text;
+    expect([...text].length).toBe(TOAST_MAX_CHARS);
+    expect(text).toMatch(/^Gagal: kata kata .*…$/);
+  });
+});
+
 describe('back while a toast is up', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -61,6 +83,26 @@ describe('back while a toast is up', () => {
     expect(shown()).toBeUndefined();
     vi.advanceTimersByTime(TOAST_SLIDE_MS);
     navigator.back();
+    expect(navigator.currentRoute).toBe('/a');
+  });
+
+  it.each([
+    ['go-back', () => navigator.back()],
+    ['back key', () => navigator.handleBackKey()],
+  ])('lets the %s through while the last toast slides out', async (_, goBack) => {
+    AppToast.showError('gagal');
+    vi.advanceTimersByTime(TOAST_VISIBLE_MS);
+    expect(shown()).toBeUndefined();
+    await goBack();
+    expect(navigator.currentRoute).toBe('/a');
+  });
+
+  it('lets the back key through once a closed toast has gone', async () => {
+    AppToast.showError('gagal');
+    await navigator.handleBackKey();
+    expect(navigator.currentRoute).toBe('/b');
+    vi.advanceTimersByTime(TOAST_SLIDE_MS / 2);
+    await navigator.handleBackKey();
     expect(navigator.currentRoute).toBe('/a');
   });
 

@@ -3,9 +3,10 @@ import { ToastStore } from './toast_store';
 
 export const toastStore = new ToastStore();
 
-// The go-back action closes a visible (or waiting) toast instead of leaving the screen.
+// The go-back action closes a visible (or waiting) toast instead of leaving the screen; a toast
+// that is only sliding out lets it through.
 navigator.addBackInterceptor(() => {
-  if (!toastStore.busy) return false;
+  if (!toastStore.shownOrWaiting) return false;
   toastStore.dismiss();
   return true;
 });

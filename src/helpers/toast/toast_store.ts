@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { tr } from '../../utils/lang/translation';
 
 export type ToastKind = 'error' | 'success' | 'info';
 
@@ -11,6 +12,24 @@ export interface ToastItem {
 export const TOAST_VISIBLE_MS = 3000;
 /** The slide-out runs this long before the next waiting toast may come in. */
 export const TOAST_SLIDE_MS = 1000;
+/** A toast says a sentence or two; longer texts are cut here and clamped to a few lines on screen. */
+export const TOAST_MAX_CHARS = 200;
+
+// A failure can carry a whole error page (a proxy's or a server's); its markup tells the user nothing.
+const HTML_PAGE = /<(?:!doctype|html|head|body)\b/i;
+
+/** What a toast shows of `text`: an error page as the failure text, a long text cut short. */
+export function toastText(text: string): string {
+  if (HTML_PAGE.test(text)) return tr('Terjadi kegagalan');
+  const chars = [...text];
+  if (chars.length <= TOAST_MAX_CHARS) return text;
+  return (
+    chars
+      .slice(0, TOAST_MAX_CHARS - 1)
+      .join('')
+      .trimEnd() + '…'
+  );
+}
 
 /**
  * The toast queue: one toast at a time, each for three seconds, the next waiting until the
@@ -36,12 +55,17 @@ export class ToastStore {
   }
 
   get busy(): boolean {
-    return this.visible !== undefined || this.waiting.length > 0 || this.leaving;
+    return this.shownOrWaiting || this.leaving;
+  }
+
+  /** Whether a toast is on screen or queued; one sliding out no longer counts. */
+  get shownOrWaiting(): boolean {
+    return this.visible !== undefined || this.waiting.length > 0;
   }
 
   show(kind: ToastKind, text: string): void {
     this.used = true;
-    this.waiting.push({ id: this.nextId++, kind, text });
+    this.waiting.push({ id: this.nextId++, kind, text: toastText(text) });
     if (!this.visible && !this.leaving) this.present();
   }
 

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { FakeYoutubeEmbedder, YoutubePlayerController, youtubeEmbedder } from './youtube_player';
 import { YoutubePlayer } from './youtube_player_view';
@@ -23,12 +23,21 @@ it('mounts a player of the controller video, and destroys it when the page leave
   expect(fake.mounted[0]!.destroyed).toBe(true);
 });
 
-it('shows an empty box, without failing the page, when the player cannot be loaded', async () => {
+it('says that the video cannot be shown, without failing the page, when the player cannot be loaded', async () => {
   const fake = new FakeYoutubeEmbedder();
   fake.failure = new Error('offline');
   youtubeEmbedder.set(fake);
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { container } = render(<YoutubePlayer controller={new YoutubePlayerController('dQw4w9WgXcQ')} />);
-  await waitFor(() => expect(warn).toHaveBeenCalled());
-  expect(container.querySelector('.youtube-player')).not.toBeNull();
+  render(<YoutubePlayer controller={new YoutubePlayerController('dQw4w9WgXcQ')} />);
+  expect((await screen.findByRole('status')).textContent).toBe('Video tidak dapat diputar');
+  expect(warn).toHaveBeenCalled();
+});
+
+it('shows no such text while the player loads or once it plays', async () => {
+  const fake = new FakeYoutubeEmbedder();
+  youtubeEmbedder.set(fake);
+  render(<YoutubePlayer controller={new YoutubePlayerController('dQw4w9WgXcQ')} />);
+  expect(screen.queryByText('Video tidak dapat diputar')).toBeNull();
+  await waitFor(() => expect(fake.mounted).toHaveLength(1));
+  expect(screen.queryByText('Video tidak dapat diputar')).toBeNull();
 });

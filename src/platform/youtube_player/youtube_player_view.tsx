@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '../../utils/lang/translation';
 import { youtubeEmbedder, type YoutubePlayerController } from './youtube_player';
 import './youtube_player_view.css';
 
@@ -10,6 +11,7 @@ export interface YoutubePlayerProps {
 /** The embedded YouTube player of `controller`'s video, filling its box. */
 export function YoutubePlayer({ controller, showVideoProgressIndicator = true }: YoutubePlayerProps) {
   const host = useRef<HTMLDivElement>(null);
+  const [failedFor, setFailedFor] = useState<YoutubePlayerController>();
 
   useEffect(() => {
     const box = host.current;
@@ -26,7 +28,11 @@ export function YoutubePlayer({ controller, showVideoProgressIndicator = true }:
           if (live) controller.attach(handle);
           else handle.destroy();
         },
-        (error: unknown) => console.warn(`YouTube video ${controller.videoId} not shown:`, error),
+        (error: unknown) => {
+          console.warn(`YouTube video ${controller.videoId} not shown:`, error);
+          // Offline the player's script never comes; a black box alone would say nothing.
+          if (live) setFailedFor(controller);
+        },
       );
     return () => {
       live = false;
@@ -35,5 +41,14 @@ export function YoutubePlayer({ controller, showVideoProgressIndicator = true }:
     };
   }, [controller, showVideoProgressIndicator]);
 
-  return <div ref={host} className="youtube-player" data-video-id={controller.videoId} />;
+  return (
+    <div className="youtube-player" data-video-id={controller.videoId}>
+      <div ref={host} className="youtube-player-frame" />
+      {failedFor === controller && (
+        <p className="youtube-player-failure text-body-medium" role="status">
+          {tr('Video tidak dapat diputar')}
+        </p>
+      )}
+    </div>
+  );
 }

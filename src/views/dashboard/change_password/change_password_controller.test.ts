@@ -4,6 +4,7 @@ import { TOKENS } from '../../../../dev/fake-platform/fixtures/accounts';
 import { recordRequests, signIn } from '../../../../test/repository_kit';
 import { navigator } from '../../../framework/navigator';
 import { AppToast } from '../../../helpers/toast/toast';
+import { AuthNetworkRepository } from '../../../repository/auth_repository';
 import { AppState } from '../../../utils/state/app_state';
 import { ChangePasswordController } from './change_password_controller';
 
@@ -52,18 +53,27 @@ describe('ChangePasswordController.changePassword', () => {
     expect(navigator.currentRoute).toBe('/dashboard/change-password');
   });
 
-  it('sends the new password, closes the screen with true, then says so', async () => {
-    const c = filled('baru-456', 'baru-456');
-    const done = c.changePassword();
-    expect(c.submitState).toBe(AppState.Loading);
-    await done;
-    expect(await seen[0]!.json()).toEqual({ password: 'baru-456', passwordConfirmation: 'baru-456' });
-    expect(c.submitState).toBe(AppState.LoadComplete);
-    expect(c.response?.success).toBe(true);
-    expect(await accountClosed).toBe(true);
-    expect(successes).toEqual(['Kata Sandi berhasil diubah']);
-    expect(errors).toEqual([]);
-  });
+  it.each([
+    ['a text message', undefined],
+    ['an object message', { success: true, message: { updatedAt: '2024-05-05T10:00:00.000Z' } }],
+  ])(
+    'sends the new password through the sign-in repository, closes the screen with true, then says so (%s)',
+    async (_, answer) => {
+      if (answer) answerWith('post', '/:endpoint/user/change-password', 200, answer);
+      const sent = vi.spyOn(AuthNetworkRepository.prototype, 'changePassword');
+      const c = filled('baru-456', 'baru-456');
+      const done = c.changePassword();
+      expect(c.submitState).toBe(AppState.Loading);
+      await done;
+      expect(sent).toHaveBeenCalledExactlyOnceWith('baru-456', 'baru-456');
+      expect(await seen[0]!.json()).toEqual({ password: 'baru-456', passwordConfirmation: 'baru-456' });
+      expect(c.submitState).toBe(AppState.LoadComplete);
+      expect(c.response?.success).toBe(true);
+      expect(await accountClosed).toBe(true);
+      expect(successes).toEqual(['Kata Sandi berhasil diubah']);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('ignores a second tap while a submission is under way', async () => {
     const c = filled('baru-456', 'baru-456');

@@ -2,10 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../../framework/navigator';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { AppToast } from '../../../helpers/toast/toast';
-import {
-  AccountNetworkRepository,
-  type SubmitChangePasswordResponse,
-} from '../../../repository/account_repository';
+import type { SubmitChangePasswordResponse } from '../../../models/auth/change_password/submit_change_password_response';
+import { AuthNetworkRepository } from '../../../repository/auth_repository';
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { TextController } from '../../../widgets/atoms/textfield/text_controller';
@@ -16,7 +14,7 @@ export class ChangePasswordController {
   readonly passwordController = new TextController();
   readonly confirmationController = new TextController();
 
-  constructor(private readonly repository = new AccountNetworkRepository()) {
+  constructor(private readonly repository = new AuthNetworkRepository()) {
     makeAutoObservable<ChangePasswordController, 'repository'>(this, {
       repository: false,
       passwordController: false,

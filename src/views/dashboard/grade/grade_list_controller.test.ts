@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GRADES, SCHOOLS } from '../../../../dev/fake-platform/fixtures/accounts';
 import { answerWith, setupFakePlatform } from '../../../../dev/fake-platform/node';
 import type { JsonObject } from '../../../helpers/data_type/json';
 import { navigator } from '../../../framework/navigator';
-import { AppToast } from '../../../helpers/toast/toast';
+import { toastStore } from '../../../helpers/toast/toast';
 import { Grade } from '../../../models/grade/grade';
 import { AppState } from '../../../utils/state/app_state';
 import { openStore, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../subject/curriculum_test_kit';
@@ -82,8 +82,8 @@ describe('GradeListController', () => {
   it.each(['abc', '10a', '1.5', '', ' 10', undefined])(
     'the level %j is refused: toast, the screen closes, nothing is sent',
     async (level) => {
-      const toasts: string[] = [];
-      vi.spyOn(AppToast, 'showError').mockImplementation((text) => void toasts.push(text));
+      // The real toast: while it shows it takes every go-back, so the screen must close itself.
+      onTestFinished(() => toastStore.clear());
       openStore(SIGNED_IN.teacher);
       navigator.setRoutes([
         { name: '/dashboard/level', view: () => null },
@@ -93,7 +93,7 @@ describe('GradeListController', () => {
       void navigator.toNamed('/dashboard/grade', { parameters: level === undefined ? {} : { level } });
       const controller = navigator.registry.find(GradeListController);
       await controller.onReady();
-      expect(toasts).toEqual(['Tingkat tidak valid']);
+      expect(toastStore.visible).toMatchObject({ kind: 'error', text: 'Tingkat tidak valid' });
       expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard/level']);
       expect(paths).toEqual([]);
       expect(controller.gradeList).toBeUndefined();

@@ -4,7 +4,7 @@ import { AppConfig } from '../../../app_config';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { AHtml } from './a_html';
-import { IFRAME_SANDBOX, PLAYER_PERMISSIONS } from './html_sanitizer';
+import { IFRAME_SANDBOX, PLAYER_PERMISSIONS, PLAYER_SANDBOX } from './html_sanitizer';
 
 const withStaticUrl = (staticAssetUrl: string) => {
   AppConfig.instance = new AppConfig(
@@ -65,6 +65,8 @@ describe('AHtml sanitising', () => {
       '<style>body { display: none }</style><p>a</p>',
       'style',
     ],
+    // Leading, the parser already moves it out of the body; after content it stays in the body.
+    ['a style element after the content', '<p>a</p><style>body{display:none}</style>', 'style'],
     ['an object element', '<object data="x.swf"></object>', 'object'],
   ])('removes %s', (_, html, selector) => {
     expect(shown(html).querySelector(selector)).toBeNull();
@@ -84,17 +86,34 @@ describe('AHtml sanitising', () => {
     const html = shown(
       '<iframe src="https://video.example.org/embed/abc" width="320" height="180" name="x" ' +
         'allow="camera; microphone; geolocation" sandbox="allow-top-navigation allow-scripts" ' +
-        'referrerpolicy="unsafe-url" onload="window.hacked = 1"></iframe>',
+        'referrerpolicy="unsafe-url" onload="window.hacked = 1" class="app-toast" ' +
+        'style="position: fixed; inset: 0; z-index: 99999"></iframe>',
     );
     const frame = html.querySelector('iframe')!;
     expect(Object.fromEntries(frame.getAttributeNames().map((n) => [n, frame.getAttribute(n)]))).toEqual({
       src: 'https://video.example.org/embed/abc',
       width: '320',
       height: '180',
-      sandbox: 'allow-scripts allow-same-origin allow-presentation',
+      sandbox: IFRAME_SANDBOX,
       allow: PLAYER_PERMISSIONS,
       allowfullscreen: '',
     });
+    expect(IFRAME_SANDBOX.split(' ')).not.toContain('allow-same-origin');
+  });
+
+  // A page that keeps its origin and scripts could send its frame to the app's own origin and run
+  // a second app there, so only the embedded players that need their origin keep it.
+  it.each([
+    ['https://www.youtube.com/embed/dQw4w9WgXcQ', PLAYER_SANDBOX],
+    ['https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ', PLAYER_SANDBOX],
+    ['https://YouTube.com/embed/dQw4w9WgXcQ', PLAYER_SANDBOX],
+    ['http://www.youtube.com/embed/dQw4w9WgXcQ', IFRAME_SANDBOX],
+    ['https://www.youtube.com.example.org/embed/dQw4w9WgXcQ', IFRAME_SANDBOX],
+    ['https://lain.example.org/halaman', IFRAME_SANDBOX],
+  ])('a frame of %s is sandboxed as %j', (src, sandbox) => {
+    expect(shown(`<iframe src="${src}"></iframe>`).querySelector('iframe')?.getAttribute('sandbox')).toBe(
+      sandbox,
+    );
   });
 
   it.each([
@@ -104,6 +123,38 @@ describe('AHtml sanitising', () => {
     const frame = shown(`<iframe src="${src}"></iframe>`).querySelector('iframe');
     expect(frame?.hasAttribute('src')).toBe(false);
     expect(frame?.getAttribute('sandbox')).toBe(IFRAME_SANDBOX);
+  });
+});
+
+describe('AHtml inline styles', () => {
+  const styleOf = (html: string) => shown(html).querySelector('[data-x]')?.getAttribute('style') ?? null;
+
+  it.each([
+    ['position: fixed; top: 0; left: 0; z-index: 2147483647', null],
+    ['inset: 0; transform: scale(10); translate: 10px; float: left', null],
+    ['background: url(https://lain.example.org/x.png)', null],
+    ['background-color: url(x.png); color: expression(alert(1))', null],
+    ['width: calc(100vw + 10px); height: 100vh; margin-top: var(--x)', null],
+    ['margin-top: -500px; width: 10vw', null],
+    ['color: r\\65 d; font-family: "a\\"b"', null],
+    ['color: red !important; z-index: 5', 'color: red'],
+    [
+      'color: #1E8DCC; background-color: rgb(255, 240, 0); text-align: center; font-weight: bold',
+      'color: #1E8DCC; background-color: rgb(255, 240, 0); text-align: center; font-weight: bold',
+    ],
+    [
+      'margin: 0 auto; padding: 4px 8px; width: 50%; max-width: 300px; border: 1px solid #ccc',
+      'margin: 0 auto; padding: 4px 8px; width: 50%; max-width: 300px; border: 1px solid #ccc',
+    ],
+    [
+      'font-family: "Times New Roman", serif; font-size: 1.2em; text-decoration: underline',
+      'font-family: "Times New Roman", serif; font-size: 1.2em; text-decoration: underline',
+    ],
+    ['display: inline-block; list-style-type: square', 'display: inline-block; list-style-type: square'],
+    ['display: flex; display: contents; display: -webkit-box', null],
+    ['COLOR: Red;;  ; nonsense; :', 'color: Red'],
+  ])('style "%s" keeps %j', (style, kept) => {
+    expect(styleOf(`<p data-x style='${style}'>teks</p>`)).toBe(kept);
   });
 });
 
