@@ -136,6 +136,23 @@ describe('curriculum', () => {
     await page.context().close();
   });
 
+  it('a material download that fails says so and keeps the download icon', async () => {
+    const page = await studentAtHome();
+    await openRoute(page, '/dashboard/subject');
+    await top(page, '/dashboard/subject').getByText('Matematika', { exact: true }).click();
+    const detail = top(page, '/dashboard/subject/detail');
+    const card = detail.locator('.m-study-material-card').first();
+    await card.waitFor();
+    await page.route(/\/study-material\/[^/]+\/read\//, (route) => route.abort('internetdisconnected'));
+    await card.getByRole('button', { name: 'Unduh' }).click();
+    await page.locator('ion-toast.app-toast-error').getByText('HttpException: Network Error').waitFor();
+    await screenshot(page, 'study-material-download-failed');
+    expect(await detail.getByText('Berhasil mengunduh data').count()).toBe(0);
+    await card.getByText('Tidak tersedia offline').waitFor();
+    expect(await card.getByRole('button', { name: 'Unduh' }).count()).toBe(1);
+    await page.context().close();
+  });
+
   it('a subject with 5,000 materials mounts a few cards and scrolls to the last', async () => {
     const page = await studentAtHome();
     const subject = { _id: 'mtk-long', title: 'Matematika', teacher: 'Siti Rahmawati, S.Pd.' };
