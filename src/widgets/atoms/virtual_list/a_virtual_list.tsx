@@ -37,17 +37,26 @@ export function AVirtualList<T>({ items, children, gap = 0, className }: AVirtua
 
   useLayoutEffect(() => {
     let live = true;
-    void pageScroller(list.current!).then((element) => {
+    let element: HTMLElement | undefined;
+    // Where the list starts in the page's scroll. What lies above can change height later (a tile
+    // opening above a long one), so it is measured again as the page scrolls.
+    const measure = () => {
+      if (!live || !element || !list.current) return;
+      const top = list.current.getBoundingClientRect().top;
+      const margin = top - element.getBoundingClientRect().top + element.scrollTop;
+      setStartMargin((current) => (Math.abs(current - margin) < 1 ? current : margin));
+    };
+    void pageScroller(list.current!).then((found) => {
       if (!live) return;
-      scroller.current = element ?? null;
-      if (element) {
-        const top = list.current!.getBoundingClientRect().top;
-        setStartMargin(top - element.getBoundingClientRect().top + element.scrollTop);
-      }
-      setFound(element !== undefined);
+      element = found;
+      scroller.current = found ?? null;
+      measure();
+      found?.addEventListener('scroll', measure, { passive: true });
+      setFound(found !== undefined);
     });
     return () => {
       live = false;
+      element?.removeEventListener('scroll', measure);
     };
   }, []);
 

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import type { Subject } from '../../../models/subject/subject';
 import { AIcon } from '../../atoms/icon/a_icon';
+import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import './m_schedule_card.css';
 
 export interface MScheduleCardProps {
@@ -29,16 +30,19 @@ export function MScheduleCard({ day, subjects, starts, ends }: MScheduleCardProp
         <AIcon codePoint={0xf1a2} size={20} color="rgba(0, 0, 0, 0.54)" className="m-schedule-card-arrow" />
       </button>
       {expanded && (
-        <ul id={rowsId} className="m-schedule-card-rows">
-          {subjects.map((subject, index) => (
-            <li key={index} className="m-schedule-card-row">
-              <div className="m-schedule-card-subject text-body-large">{subject.title ?? '-'}</div>
-              <div className="m-schedule-card-time text-body-medium">
-                {starts[index]} - {ends[index]}
+        <div id={rowsId} role="list" className="m-schedule-card-rows">
+          {/* A day's lessons come from the server: only the rows near the viewport are mounted. */}
+          <AVirtualList items={subjects}>
+            {(subject, index) => (
+              <div role="listitem" className="m-schedule-card-row">
+                <div className="m-schedule-card-subject text-body-large">{subject.title ?? '-'}</div>
+                <div className="m-schedule-card-time text-body-medium">
+                  {starts[index]} - {ends[index]}
+                </div>
               </div>
-            </li>
-          ))}
-        </ul>
+            )}
+          </AVirtualList>
+        </div>
       )}
     </div>
   );

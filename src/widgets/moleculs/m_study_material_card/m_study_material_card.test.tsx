@@ -71,11 +71,17 @@ describe('MStudyMaterialCard', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('says "Tersedia Offline" without a download when the copy is stored', () => {
-    appStorage.set(new MemoryAppStorage({ ['study-material-' + ID]: { _id: ID } }));
+  it.each([
+    { name: 'a stored copy', stored: { ['study-material-' + ID]: { _id: ID } }, offline: true },
+    // A download whose answer had no material leaves JSON null: nothing to read offline.
+    { name: 'JSON null', stored: { ['study-material-' + ID]: null }, offline: false },
+    { name: 'no copy', stored: {}, offline: false },
+  ])('with $name: offline $offline, the download icon unless offline', ({ stored, offline }) => {
+    appStorage.set(new MemoryAppStorage(stored));
     render(<MStudyMaterialCard studyMaterial={material()} onDownload={() => undefined} />);
-    expect(screen.getByText('Tersedia Offline')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Unduh' })).toBeNull();
+    expect(screen.queryByText('Tersedia Offline') !== null).toBe(offline);
+    expect(screen.queryByText('Tidak tersedia offline') !== null).toBe(!offline);
+    expect(screen.queryByRole('button', { name: 'Unduh' }) !== null).toBe(!offline);
   });
 
   it('opens the reader with the material id on a tap', () => {

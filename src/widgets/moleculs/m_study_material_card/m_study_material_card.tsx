@@ -29,11 +29,15 @@ export function studyMaterialDate(timestamp: number | undefined): string {
   return AppDateTime.convertToFormattedString(date, CARD_DATE_PATTERN);
 }
 
-/** Whether a full copy of the material is stored. A material without id never is. */
+/**
+ * Whether a full copy of the material is stored. A material without id never is; neither is one
+ * whose download answered without a material and left JSON null under its key.
+ */
 export function isStoredOffline(materialId: string | undefined): boolean {
   if (!materialId) return false;
   try {
-    return appStorage.get().has(studyMaterialKey(materialId));
+    const stored = appStorage.get().read(studyMaterialKey(materialId));
+    return stored !== undefined && stored !== null;
   } catch {
     return false;
   }

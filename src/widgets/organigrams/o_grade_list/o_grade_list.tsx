@@ -4,6 +4,7 @@ import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { ATextField } from '../../atoms/textfield/a_text_field';
+import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MGradeCard } from '../../moleculs/m_grade_card/m_grade_card';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import './o_grade_list.css';
@@ -24,11 +25,9 @@ export function OGradeList({ state, grades, onSearch }: OGradeListProps) {
   else if (grades.length === 0) body = <AEmptyError message={tr('Tidak ada kelas')} />;
   else
     body = (
-      <div className="o-grade-list-cards">
-        {grades.map((grade, index) => (
-          <MGradeCard key={grade.id ?? `index-${index}`} grade={grade} />
-        ))}
-      </div>
+      <AVirtualList className="o-grade-list-cards" items={grades} gap={10}>
+        {(grade) => <MGradeCard grade={grade} />}
+      </AVirtualList>
     );
   return (
     <div className="o-grade-list">

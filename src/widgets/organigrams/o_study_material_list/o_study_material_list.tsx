@@ -4,6 +4,7 @@ import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { ATextField } from '../../atoms/textfield/a_text_field';
+import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import { MStudyMaterialCard } from '../../moleculs/m_study_material_card/m_study_material_card';
 import './o_study_material_list.css';
@@ -44,15 +45,19 @@ export function OStudyMaterialList({
   // Also when the loaded list had materials of other subjects only.
   else if (shown.length === 0) body = <AEmptyError message={tr('Materi tidak ditemukan')} />;
   else
-    body = shown.map((material, index) => (
-      <MStudyMaterialCard
-        key={material.id ?? `index-${index}`}
-        studyMaterial={material}
-        onDownload={() => {
-          if (material.id) onDownload(material.id);
-        }}
-      />
-    ));
+    body = (
+      // Each card keeps its own gap below it.
+      <AVirtualList className="o-study-material-list-cards" items={shown}>
+        {(material) => (
+          <MStudyMaterialCard
+            studyMaterial={material}
+            onDownload={() => {
+              if (material.id) onDownload(material.id);
+            }}
+          />
+        )}
+      </AVirtualList>
+    );
 
   return (
     <div className="o-study-material-list">

@@ -5,6 +5,7 @@ import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { ATextField } from '../../atoms/textfield/a_text_field';
+import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import { MSubjectCard } from '../../moleculs/m_subject_card/m_subject_card';
 import './o_subject_list.css';
@@ -27,11 +28,9 @@ export function OSubjectList({ state, subjects, grade, onSearch }: OSubjectListP
   else if (subjects.length === 0) body = <AEmptyError message={tr('Tidak ada pelajaran')} />;
   else
     body = (
-      <div className="o-subject-list-cards">
-        {subjects.map((subject, index) => (
-          <MSubjectCard key={subject.id ?? `index-${index}`} subject={subject} grade={grade} />
-        ))}
-      </div>
+      <AVirtualList className="o-subject-list-cards" items={subjects} gap={10}>
+        {(subject) => <MSubjectCard subject={subject} grade={grade} />}
+      </AVirtualList>
     );
   return (
     <div className="o-subject-list">

@@ -7,6 +7,8 @@ import { Grade } from '../../../../models/grade/grade';
 import { StudyMaterial as StudyMaterialDetail } from '../../../../models/study_material/detail/study_material';
 import { StudyMaterial } from '../../../../models/study_material/list/study_material';
 import { Subject } from '../../../../models/subject/subject';
+import { toastStore } from '../../../../helpers/toast/toast';
+import type { MemoryAppStorage } from '../../../../platform/storage/app_storage';
 import { AppColors, AppFlavor } from '../../../../utils/constant/colors';
 import { AppState } from '../../../../utils/state/app_state';
 import {
@@ -40,7 +42,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => tearDownApp());
+afterEach(() => {
+  tearDownApp();
+  toastStore.clear();
+});
 
 async function open(parameters: Partial<Record<string, string>>, store: Record<string, unknown>) {
   const memory = openStore(store);
@@ -189,19 +194,41 @@ describe('handleSaveStudyMaterialData', () => {
     expect(controller.downloadDialog).toBeUndefined();
   });
 
-  it('offline stores nothing, and the dialog still ends', async () => {
+  it.each([
+    {
+      name: 'offline',
+      answer: () => answerWith('get', READ_ROUTE, 0, 'no-answer'),
+      stored: undefined,
+      toast: 'HttpException: Network Error',
+    },
+    {
+      name: 'a refusal',
+      answer: () => answerWith('get', READ_ROUTE, 200, { success: false, message: 'Terjadi kegagalan' }),
+      stored: undefined,
+      toast: 'HttpException: HttpException: Terjadi kegagalan',
+    },
+    {
+      name: 'an answer without a material',
+      answer: () => answerWith('get', READ_ROUTE, 200, { success: true, message: {} }),
+      stored: null,
+      toast: 'Terjadi kegagalan',
+    },
+    {
+      name: 'a store that refuses the copy',
+      answer: (store: MemoryAppStorage) => (store.failure = new Error('Penyimpanan penuh')),
+      stored: undefined,
+      toast: 'Penyimpanan penuh',
+    },
+  ])('$name: no success dialog, the failure in the error toast', async ({ answer, stored, toast }) => {
     const { controller, store } = await open({}, SIGNED_IN.student);
-    answerWith('get', READ_ROUTE, 0, 'no-answer');
+    const before = controller.filteredStudyMaterialList;
+    answer(store);
     await controller.handleSaveStudyMaterialData(material._id);
-    expect(store.has(studyMaterialKey(material._id))).toBe(false);
-    expect(controller.downloadDialog).toBe('done');
-  });
-
-  it('an answer without a material stores null under its key', async () => {
-    const { controller, store } = await open({}, SIGNED_IN.student);
-    answerWith('get', READ_ROUTE, 200, { success: true, message: {} });
-    await controller.handleSaveStudyMaterialData(material._id);
-    expect(store.read(studyMaterialKey(material._id))).toBeNull();
+    expect(store.read(studyMaterialKey(material._id))).toBe(stored);
+    expect(controller.downloadDialog).toBeUndefined();
+    expect(toastStore.visible).toMatchObject({ kind: 'error', text: toast });
+    // Redrawn all the same: the cards read their copies anew and keep the download icon.
+    expect(controller.filteredStudyMaterialList).not.toBe(before);
   });
 });
 

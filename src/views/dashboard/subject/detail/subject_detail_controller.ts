@@ -2,12 +2,14 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RouteParameters } from '../../../../framework/routes';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
+import { AppToast } from '../../../../helpers/toast/toast';
 import { Grade } from '../../../../models/grade/grade';
 import { StudyMaterial } from '../../../../models/study_material/list/study_material';
 import { Subject } from '../../../../models/subject/subject';
 import { appStorage } from '../../../../platform/storage/app_storage';
 import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
 import type { AppColors } from '../../../../utils/constant/colors';
+import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import {
   STUDY_MATERIAL_LIST_KEY,
@@ -130,26 +132,30 @@ export class SubjectDetailController {
   }
 
   /**
-   * Keeps one material for offline use under "study-material-" + id. A failed fetch stores nothing
-   * and the card keeps its download icon; the dialog then says done all the same.
+   * Keeps one material for offline use under "study-material-" + id. When nothing usable was
+   * stored the dialog closes and the failure shows in the error toast; the card keeps its icon.
    */
   async handleSaveStudyMaterialData(materialId: string): Promise<void> {
     if (this.downloadDialog === 'progress') return;
     this.downloadDialog = 'progress';
+    let failure: string | undefined;
     try {
-      const answer = await this.studyMaterialRepository.getStudyMaterialDetail(materialId);
-      await appStorage
-        .get()
-        .write(studyMaterialKey(materialId), answer.message?.studyMaterial?.toJson() ?? null);
+      const material = (await this.studyMaterialRepository.getStudyMaterialDetail(materialId)).message
+        ?.studyMaterial;
+      await appStorage.get().write(studyMaterialKey(materialId), material?.toJson() ?? null);
+      // Stored as null, which the card reads as not available.
+      if (material === undefined) failure = tr('Terjadi kegagalan');
     } catch (e) {
       console.log(`Subject detail: the material could not be downloaded: ${errorText(e)}`);
+      failure = errorText(e);
     }
     runInAction(() => {
-      this.downloadDialog = 'done';
+      this.downloadDialog = failure === undefined ? 'done' : undefined;
       // A new list makes the cards draw again and read their copies anew.
       if (this.filteredStudyMaterialList)
         this.filteredStudyMaterialList = [...this.filteredStudyMaterialList];
     });
+    if (failure !== undefined) AppToast.showError(failure);
   }
 
   closeDownloadDialog(): void {

@@ -2,9 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MATERIALS, SUBJECTS } from '../../../../../dev/fake-platform/fixtures/curriculum';
-import { setupFakePlatform } from '../../../../../dev/fake-platform/node';
+import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import type { JsonObject } from '../../../../helpers/data_type/json';
 import { navigator } from '../../../../framework/navigator';
+import { toastStore } from '../../../../helpers/toast/toast';
 import { NavigatorOutlet } from '../../../../framework/react';
 import { Subject } from '../../../../models/subject/subject';
 import { holdAnswers, openStore, setUpApp, SIGNED_IN, tearDownApp } from '../curriculum_test_kit';
@@ -34,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   navigator.reset();
   tearDownApp();
+  toastStore.clear();
 });
 
 function openDetail(subject: JsonObject | undefined) {
@@ -116,5 +118,18 @@ describe('the subject detail screen', () => {
     act(() => fireEvent.click(page().querySelector('.subject-detail-dialog-barrier')!));
     expect(page().querySelector('[role="dialog"]')).toBeNull();
     expect(navigator.currentRoute).toBe(DETAIL);
+  });
+
+  it('a failed download closes the dialog without "Berhasil mengunduh data"; the card keeps its icon', async () => {
+    openDetail(SUBJECTS.matematika);
+    await loaded();
+    answerWith('get', '/:endpoint/study-material/:school/read/:id', 0, 'no-answer');
+    const first = () => page().querySelectorAll<HTMLElement>('.m-study-material-card')[0]!;
+    act(() => fireEvent.click(first().querySelector('.m-study-material-card-download')!));
+    expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
+    await waitFor(() => expect(page().querySelector('[role="dialog"]')).toBeNull());
+    expect(toastStore.visible).toMatchObject({ kind: 'error', text: 'HttpException: Network Error' });
+    expect(first().textContent).toContain('Tidak tersedia offline');
+    expect(first().querySelector('.m-study-material-card-download')).not.toBeNull();
   });
 });

@@ -100,6 +100,50 @@ describe('offline', () => {
     expect(controller.user?.fullname).toBe('Budi Santoso, S.Pd.');
   });
 
+  // Without its own copy a class reads the shared copy, when that was written for this class.
+  const ipa1 = subjectsOf(GRADES.xIpa1._id);
+  const ipa2 = subjectsOf(GRADES.xIpa2._id);
+  it.each([
+    {
+      name: "a student who used only the home online sees the home's copy of their class",
+      parameters: {},
+      stored: { ...SIGNED_IN.student, [SUBJECT_KEY]: ipa1 },
+      shown: ipa1,
+    },
+    {
+      name: "a teacher sees the home's copy under the stored class",
+      parameters: fixtureGrade(GRADES.xIpa1),
+      stored: { ...SIGNED_IN.teacher, [SUBJECT_KEY]: ipa1 },
+      shown: ipa1,
+    },
+    {
+      name: 'the shared copy the list wrote for another class stays with that class',
+      parameters: fixtureGrade(GRADES.xIpa1),
+      stored: { ...SIGNED_IN.teacher, [SUBJECT_KEY]: ipa2, [subjectKeyOf(GRADES.xIpa2._id)]: ipa2 },
+      shown: [],
+    },
+    {
+      name: "the home wrote the stored class over another class's shared copy",
+      parameters: {},
+      stored: { ...SIGNED_IN.teacher, [SUBJECT_KEY]: ipa1, [subjectKeyOf(GRADES.xIpa2._id)]: ipa2 },
+      shown: ipa1,
+    },
+    {
+      name: "the class's own copy comes first",
+      parameters: {},
+      stored: {
+        ...SIGNED_IN.student,
+        [SUBJECT_KEY]: ipa1,
+        [subjectKeyOf(GRADES.xIpa1._id)]: ipa1.slice(0, 1),
+      },
+      shown: ipa1.slice(0, 1),
+    },
+  ])('$name', async ({ parameters, stored, shown }) => {
+    const { controller } = await open(parameters, stored);
+    expect(controller.state).toBe(AppState.LoadComplete);
+    expect(controller.filteredSubjectList?.map((s) => s.toJson())).toEqual(shown);
+  });
+
   it('a request refused by the platform reads the class copy too', async () => {
     answerWith('get', SUBJECT_ROUTE, 200, { success: false, message: 'Terjadi kegagalan' });
     const { controller, store } = await open({}, afterClassA);

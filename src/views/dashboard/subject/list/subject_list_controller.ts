@@ -6,6 +6,7 @@ import { Grade } from '../../../../models/grade/grade';
 import { Subject } from '../../../../models/subject/subject';
 import type { User } from '../../../../models/user/me_response';
 import { SubjectNetworkRepository } from '../../../../repository/subject_repository';
+import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import { UserNetworkRepository } from '../../../../repository/user_repository';
 import { AppState } from '../../../../utils/state/app_state';
 import {
@@ -21,9 +22,34 @@ import {
 /** The last subject list any screen loaded, of whatever class. */
 export const SUBJECT_KEY = 'subject';
 
+const CLASS_COPY_PREFIX = 'subject-';
+
 /** The copy of one class's subjects, which the list reads back offline. */
 export function subjectKeyOf(classId: string): string {
-  return 'subject-' + classId;
+  return CLASS_COPY_PREFIX + classId;
+}
+
+/**
+ * The class the shared copy was written for. The home and every list asked without a class write
+ * it for the stored class; this list also writes it for a teacher's other classes, always beside
+ * that class's own copy, so a shared copy equal to a class's own copy is that class's.
+ */
+function sharedSubjectCopyClass(store: AppStorage = appStorage.get()): string | undefined {
+  if (!store.has(SUBJECT_KEY)) return undefined;
+  const shared = JSON.stringify(store.read(SUBJECT_KEY));
+  const own = store
+    .keys()
+    .find((key) => key.startsWith(CLASS_COPY_PREFIX) && JSON.stringify(store.read(key)) === shared);
+  return own === undefined ? knownId(AppPreference.grade) : own.slice(CLASS_COPY_PREFIX.length);
+}
+
+/** Offline: the class's own copy, else the shared copy when it was written for this class. */
+function storedSubjectsOf(classId: string): Subject[] {
+  const store = appStorage.get();
+  const own = subjectKeyOf(classId);
+  if (store.has(own)) return readStoredList(own, recordOf(Subject.fromJson), store);
+  if (sharedSubjectCopyClass(store) !== classId) return [];
+  return readStoredList(SUBJECT_KEY, recordOf(Subject.fromJson), store);
 }
 
 /** The subjects of one class: the stored class, or the class a teacher picked. */
@@ -78,8 +104,9 @@ export class SubjectListController {
   }
 
   /**
-   * Online the list replaces the shared copy and the class's own copy; offline only the class's own
-   * copy is read, so a class never shows another class's subjects. Without a class nothing is asked.
+   * Online the list replaces the shared copy and the class's own copy; offline it reads the copies of
+   * its own class only, so a class never shows another class's subjects. Without a class nothing is
+   * asked.
    */
   async fetchSubjectList(): Promise<void> {
     const classId = this.classId;
@@ -94,7 +121,7 @@ export class SubjectListController {
     } catch (e) {
       console.log(`Subject list: the request failed, the stored copy is shown: ${errorText(e)}`);
       try {
-        subjects = readStoredList(subjectKeyOf(classId), recordOf(Subject.fromJson));
+        subjects = storedSubjectsOf(classId);
       } catch (storedError) {
         this.setSubjectList([]);
         throw storedError;
