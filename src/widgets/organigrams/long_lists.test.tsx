@@ -83,9 +83,7 @@ const LISTS: { name: string; row: string; draw: (n: number) => ReactElement; ope
     draw: (n) => (
       <ONotificationList
         state={AppState.LoadComplete}
-        notifications={numbers(n).map(
-          (i) => new Notifications(undefined, undefined, `n${i}`, undefined, `N ${i}`),
-        )}
+        notifications={numbers(n).map((i) => new Notifications({ id: `n${i}`, title: `N ${i}` }))}
         onSearch={ignore}
       />
     ),
