@@ -17,4 +17,7 @@ export {
   useBackGuard,
   useNavigator,
   NavigatorOutlet,
+  type RouteFailureProps,
+  type RouteStates,
 } from './react';
+export { lazyView, retryFailedLoads } from './lazy_view';
