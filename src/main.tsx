@@ -8,15 +8,13 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import './styles/app.css';
 import './styles/text.css';
-import { App } from './app';
+import { App, INITIAL_ROUTE } from './app';
 import { navigator } from './framework/navigator';
 import { Initializer } from './initializer';
 import { appInfo } from './platform/app_info/app_info';
 import { crashReporting } from './platform/crash/crash_reporting';
 import { AppRoutes } from './routes/routes';
 import { StartupFailureView } from './views/startup/startup_failure_view';
-
-export const INITIAL_ROUTE = '/splash';
 
 async function main(): Promise<void> {
   const flavorName = __FLAVOR__;
