@@ -8,7 +8,9 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import './styles/app.css';
 import './styles/text.css';
+import { Capacitor } from '@capacitor/core';
 import { App, INITIAL_ROUTE } from './app';
+import { installBrowserBack } from './framework/browser_back';
 import { navigator } from './framework/navigator';
 import { Initializer } from './initializer';
 import { appInfo } from './platform/app_info/app_info';
@@ -40,6 +42,8 @@ async function main(): Promise<void> {
   }
   navigator.setExitHandler(() => void appInfo.get().exitApp());
   void appInfo.get().onBackButton(() => void navigator.handleBackKey());
+  // A phone has its back key; a browser has its Back button and Escape instead.
+  if (!Capacitor.isNativePlatform()) installBrowserBack(navigator);
   void navigator.offAllNamed(INITIAL_ROUTE);
   root.render(<App />);
   await initializer.startMessaging();

@@ -21,3 +21,4 @@ export {
   type RouteStates,
 } from './react';
 export { lazyView, retryFailedLoads } from './lazy_view';
+export { installBrowserBack } from './browser_back';
