@@ -17,4 +17,8 @@ export {
   useBackGuard,
   useNavigator,
   NavigatorOutlet,
+  type RouteFailureProps,
+  type RouteStates,
 } from './react';
+export { lazyView, retryFailedLoads } from './lazy_view';
+export { installBrowserBack } from './browser_back';

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
 import { Container } from './container';
+import { lazyView } from './lazy_view';
 import { Navigator } from './navigator';
 import {
   NavigatorOutlet,
@@ -11,6 +13,7 @@ import {
   useOwnController,
   useRouteArguments,
   useRouteParameters,
+  type RouteFailureProps,
 } from './react';
 import type { RouteDefinition } from './routes';
 
@@ -278,5 +281,129 @@ describe('bindings loaded on demand', () => {
     arrive();
     await ready;
     expect(registry.isRegistered(CounterController)).toBe(false);
+  });
+});
+
+describe('a route still loading or failed', () => {
+  const Loading = () => <p>memuat</p>;
+  function Failure({ error, retry }: RouteFailureProps) {
+    return (
+      <div role="alert">
+        <p>gagal: {error instanceof Error ? error.message : String(error)}</p>
+        <button type="button" onClick={retry}>
+          coba lagi
+        </button>
+      </div>
+    );
+  }
+  const offline = () => new TypeError('Failed to fetch dynamically imported module');
+  const outlet = () => <NavigatorOutlet nav={nav} loading={Loading} failure={Failure} />;
+  // Suspense keeps what it replaced in the page, hidden.
+  const shown = (text: string) =>
+    screen.queryAllByText(text).filter((element) => !element.closest('[style*="display: none"]'));
+
+  /** A module that is not there until `connect` is called, and then arrives at once. */
+  function network() {
+    let online = false;
+    const fetched = vi.fn();
+    const loads = async <T,>(module: T): Promise<T> => {
+      fetched();
+      if (!online) throw offline();
+      return module;
+    };
+    return { loads, fetched, connect: () => (online = true) };
+  }
+
+  it('shows the loader while the binding and then the view load', async () => {
+    let arriveBinding = () => {};
+    let arriveView = () => {};
+    nav.setRoutes([
+      {
+        name: '/slow',
+        binding: () =>
+          new Promise((resolve) => {
+            arriveBinding = () =>
+              resolve({
+                dependencies: () => registry.lazyPut(CounterController, () => new CounterController()),
+              });
+          }),
+        view: lazyView(
+          () =>
+            new Promise<{ default: ComponentType }>(
+              (resolve) => (arriveView = () => resolve({ default: CounterView })),
+            ),
+        ),
+      },
+    ]);
+    void nav.toNamed('/slow');
+    render(outlet());
+    expect(shown('memuat')).toHaveLength(1);
+    await act(async () => arriveBinding());
+    expect(shown('memuat')).toHaveLength(1);
+    await act(async () => arriveView());
+    expect((await screen.findByRole('button')).textContent).toBe('count 0');
+    expect(shown('memuat')).toHaveLength(0);
+  });
+
+  it('shows the failure in place of a screen that throws, and draws it again on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    nav.setRoutes([
+      { name: '/a', view: () => <p>page a</p> },
+      {
+        name: '/flaky',
+        view: () => {
+          if (broken) throw new TypeError("Cannot read properties of undefined (reading 'x')");
+          return <p>pulih</p>;
+        },
+      },
+    ]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/flaky');
+    render(outlet());
+    expect(screen.getByRole('alert').textContent).toContain('reading');
+    broken = false;
+    act(() => screen.getByRole('button', { name: 'coba lagi' }).click());
+    expect(screen.getByText('pulih')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the view',
+      (n: ReturnType<typeof network>): RouteDefinition => ({
+        name: '/far',
+        view: lazyView(() => n.loads({ default: () => <p>jauh</p> })),
+      }),
+    ],
+    [
+      'the binding',
+      (n: ReturnType<typeof network>): RouteDefinition => ({
+        name: '/far',
+        binding: () =>
+          n.loads({ dependencies: () => registry.lazyPut(CounterController, () => new CounterController()) }),
+        view: function FarView() {
+          useController(CounterController);
+          return <p>jauh</p>;
+        },
+      }),
+    ],
+  ])('loads %s again on retry once the network is back', async (_, route) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const net = network();
+    nav.setRoutes([{ name: '/a', view: () => <p>page a</p> }, route(net)]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/far');
+    render(outlet());
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'Failed to fetch dynamically imported module',
+    );
+
+    act(() => screen.getByRole('button', { name: 'coba lagi' }).click());
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    net.connect();
+    act(() => screen.getByRole('button', { name: 'coba lagi' }).click());
+    expect(await screen.findByText('jauh')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(net.fetched).toHaveBeenCalledTimes(3);
   });
 });

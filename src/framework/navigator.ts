@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableShallow } from 'mobx';
 import { container, type Container } from './container';
 import {
   UnknownRouteError,
+  type Binding,
   type OpenOptions,
   type RouteArguments,
   type RouteDefinition,
@@ -30,6 +31,8 @@ export class Navigator {
   private readonly pending = new Map<number, (result: unknown) => void>();
   private readonly guards = new Map<number, BackGuard>();
   private readonly interceptors = new Set<BackInterceptor>();
+  /** Routes whose binding's module failed to load. */
+  private readonly failedBindings = new Set<number>();
   private nextId = 1;
 
   private exitApp: () => void = () => undefined;
@@ -113,6 +116,18 @@ export class Navigator {
     else this.exitApp();
   }
 
+  /**
+   * Loads the binding of a route on the stack again after its module failed to load (no network);
+   * the view waits for the promise. Undefined when there is nothing to load again.
+   */
+  retryBinding(entry: RouteEntry): Promise<void> | undefined {
+    if (!this.failedBindings.delete(entry.id) || !this.stack.includes(entry)) return undefined;
+    const made = entry.definition.binding?.();
+    if (made instanceof Promise) return this.registerWhenLoaded(entry.id, made);
+    if (made) this.registry.runOwnedBy(entry.id, () => made.dependencies());
+    return undefined;
+  }
+
   setBackGuard(entryId: number, guard: BackGuard): () => void {
     this.guards.set(entryId, guard);
     return () => {
@@ -145,10 +160,7 @@ export class Navigator {
     const made = definition.binding?.();
     let ready: Promise<void> | undefined;
     if (made instanceof Promise) {
-      // A route that left before its binding arrived must not leave registrations behind.
-      ready = made.then((binding) => {
-        if (this.stack.some((e) => e.id === id)) this.registry.runOwnedBy(id, () => binding.dependencies());
-      });
+      ready = this.registerWhenLoaded(id, made);
     } else if (made) {
       this.registry.runOwnedBy(id, () => made.dependencies());
     }
@@ -165,10 +177,24 @@ export class Navigator {
     return closed;
   }
 
+  private registerWhenLoaded(id: number, made: Promise<Binding>): Promise<void> {
+    return made.then(
+      (binding) => {
+        // A route that left before its binding arrived must not leave registrations behind.
+        if (this.stack.some((e) => e.id === id)) this.registry.runOwnedBy(id, () => binding.dependencies());
+      },
+      (error: unknown) => {
+        this.failedBindings.add(id);
+        throw error;
+      },
+    );
+  }
+
   private removeTop(result: unknown): void {
     const entry = this.stack.pop();
     if (!entry) return;
     this.guards.delete(entry.id);
+    this.failedBindings.delete(entry.id);
     this.registry.deleteOwnedBy(entry.id);
     const resolve = this.pending.get(entry.id);
     this.pending.delete(entry.id);

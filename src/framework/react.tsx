@@ -6,10 +6,12 @@ import {
   useEffect,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Lifecycle, Token } from './container';
+import { retryFailedLoads } from './lazy_view';
 import { navigator as appNavigator, type BackGuard, type Navigator, type RouteEntry } from './navigator';
 import type { RouteArguments, RouteParameters } from './routes';
 
@@ -82,7 +84,30 @@ export function useBackGuard(guard: BackGuard): void {
   useEffect(() => nav.setBackGuard(entry.id, () => latest.current()), [entry.id, nav]);
 }
 
-class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { error?: unknown }> {
+/** What a route shows in place of its screen when the screen failed; `retry` loads and draws it again. */
+export interface RouteFailureProps {
+  error: unknown;
+  retry: () => void;
+}
+
+/** The app's own drawing of a route still loading and of a failed one. */
+export interface RouteStates {
+  loading?: ComponentType;
+  failure?: ComponentType<RouteFailureProps>;
+}
+
+function PlainFailure({ error }: RouteFailureProps) {
+  return (
+    <div role="alert" className="app-route-failure">
+      {String(error)}
+    </div>
+  );
+}
+
+class RouteErrorBoundary extends Component<
+  { name: string; failure: ComponentType<RouteFailureProps>; retry: () => void; children: ReactNode },
+  { error?: unknown }
+> {
   override state: { error?: unknown } = {};
 
   static getDerivedStateFromError(error: unknown) {
@@ -95,20 +120,25 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
 
   override render() {
     if (this.state.error === undefined) return this.props.children;
-    return (
-      <div role="alert" className="app-route-failure">
-        {String(this.state.error)}
-      </div>
-    );
+    const Failure = this.props.failure;
+    return <Failure error={this.state.error} retry={this.props.retry} />;
   }
 }
 
 /** Renders the view once the route's binding has registered its controller. */
-function RouteView({ entry }: { entry: RouteEntry }) {
-  const [ready, setReady] = useState(entry.ready === undefined);
+function RouteView({
+  entry,
+  ready: loading,
+  Loading,
+}: {
+  entry: RouteEntry;
+  ready: Promise<void> | undefined;
+  Loading: ComponentType;
+}) {
+  const [ready, setReady] = useState(loading === undefined);
   useEffect(() => {
     let live = true;
-    entry.ready?.then(
+    loading?.then(
       () => live && setReady(true),
       // Rethrown while rendering, so the route's error boundary shows it.
       (error: unknown) =>
@@ -120,13 +150,27 @@ function RouteView({ entry }: { entry: RouteEntry }) {
     return () => {
       live = false;
     };
-  }, [entry]);
-  if (!ready) return null;
+  }, [loading]);
+  if (!ready) return <Loading />;
   const View = entry.definition.view;
   return <View />;
 }
 
-function RoutePage({ entry, top }: { entry: RouteEntry; top: boolean }) {
+function Nothing() {
+  return null;
+}
+
+function RoutePage({ entry, top, states }: { entry: RouteEntry; top: boolean; states: RouteStates }) {
+  const nav = useNavigator();
+  const [attempt, setAttempt] = useState(0);
+  const [ready, setReady] = useState(entry.ready);
+  const Loading = states.loading ?? Nothing;
+  const retry = () => {
+    retryFailedLoads();
+    const again = nav.retryBinding(entry);
+    if (again) setReady(again);
+    setAttempt((n) => n + 1);
+  };
   return (
     <div
       className="ion-page app-route"
@@ -136,9 +180,14 @@ function RoutePage({ entry, top }: { entry: RouteEntry; top: boolean }) {
       inert={!top}
     >
       <RouteContext.Provider value={entry}>
-        <RouteErrorBoundary name={entry.name}>
-          <Suspense fallback={null}>
-            <RouteView entry={entry} />
+        <RouteErrorBoundary
+          key={attempt}
+          name={entry.name}
+          failure={states.failure ?? PlainFailure}
+          retry={retry}
+        >
+          <Suspense fallback={<Loading />}>
+            <RouteView entry={entry} ready={ready} Loading={Loading} />
           </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
@@ -149,14 +198,17 @@ function RoutePage({ entry, top }: { entry: RouteEntry; top: boolean }) {
 /** Renders the whole stack; pages below the top stay mounted so their state survives. */
 export const NavigatorOutlet = observer(function NavigatorOutlet({
   nav = appNavigator,
+  loading,
+  failure,
 }: {
   nav?: Navigator;
-}) {
+} & RouteStates) {
   const stack = nav.stack;
+  const states = { loading, failure };
   return (
     <NavigatorContext.Provider value={nav}>
       {stack.map((entry, index) => (
-        <RoutePage key={entry.id} entry={entry} top={index === stack.length - 1} />
+        <RoutePage key={entry.id} entry={entry} top={index === stack.length - 1} states={states} />
       ))}
     </NavigatorContext.Provider>
   );

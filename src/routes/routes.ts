@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyView } from '../framework/lazy_view';
 import type { RouteDefinition } from '../framework/routes';
 import { SplashBinding } from '../views/splash/splash_binding';
 // The first screen is part of the start-up bundle; every other screen (view and binding) loads on
@@ -14,76 +14,76 @@ export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
     },
     {
       name: '/notification/failed',
-      view: lazy(() => import('../views/information/failed/failed_notification_view')),
+      view: lazyView(() => import('../views/information/failed/failed_notification_view')),
     },
     {
       name: '/notification/success',
-      view: lazy(() => import('../views/information/success/success_notification_view')),
+      view: lazyView(() => import('../views/information/success/success_notification_view')),
     },
     {
       name: '/dashboard/version/new',
-      view: lazy(() => import('../views/dashboard/version/version_view')),
+      view: lazyView(() => import('../views/dashboard/version/version_view')),
     },
     {
       name: '/onboarding',
-      view: lazy(() => import('../views/onboarding/onboarding_view')),
+      view: lazyView(() => import('../views/onboarding/onboarding_view')),
     },
     {
       name: '/dashboard/about-us',
-      view: lazy(() => import('../views/dashboard/about_us/about_us_view')),
+      view: lazyView(() => import('../views/dashboard/about_us/about_us_view')),
     },
     {
       name: '/media/camera',
-      view: lazy(() => import('../views/media/camera/camera_media_view')),
+      view: lazyView(() => import('../views/media/camera/camera_media_view')),
     },
     {
       name: '/media/pdf',
-      view: lazy(() => import('../views/media/pdf/pdf_media_view')),
+      view: lazyView(() => import('../views/media/pdf/pdf_media_view')),
     },
     {
       name: '/auth/login',
       binding: () => import('../views/login/login_binding').then((m) => new m.LoginBinding()),
-      view: lazy(() => import('../views/login/login_view')),
+      view: lazyView(() => import('../views/login/login_view')),
     },
     {
       name: '/auth/register',
       binding: () => import('../views/register/register_binding').then((m) => new m.RegisterBinding()),
-      view: lazy(() => import('../views/register/register_view')),
+      view: lazyView(() => import('../views/register/register_view')),
     },
     {
       name: '/auth/reset-device',
       binding: () =>
         import('../views/reset_device/reset_device_binding').then((m) => new m.ResetDeviceBinding()),
-      view: lazy(() => import('../views/reset_device/reset_device_view')),
+      view: lazyView(() => import('../views/reset_device/reset_device_view')),
     },
     {
       name: '/auth/login-qr',
       binding: () => import('../views/scan_card/scan_card_binding').then((m) => new m.ScanCardBinding()),
-      view: lazy(() => import('../views/scan_card/scan_card_view')),
+      view: lazyView(() => import('../views/scan_card/scan_card_view')),
     },
     {
       name: '/intersection',
       binding: () =>
         import('../views/intersection/intersection_binding').then((m) => new m.IntersectionBinding()),
-      view: lazy(() => import('../views/intersection/intersection_view')),
+      view: lazyView(() => import('../views/intersection/intersection_view')),
     },
     {
       name: '/dashboard',
       binding: () => import('../views/dashboard/dashboard_binding').then((m) => new m.DashboardBinding()),
-      view: lazy(() => import('../views/dashboard/dashboard_view')),
+      view: lazyView(() => import('../views/dashboard/dashboard_view')),
     },
     {
       name: '/dashboard/home',
       binding: () => import('../views/dashboard/home/home_binding').then((m) => new m.HomeBinding()),
-      view: lazy(() => import('../views/dashboard/home/home_view')),
+      view: lazyView(() => import('../views/dashboard/home/home_view')),
     },
     {
       name: '/dashboard/schedule',
-      view: lazy(() => import('../views/dashboard/schedule/list/schedule_list_view')),
+      view: lazyView(() => import('../views/dashboard/schedule/list/schedule_list_view')),
     },
     {
       name: '/dashboard/study-material/detail',
-      view: lazy(() => import('../views/dashboard/study_material/detail/study_material_detail_view')),
+      view: lazyView(() => import('../views/dashboard/study_material/detail/study_material_detail_view')),
     },
     {
       name: '/dashboard/subject',
@@ -91,7 +91,7 @@ export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
         import('../views/dashboard/subject/list/subject_list_binding').then(
           (m) => new m.SubjectListBinding(),
         ),
-      view: lazy(() => import('../views/dashboard/subject/list/subject_list_view')),
+      view: lazyView(() => import('../views/dashboard/subject/list/subject_list_view')),
     },
     {
       name: '/dashboard/subject/detail',
@@ -99,27 +99,27 @@ export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
         import('../views/dashboard/subject/detail/subject_detail_binding').then(
           (m) => new m.SubjectDetailBinding(),
         ),
-      view: lazy(() => import('../views/dashboard/subject/detail/subject_detail_view')),
+      view: lazyView(() => import('../views/dashboard/subject/detail/subject_detail_view')),
     },
     {
       name: '/dashboard/level',
       binding: () =>
         import('../views/dashboard/level/level_list_binding').then((m) => new m.LevelListBinding()),
-      view: lazy(() => import('../views/dashboard/level/level_list_view')),
+      view: lazyView(() => import('../views/dashboard/level/level_list_view')),
     },
     {
       name: '/dashboard/grade',
       binding: () =>
         import('../views/dashboard/grade/grade_list_binding').then((m) => new m.GradeListBinding()),
-      view: lazy(() => import('../views/dashboard/grade/grade_list_view')),
+      view: lazyView(() => import('../views/dashboard/grade/grade_list_view')),
     },
     {
       name: '/dashboard/change-password',
-      view: lazy(() => import('../views/dashboard/change_password/change_password_view')),
+      view: lazyView(() => import('../views/dashboard/change_password/change_password_view')),
     },
     {
       name: '/dashboard/notification',
-      view: lazy(() => import('../views/dashboard/notification/notification_list_view')),
+      view: lazyView(() => import('../views/dashboard/notification/notification_list_view')),
     },
   ],
 };

@@ -1,6 +1,7 @@
-import { createAnimation, IonToast } from '@ionic/react';
+import { createAnimation } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { appIcon } from '../../widgets/atoms/icon/app_icons';
+import { IonToastElement } from '../../widgets/atoms/ionic/ionic_elements';
 import { toastStore } from './toast';
 import { TOAST_SLIDE_MS, type ToastKind } from './toast_store';
 
@@ -28,7 +29,7 @@ const ToastHost = observer(function ToastHost() {
   const item = toastStore.visible;
   const look = item ? LOOK[item.kind] : LOOK.info;
   return (
-    <IonToast
+    <IonToastElement
       isOpen={item !== undefined}
       message={item?.text}
       icon={look.icon}
@@ -38,7 +39,7 @@ const ToastHost = observer(function ToastHost() {
       enterAnimation={(el) => slide(el, 'translateY(100%)', 'translateY(0)')}
       leaveAnimation={(el) => slide(el, 'translateY(0)', 'translateY(100%)')}
       onDidDismiss={() => toastStore.dismiss()}
-      data-testid="app-toast"
+      testId="app-toast"
     />
   );
 });

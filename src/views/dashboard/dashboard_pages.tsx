@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyView } from '../../framework/lazy_view';
 import type { Binding } from '../../framework/routes';
 import { AppFlavor } from '../../utils/constant/colors';
 import { tr } from '../../utils/lang/translation';
@@ -23,8 +24,8 @@ export function PendingFeaturePage() {
   );
 }
 
-const HomeView = lazy(() => import('./home/home_view'));
-const ProfileView = lazy(() => import('./profile/profile_view'));
+const HomeView = lazyView(() => import('./home/home_view'));
+const ProfileView = lazyView(() => import('./profile/profile_view'));
 
 const home: DashboardPage = { name: 'home', view: HomeView };
 const profile: DashboardPage = { name: 'profile', view: ProfileView };

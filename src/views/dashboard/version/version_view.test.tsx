@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
 import { NavigatorOutlet } from '../../../framework/react';
+import { toastStore } from '../../../helpers/toast/toast';
 import { Version } from '../../../models/version/list/version_list_response';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { AppFlavor } from '../../../utils/constant/colors';
@@ -42,6 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  toastStore.clear();
   navigator.reset();
   urlLauncher.reset();
   AppConfig.resetForTest();
@@ -83,10 +85,11 @@ describe('the version notice', () => {
     expect(stack()).toEqual(['/dashboard']);
   });
 
-  it('"Perbarui" does nothing without an update address', () => {
+  it('"Perbarui" without an update address says so and opens nothing', () => {
     openNotice(new Version({ code: '1.1.0' }));
     act(() => fireEvent.click(button('Perbarui')));
     expect(launcher.opened).toEqual([]);
+    expect(toastStore.visible).toMatchObject({ kind: 'info', text: 'Tautan pembaruan belum tersedia' });
     expect(stack()).toEqual(['/dashboard', NOTICE]);
   });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppConfig } from '../../../app_config';
 import { asObject } from '../../../helpers/data_type/json';
+import { AppToast } from '../../../helpers/toast/toast';
 import { useBackGuard, useNavigator, useRouteParameters } from '../../../framework/react';
 import { Version } from '../../../models/version/list/version_list_response';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
@@ -12,10 +13,12 @@ import { AImage, ImageSource } from '../../../widgets/atoms/image/a_image';
 import { MAppBar } from '../../../widgets/moleculs/m_appbar/m_appbar';
 import './version_view.css';
 
+export const NO_UPDATE_LINK = 'Tautan pembaruan belum tersedia';
+
 function openUpdateLink(): void {
   const link = AppConfig.instance.updateLink;
-  // No build carries an update address yet; then the button has nowhere to go.
-  if (link === '') return;
+  // No build carries an update address yet; the button says so rather than doing nothing.
+  if (link === '') return AppToast.showInfo(NO_UPDATE_LINK);
   void urlLauncher.get().open(link);
 }
 

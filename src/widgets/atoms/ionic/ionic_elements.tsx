@@ -1,14 +1,24 @@
-import { initialize } from '@ionic/core/components';
+import { initialize, type AnimationBuilder } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /*
  * The elements the first screen draws, used directly rather than through Ionic's React package:
  * that package is one module, so importing it at start-up would also bring in every component
  * that any later screen uses from it.
  */
+
+interface IonToastProps {
+  isOpen: boolean;
+  message?: string;
+  icon?: string;
+  position?: 'top' | 'bottom' | 'middle';
+  enterAnimation?: AnimationBuilder;
+  leaveAnimation?: AnimationBuilder;
+}
 
 type ElementProps = { className?: string; style?: CSSProperties; children?: ReactNode };
 
@@ -19,6 +29,7 @@ declare module 'react' {
       'ion-app': ElementProps;
       'ion-icon': ElementProps & { icon?: string; 'aria-hidden'?: 'true' };
       'ion-spinner': ElementProps & { name?: string };
+      'ion-toast': ElementProps & IonToastProps & { ref?: React.Ref<HTMLElement>; 'data-testid'?: string };
     }
   }
 }
@@ -59,4 +70,32 @@ export function IonSpinnerElement({
 }) {
   defineSpinner();
   return <ion-spinner name={name} className={className} style={style} />;
+}
+
+/** The toast element: the app's toasts are drawn from the start, without Ionic's React package. */
+export function IonToastElement({
+  onDidDismiss,
+  testId,
+  style,
+  ...props
+}: IonToastProps &
+  Omit<ElementProps, 'style'> & {
+    /** Ionic's custom properties, such as "--background". */
+    style?: Record<`--${string}`, string>;
+    onDidDismiss: () => void;
+    testId?: string;
+  }) {
+  defineToast();
+  const element = useRef<HTMLElement>(null);
+  const dismissed = useRef(onDidDismiss);
+  useEffect(() => {
+    dismissed.current = onDidDismiss;
+  });
+  useEffect(() => {
+    const toast = element.current;
+    const listener = () => dismissed.current();
+    toast?.addEventListener('ionToastDidDismiss', listener);
+    return () => toast?.removeEventListener('ionToastDidDismiss', listener);
+  }, []);
+  return <ion-toast ref={element} data-testid={testId} style={style as CSSProperties} {...props} />;
 }

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
 import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { lazyView } from '../../../framework/lazy_view';
 import { ODashboard } from './o_dashboard';
 
 beforeAll(() => setupIonicReact());
@@ -90,5 +91,21 @@ describe('ODashboard', () => {
     await user.click(screen.getByRole('tab', { name: 'Beranda' }));
     await act(() => Promise.resolve());
     expect(binding).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the spinner while a page's code loads, then the page", async () => {
+    let arrive = () => {};
+    const slow: DashboardPage = {
+      name: 'home',
+      view: lazyView(
+        () => new Promise((resolve) => (arrive = () => resolve({ default: () => <p>halaman lambat</p> }))),
+      ),
+    };
+    const { container } = renderShell(AppFlavor.vireon, 0, [slow, ...PAGES.slice(1)]);
+    const body = () => container.querySelector('.o-dashboard-body')!;
+    await vi.waitFor(() => expect(body().querySelector('ion-spinner')).not.toBeNull());
+    await act(async () => arrive());
+    expect(await screen.findByText('halaman lambat')).toBeTruthy();
+    expect(body().querySelector('ion-spinner')).toBeNull();
   });
 });

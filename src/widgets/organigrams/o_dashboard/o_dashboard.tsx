@@ -3,6 +3,7 @@ import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
 import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
 import { AIcon } from '../../atoms/icon/a_icon';
+import { ALoading } from '../../atoms/loading/a_loading';
 import './o_dashboard.css';
 
 interface Tab {
@@ -75,7 +76,13 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
     <div className="o-dashboard">
       <div className="o-dashboard-body" data-page={shown[index]?.name}>
         {Page && (
-          <Suspense fallback={null}>
+          <Suspense
+            fallback={
+              <div className="o-dashboard-loading">
+                <ALoading color={colors.primary.value} />
+              </div>
+            }
+          >
             <Page />
           </Suspense>
         )}

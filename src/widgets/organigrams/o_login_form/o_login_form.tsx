@@ -23,8 +23,6 @@ export const QR_CODE = 0xf4f0;
 /** The lower block (Microsoft sign-in and registration) shows only after this local midnight. */
 export const LOWER_BLOCK_AFTER = new Date(2024, 10, 19, 0, 0, 0, 0);
 
-const LINK_COLOR = '#1E8DCC';
-
 export interface DeviceValues {
   deviceId: string;
   device: string;
@@ -60,7 +58,11 @@ function openFrontendPage(path: string): void {
   void urlLauncher.get().open(AppConfig.instance.frontendUrl + path);
 }
 
-/** The agreement sentence with its two links, shared by sign-in and registration. */
+/**
+ * The agreement sentence with its two links, shared by sign-in and registration. The links take
+ * the sentence's colour, bold and underlined: a fixed blue would vanish into the blue, red or green
+ * backgrounds of the flavours.
+ */
 export function OAgreementText({ color }: { color: string }) {
   return (
     <span className="o-agreement-text text-body-small" style={{ color }}>
@@ -68,18 +70,12 @@ export function OAgreementText({ color }: { color: string }) {
       <button
         type="button"
         className="o-agreement-link"
-        style={{ color: LINK_COLOR }}
         onClick={() => openFrontendPage('/terms-of-service')}
       >
         layanan ketentuan
       </button>
       {' dan '}
-      <button
-        type="button"
-        className="o-agreement-link"
-        style={{ color: LINK_COLOR }}
-        onClick={() => openFrontendPage('/privacy-policy')}
-      >
+      <button type="button" className="o-agreement-link" onClick={() => openFrontendPage('/privacy-policy')}>
         peraturan kebijakan
       </button>
       {' yang berlaku'}
