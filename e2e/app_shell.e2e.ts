@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { EMAILS, PASSWORD } from '../dev/fake-platform/fixtures/accounts';
+import { EMAILS, PASSWORD, RESET_TOKEN } from '../dev/fake-platform/fixtures/accounts';
 import { MATERIAL_FILES } from '../dev/fake-platform/fixtures/curriculum';
 import { AppFlavor } from '../src/utils/constant/colors';
 import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
@@ -106,6 +106,13 @@ describe('Escape and the browser Back button', () => {
       'the device reset',
       '/auth/reset-device',
       async (page) => {
+        // Another journey may have reset this account onto this browser's device already, so the
+        // refusal is answered here rather than taken from the fake platform's state.
+        await page.route('**/auth', (request) =>
+          request.request().method() === 'POST'
+            ? request.fulfill({ json: { success: false, message: { token: RESET_TOKEN } } })
+            : request.fallback(),
+        );
         // The form keeps what was typed and ticked when the screen is back.
         const login = route(page, '/auth/login');
         await login.getByLabel('Email', { exact: true }).fill(EMAILS.refusedDevice);
