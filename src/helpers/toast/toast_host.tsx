@@ -1,13 +1,13 @@
 import { createAnimation, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { appIcon } from '../../widgets/atoms/icon/app_icons';
+import { appIcon, AppIcons } from '../../widgets/atoms/icon/app_icons';
 import { toastStore } from './toast';
 import { TOAST_SLIDE_MS, type ToastKind } from './toast_store';
 
 const LOOK: Record<ToastKind, { background: string; icon: string }> = {
-  error: { background: '#F05151', icon: appIcon(0xf10c) },
-  success: { background: '#229C80', icon: appIcon(0xf19b) },
-  info: { background: '#1E8DCC', icon: appIcon(0xf10a) },
+  error: { background: '#F05151', icon: appIcon(AppIcons.warning) },
+  success: { background: '#229C80', icon: appIcon(AppIcons.success) },
+  info: { background: '#1E8DCC', icon: appIcon(AppIcons.information) },
 };
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';

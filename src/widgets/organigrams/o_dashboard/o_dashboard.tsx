@@ -3,11 +3,12 @@ import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
 import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
 import { AIcon } from '../../atoms/icon/a_icon';
+import { AppIcons, type AppIcon } from '../../atoms/icon/app_icons';
 import './o_dashboard.css';
 
 interface Tab {
   label: string;
-  icon: number;
+  icon: AppIcon;
   index: number;
 }
 
@@ -17,10 +18,14 @@ const INACTIVE = 'rgba(0, 0, 0, 0.54)';
 export function dashboardTabs(flavor: AppFlavor): [Tab, Tab, Tab, Tab] {
   const attendance = flavor === AppFlavor.attendance;
   return [
-    { label: 'Beranda', icon: 0xf2df, index: 0 },
-    attendance ? { label: 'Aktivitas', icon: 0xf171, index: 1 } : { label: 'Ujian', icon: 0xf385, index: 1 },
-    attendance ? { label: 'Berita', icon: 0xf265, index: 3 } : { label: 'Tugas', icon: 0xf239, index: 3 },
-    { label: 'Akun', icon: 0xf462, index: 4 },
+    { label: 'Beranda', icon: AppIcons.home, index: 0 },
+    attendance
+      ? { label: 'Aktivitas', icon: AppIcons.activity, index: 1 }
+      : { label: 'Ujian', icon: AppIcons.exams, index: 1 },
+    attendance
+      ? { label: 'Berita', icon: AppIcons.news, index: 3 }
+      : { label: 'Tugas', icon: AppIcons.attachment, index: 3 },
+    { label: 'Akun', icon: AppIcons.person, index: 4 },
   ];
 }
 
@@ -96,7 +101,11 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
           }}
           onClick={() => setIndex(2)}
         >
-          <AIcon codePoint={flavor === AppFlavor.attendance ? 0xf193 : 0xf19d} size={20} color="#FFFFFF" />
+          <AIcon
+            codePoint={flavor === AppFlavor.attendance ? AppIcons.fingerprint : AppIcons.present}
+            size={20}
+            color="#FFFFFF"
+          />
         </button>
       </nav>
     </div>

@@ -13,6 +13,7 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import { AppPageIndicator } from '../../atoms/page_indicator/page_indicator';
 import { MHeader } from '../../moleculs/m_header/m_header';
 import { MMenuTile, type Menu } from '../../moleculs/m_menu_tile/m_menu_tile';
+import { AppIcons, type AppIcon } from '../../atoms/icon/app_icons';
 import './o_home.css';
 
 /** What the home's carousels need of an announcement or an article. */
@@ -180,7 +181,7 @@ function QuickButton({
   onPress,
 }: {
   label: string;
-  codePoint: number;
+  codePoint: AppIcon;
   colors: AppColors;
   onPress: () => void;
 }) {
@@ -238,7 +239,7 @@ function NextLesson({
             onClick={() => onOpen('/dashboard/subject/detail', { subject: JSON.stringify(subject.toJson()) })}
           >
             <span>{tr('Detail Mapel')}</span>
-            <AIcon codePoint={0xf1a8} size={16} color="#FFFFFF" />
+            <AIcon codePoint={AppIcons.chevronForward} size={16} color="#FFFFFF" />
           </button>
         )}
       </div>
@@ -289,7 +290,7 @@ export function OHome(props: OHomeProps) {
               <AGap height={10} />
               <div className="o-home-status">
                 <AIcon
-                  codePoint={status.present ? 0xf19d : 0xf10c}
+                  codePoint={status.present ? AppIcons.present : AppIcons.warning}
                   size={20}
                   color={status.present ? PRESENT_COLOR : NOT_YET_COLOR}
                 />
@@ -301,25 +302,25 @@ export function OHome(props: OHomeProps) {
                 <div className="o-home-quick-row">
                   <QuickButton
                     label={tr('Presensi')}
-                    codePoint={0xf193}
+                    codePoint={AppIcons.fingerprint}
                     colors={colors}
                     onPress={props.onAttendance}
                   />
                   <QuickButton
                     label={tr('Cuti')}
-                    codePoint={0xf18d}
+                    codePoint={AppIcons.report}
                     colors={colors}
                     onPress={props.onPermission}
                   />
                   <QuickButton
                     label={tr('Riwayat')}
-                    codePoint={0xf314}
+                    codePoint={AppIcons.calendar}
                     colors={colors}
                     onPress={props.onAttendanceHistory}
                   />
                   <QuickButton
                     label={tr('Profil')}
-                    codePoint={0xf462}
+                    codePoint={AppIcons.person}
                     colors={colors}
                     onPress={props.onProfile}
                   />

@@ -14,11 +14,8 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
 import { ATextField } from '../../atoms/textfield/a_text_field';
 import { TextController } from '../../atoms/textfield/text_controller';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_login_form.css';
-
-export const EYE_SHOWN = 62002;
-export const EYE_HIDDEN = 62001;
-export const QR_CODE = 0xf4f0;
 
 /** The lower block (Microsoft sign-in and registration) shows only after this local midnight. */
 export const LOWER_BLOCK_AFTER = new Date(2024, 10, 19, 0, 0, 0, 0);
@@ -187,7 +184,7 @@ export function OLoginForm({
                 aria-label="Masuk dengan kartu QR"
                 onClick={() => void nav.toNamed('/auth/login-qr')}
               >
-                <AIcon codePoint={QR_CODE} size={22} color={WHITE} />
+                <AIcon codePoint={AppIcons.qrCode} size={22} color={WHITE} />
               </button>
             }
           />
@@ -209,7 +206,11 @@ export function OLoginForm({
                 aria-pressed={isPasswordVisible}
                 onClick={onPasswordVisibilityClick}
               >
-                <AIcon codePoint={isPasswordVisible ? EYE_SHOWN : EYE_HIDDEN} size={22} color={WHITE} />
+                <AIcon
+                  codePoint={isPasswordVisible ? AppIcons.eye : AppIcons.eyeOff}
+                  size={22}
+                  color={WHITE}
+                />
               </button>
             }
           />

@@ -12,7 +12,8 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
 import { ATextField, type TextInputType } from '../../atoms/textfield/a_text_field';
 import { TextController } from '../../atoms/textfield/text_controller';
-import { EYE_HIDDEN, EYE_SHOWN, OAgreementText } from '../o_login_form/o_login_form';
+import { OAgreementText } from '../o_login_form/o_login_form';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_register_form.css';
 
 /** What the form hands over when every check passes; the confirmation is not part of it. */
@@ -107,7 +108,7 @@ function EyeButton({ shown, label, onPress }: { shown: boolean; label: string; o
       aria-pressed={shown}
       onClick={onPress}
     >
-      <AIcon codePoint={shown ? EYE_SHOWN : EYE_HIDDEN} size={22} color={WHITE} />
+      <AIcon codePoint={shown ? AppIcons.eye : AppIcons.eyeOff} size={22} color={WHITE} />
     </button>
   );
 }

@@ -21,6 +21,7 @@ import {
   StudyMaterialDetailController,
   type StudyMaterialDetailParameters,
 } from './study_material_detail_controller';
+import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import './study_material_detail_view.css';
 
 function BottomBar({ children }: { children: ReactNode }) {
@@ -76,7 +77,7 @@ const Content = observer(function Content({ controller }: { controller: StudyMat
         <BottomBar>
           <AButton
             text={controller.isCompleted ? tr('Selesai') : tr('Tandai selesai')}
-            prefixIcon={<AIcon codePoint={0xf19b} size={18} color="#FFFFFF" />}
+            prefixIcon={<AIcon codePoint={AppIcons.success} size={18} color="#FFFFFF" />}
             isEnabled={!controller.isCompleted}
             isLoading={controller.isFinishing}
             onPress={() => void controller.handleFinish()}

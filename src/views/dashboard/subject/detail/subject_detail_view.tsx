@@ -11,6 +11,7 @@ import { MHeader } from '../../../../widgets/moleculs/m_header/m_header';
 import { MSkeletonList } from '../../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
 import { OStudyMaterialList } from '../../../../widgets/organigrams/o_study_material_list/o_study_material_list';
 import { SUBJECT_DETAIL_TABS, SubjectDetailController } from './subject_detail_controller';
+import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import './subject_detail_view.css';
 
 const HEADER_HEIGHT = 250;
@@ -104,7 +105,7 @@ const DownloadDialogView = observer(function DownloadDialogView({ controller }: 
         onClick={(event) => event.stopPropagation()}
       >
         {done ? (
-          <AIcon codePoint={0xf19b} size={60} color={controller.colors.green.value} />
+          <AIcon codePoint={AppIcons.success} size={60} color={controller.colors.green.value} />
         ) : (
           <ALoading color={controller.colors.primary.value} />
         )}
