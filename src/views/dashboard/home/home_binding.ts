@@ -8,7 +8,7 @@ export class HomeBinding implements Binding {
   dependencies(): void {
     container.lazyPut(
       HomeController,
-      () => new HomeController(container.find(AppConfig), container.find(AppColors)),
+      () => new HomeController(AppConfig.instance, container.find(AppColors)),
     );
   }
 }
