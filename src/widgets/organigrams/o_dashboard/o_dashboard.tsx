@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
-import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { tr } from '../../../utils/lang/translation';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { AppIcons, type AppIcon } from '../../atoms/icon/app_icons';
@@ -11,8 +12,6 @@ interface Tab {
   icon: AppIcon;
   index: number;
 }
-
-const INACTIVE = 'rgba(0, 0, 0, 0.54)';
 
 /** The four tab slots around the centre button, per flavour. */
 export function dashboardTabs(flavor: AppFlavor): [Tab, Tab, Tab, Tab] {
@@ -30,13 +29,12 @@ export function dashboardTabs(flavor: AppFlavor): [Tab, Tab, Tab, Tab] {
 }
 
 export interface ODashboardProps {
-  colors: AppColors;
   flavor: AppFlavor;
   startTab: number;
   pages: readonly DashboardPage[];
 }
 
-export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps) {
+export function ODashboard({ flavor, startTab, pages }: ODashboardProps) {
   const [index, setIndex] = useState(startTab);
   // Filled after the first frame, once the pages' bindings are registered: the shell appears at
   // once and the pages' controllers are made only when something can show them.
@@ -59,7 +57,6 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
   const Page = shown[index]?.view;
   const slot = (tab: Tab) => {
     const active = tab.index === index;
-    const color = active ? colors.primary.value : INACTIVE;
     return (
       <button
         type="button"
@@ -68,10 +65,8 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
         role="tab"
         onClick={() => setIndex(tab.index)}
       >
-        <AIcon codePoint={tab.icon} size={24} color={color} />
-        <span className="o-dashboard-tab-label" style={{ color }}>
-          {tr(tab.label)}
-        </span>
+        <AIcon codePoint={tab.icon} size={24} />
+        <span className="o-dashboard-tab-label">{tr(tab.label)}</span>
       </button>
     );
   };
@@ -96,15 +91,12 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
           className="o-dashboard-centre"
           aria-label={tr('Presensi')}
           aria-pressed={index === 2}
-          style={{
-            background: `linear-gradient(to bottom left, ${colors.primary.value}D9, ${colors.primary[700]})`,
-          }}
           onClick={() => setIndex(2)}
         >
           <AIcon
             codePoint={flavor === AppFlavor.attendance ? AppIcons.fingerprint : AppIcons.present}
             size={20}
-            color="#FFFFFF"
+            color={ThemeColor.white}
           />
         </button>
       </nav>

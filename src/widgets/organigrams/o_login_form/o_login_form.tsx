@@ -3,7 +3,7 @@ import { AppConfig } from '../../../app_config';
 import { useNavigator } from '../../../framework/react';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { webView, type WebViewHandle } from '../../../platform/web_view/web_view';
-import type { AppColors } from '../../../utils/constant/colors';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { AppState } from '../../../utils/state/app_state';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../atoms/button/a_button';
@@ -20,7 +20,7 @@ import './o_login_form.css';
 /** The lower block (Microsoft sign-in and registration) shows only after this local midnight. */
 export const LOWER_BLOCK_AFTER = new Date(2024, 10, 19, 0, 0, 0, 0);
 
-const LINK_COLOR = '#1E8DCC';
+const LINK_COLOR = ThemeColor.blue;
 
 export interface DeviceValues {
   deviceId: string;
@@ -85,7 +85,6 @@ export function OAgreementText({ color }: { color: string }) {
 }
 
 export interface OLoginFormProps extends DeviceValues {
-  colors: AppColors;
   onSubmit: (email: string, password: string) => void;
   onPasswordVisibilityClick: () => void;
   onPrivacyPolicyClick: () => void;
@@ -96,11 +95,10 @@ export interface OLoginFormProps extends DeviceValues {
   isPrivacyPolicyChecked: boolean;
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = ThemeColor.white;
 const FIELD_BORDER = 'rgba(255,255,255,0.6)';
 
 export function OLoginForm({
-  colors,
   onSubmit,
   onPasswordVisibilityClick,
   onPrivacyPolicyClick,
@@ -219,7 +217,7 @@ export function OLoginForm({
             <ACheckBox
               value={isPrivacyPolicyChecked}
               onChange={() => onPrivacyPolicyClick()}
-              activeColor={colors.primary[700]}
+              activeColor={ThemeColor.primary700}
             />
             <AGap width={10} />
             <OAgreementText color={WHITE} />
@@ -229,7 +227,7 @@ export function OLoginForm({
         <div className="o-login-form-group o-login-form-actions">
           <AButton
             text={tr('Masuk')}
-            backgroundColor={colors.primary[700]}
+            backgroundColor={ThemeColor.primary700}
             isEnabled={isPrivacyPolicyChecked}
             isLoading={submitState === AppState.Loading}
             onPress={() => onSubmit(email.text, password.text)}

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppConfig } from '../../../app_config';
 import { useNavigator } from '../../../framework/react';
-import type { AppColors } from '../../../utils/constant/colors';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { AppState } from '../../../utils/state/app_state';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../atoms/button/a_button';
@@ -50,7 +50,6 @@ export function confirmationCheck(password: () => string): Validator {
 }
 
 export interface ORegisterFormProps {
-  colors: AppColors;
   onRegister: (payload: RegisterPayload) => void;
   onPasswordVisibilityClick: () => void;
   onPasswordConfirmationVisibilityClick: () => void;
@@ -61,7 +60,7 @@ export interface ORegisterFormProps {
   isPrivacyPolicyChecked: boolean;
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = ThemeColor.white;
 const FIELD_BORDER = 'rgba(255,255,255,0.6)';
 const DARK_GREY = 'rgba(0,0,0,0.6)';
 
@@ -114,7 +113,6 @@ function EyeButton({ shown, label, onPress }: { shown: boolean; label: string; o
 }
 
 export function ORegisterForm({
-  colors,
   onRegister,
   onPasswordVisibilityClick,
   onPasswordConfirmationVisibilityClick,
@@ -208,7 +206,7 @@ export function ORegisterForm({
         <ACheckBox
           value={isPrivacyPolicyChecked}
           onChange={() => onPrivacyPolicyClick()}
-          activeColor={colors.primary[700]}
+          activeColor={ThemeColor.primary700}
         />
         <AGap width={10} />
         <OAgreementText color={DARK_GREY} />
@@ -216,7 +214,7 @@ export function ORegisterForm({
       <AGap height={24} />
       <AButton
         text={tr('Daftar')}
-        backgroundColor={colors.primary[700]}
+        backgroundColor={ThemeColor.primary700}
         isEnabled={isPrivacyPolicyChecked}
         isLoading={submitState === AppState.Loading}
         onPress={submit}
