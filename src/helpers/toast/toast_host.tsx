@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { appIcon, AppIcons } from '../../widgets/atoms/icon/app_icons';
 import { toastStore } from './toast';
 import { TOAST_SLIDE_MS, type ToastKind } from './toast_store';
+import { ThemeColor } from '../../utils/constant/themes';
 
 const LOOK: Record<ToastKind, { background: string; icon: string }> = {
-  error: { background: '#F05151', icon: appIcon(AppIcons.warning) },
+  error: { background: ThemeColor.error, icon: appIcon(AppIcons.warning) },
   success: { background: '#229C80', icon: appIcon(AppIcons.success) },
-  info: { background: '#1E8DCC', icon: appIcon(AppIcons.information) },
+  info: { background: ThemeColor.blue, icon: appIcon(AppIcons.information) },
 };
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';

@@ -38,7 +38,7 @@ function tappable(onTap: () => void) {
 function PickerCard({ children, onTap }: { children: ReactNode; onTap: () => void }) {
   return (
     <div className="intersection-card" {...tappable(onTap)}>
-      <ACard backgroundColor="#FFFFFF" borderColor="rgba(0, 0, 0, 0.08)" shadow width="100%">
+      <ACard backgroundColor={ThemeColor.white} borderColor="rgba(0, 0, 0, 0.08)" shadow width="100%">
         {children}
       </ACard>
     </div>

@@ -10,6 +10,7 @@ import { AButton } from '../../../widgets/atoms/button/a_button';
 import { AGap } from '../../../widgets/atoms/gap/a_gap';
 import { AImage, ImageSource } from '../../../widgets/atoms/image/a_image';
 import { MAppBar } from '../../../widgets/moleculs/m_appbar/m_appbar';
+import { ThemeColor } from '../../../utils/constant/themes';
 import './version_view.css';
 
 function openUpdateLink(): void {
@@ -58,7 +59,7 @@ export function VersionView() {
             text={tr('Kembali')}
             color={AppColor.primary}
             borderColor={AppColor.primary}
-            backgroundColor="#FFFFFF"
+            backgroundColor={ThemeColor.white}
             onPress={() => nav.back()}
           />
           <AGap height={100} />

@@ -9,6 +9,7 @@ import { AGap } from '../../atoms/gap/a_gap';
 import { AHtml } from '../../atoms/html/a_html';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { AppIcons } from '../../atoms/icon/app_icons';
+import { ThemeColor } from '../../../utils/constant/themes';
 import './m_study_material_card.css';
 
 export const STUDY_MATERIAL_DETAIL_ROUTE = '/dashboard/study-material/detail';
@@ -77,7 +78,7 @@ export function MStudyMaterialCard({ studyMaterial, onDownload }: MStudyMaterial
       }}
     >
       <ACard
-        backgroundColor="#FFFFFF"
+        backgroundColor={ThemeColor.white}
         borderColor="rgba(0, 0, 0, 0.08)"
         shadow={false}
         width="100%"
@@ -93,10 +94,10 @@ export function MStudyMaterialCard({ studyMaterial, onDownload }: MStudyMaterial
         <div className="m-study-material-card-row text-body-small">
           <AIcon codePoint={AppIcons.offline} size={14} color={GREY} />
           {offline ? (
-            <span style={{ color: '#1E8DCC' }}>{tr('Tersedia Offline')}</span>
+            <span style={{ color: ThemeColor.blue }}>{tr('Tersedia Offline')}</span>
           ) : (
             <>
-              <span style={{ color: '#F05151' }}>{tr('Tidak tersedia offline')}</span>
+              <span style={{ color: ThemeColor.error }}>{tr('Tidak tersedia offline')}</span>
               {studyMaterial.id && (
                 <button
                   type="button"
