@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { AppColors, AppFlavor } from '../src/utils/constant/colors';
 import { launchBrowser, openRoute, phoneContext, screenshot } from './support/chromium';
@@ -78,6 +78,30 @@ async function reachHome(page: Page, flavor: AppFlavor, pick: string | undefined
   return shell;
 }
 
+/** What the stylesheets draw on the home from the theme's variables. */
+async function homeColours(shell: Locator) {
+  const home = shell.locator('.o-dashboard-body[data-page="home"]');
+  const style = (selector: string, property: 'backgroundColor' | 'backgroundImage' | 'color') =>
+    home
+      .locator(selector)
+      .first()
+      .evaluate((e, p) => getComputedStyle(e)[p], property);
+  return {
+    header: await style('.m-header', 'backgroundColor'),
+    tile: await style('.m-menu-tile-icon', 'backgroundImage'),
+    tileTitle: await style('.m-menu-tile-title', 'color'),
+  };
+}
+
+function expectedHomeColours(colors: AppColors) {
+  const from = rgb(colors.primary.value).replace('rgb(', 'rgba(').replace(')', ', 0.85)');
+  return {
+    header: rgb(colors.primary.value),
+    tile: `linear-gradient(to left bottom, ${from}, ${rgb(colors.primary[700])})`,
+    tileTitle: rgb(colors.dark.value),
+  };
+}
+
 async function tiles(page: Page) {
   return page.locator('[data-route="/dashboard"] .m-menu-tile-title').allTextContents();
 }
@@ -105,6 +129,7 @@ describe('tab shell, home and account tab', () => {
           .locator('.o-dashboard-tab-label', { hasText: 'Beranda' })
           .evaluate((e) => getComputedStyle(e).color),
       ).resolves.toBe(rgb(new AppColors(flavor).primary.value));
+      await expect(homeColours(shell)).resolves.toEqual(expectedHomeColours(new AppColors(flavor)));
       await page.waitForLoadState('networkidle');
       await screenshot(page, `home-${flavor}`);
 

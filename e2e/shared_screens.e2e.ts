@@ -92,6 +92,16 @@ describe('shared screens', () => {
     await openRoute(page, '/onboarding', { replace: true });
     const onboarding = page.locator('[data-route="/onboarding"]');
     await onboarding.getByText('Selamat datang di Vireon').waitFor();
+    // The current page's dot in the flavour colour with its glow, the others grey.
+    const active = ['rgb(174, 28, 36)', 'rgba(174, 28, 36, 0.72) 0px 0px 4px 1px'];
+    const inactive = ['rgb(234, 234, 234)', 'rgba(0, 0, 0, 0.26) 0px 0px 4px 1px'];
+    await expect(
+      onboarding
+        .locator('.app-page-indicator-circle')
+        .evaluateAll((els) =>
+          els.map((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).boxShadow]),
+        ),
+    ).resolves.toEqual([active, inactive, inactive, inactive]);
     await screenshot(page, 'onboarding');
     await openRoute(page, '/dashboard/about-us');
     await page.locator('[data-route="/dashboard/about-us"]').getByText('Tentang Kami').waitFor();

@@ -19,7 +19,7 @@ function appColors(): AppColors {
     : new AppColors(AppConfig.instance.flavor);
 }
 
-const { loading, failure } = routeStates(appColors, INITIAL_ROUTE);
+const { loading, failure } = routeStates(INITIAL_ROUTE);
 
 const Toasts = observer(function Toasts() {
   return toastStore.used ? <ToastHost /> : null;

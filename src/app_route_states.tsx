@@ -1,7 +1,8 @@
-import type { AppColors } from './utils/constant/colors';
+import { ThemeColor } from './utils/constant/themes';
 import { useNavigator, type RouteFailureProps } from './framework/react';
 import { AGap } from './widgets/atoms/gap/a_gap';
 import { AIcon } from './widgets/atoms/icon/a_icon';
+import { AppIcons } from './widgets/atoms/icon/app_icons';
 import { ALoading } from './widgets/atoms/loading/a_loading';
 import { MAppBar } from './widgets/moleculs/m_appbar/m_appbar';
 import './app_route_states.css';
@@ -17,32 +18,32 @@ export const BACK_LABEL = 'Kembali';
  * bundle, as they must show when the network is gone: nothing here comes from Ionic's React package.
  */
 
-export function routeStates(colors: () => AppColors, firstRoute: string) {
+export function routeStates(firstRoute: string) {
   function RouteLoading() {
     return (
       <div className="route-loading" data-route-loading="">
-        <ALoading color={colors().primary.value} />
+        <ALoading color={ThemeColor.primary} />
       </div>
     );
   }
 
   function RouteFailure({ retry }: RouteFailureProps) {
     const nav = useNavigator();
-    const primary = colors().primary.value;
+    const primary = ThemeColor.primary;
     // With nothing below, the way back is the start, which routes the user as at launch.
     const back = () => (nav.stack.length > 1 ? nav.back() : void nav.offAllNamed(firstRoute));
     return (
       <div className="route-failure" role="alert">
         <MAppBar title={ROUTE_FAILED_TITLE} onBack={back} />
         <div className="route-failure-body">
-          <AIcon codePoint={0xf10c} size={80} color="#FFAB40" />
+          <AIcon codePoint={AppIcons.warning} size={80} color="#FFAB40" />
           <AGap height={20} />
           <div className="route-failure-text text-body-large">{ROUTE_FAILED_TEXT}</div>
           <AGap height={30} />
           <button
             type="button"
             className="route-failure-button"
-            style={{ background: primary, borderColor: primary, color: '#FFFFFF' }}
+            style={{ background: primary, borderColor: primary, color: ThemeColor.white }}
             onClick={retry}
           >
             {RETRY_LABEL}
@@ -51,7 +52,7 @@ export function routeStates(colors: () => AppColors, firstRoute: string) {
           <button
             type="button"
             className="route-failure-button"
-            style={{ background: '#FFFFFF', borderColor: primary, color: primary }}
+            style={{ background: ThemeColor.white, borderColor: primary, color: primary }}
             onClick={back}
           >
             {BACK_LABEL}

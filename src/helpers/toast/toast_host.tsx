@@ -1,14 +1,15 @@
 import { createAnimation } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { appIcon } from '../../widgets/atoms/icon/app_icons';
+import { appIcon, AppIcons } from '../../widgets/atoms/icon/app_icons';
 import { IonToastElement } from '../../widgets/atoms/ionic/ionic_elements';
 import { toastStore } from './toast';
 import { TOAST_SLIDE_MS, type ToastKind } from './toast_store';
+import { ThemeColor } from '../../utils/constant/themes';
 
 const LOOK: Record<ToastKind, { background: string; icon: string }> = {
-  error: { background: '#F05151', icon: appIcon(0xf10c) },
-  success: { background: '#229C80', icon: appIcon(0xf19b) },
-  info: { background: '#1E8DCC', icon: appIcon(0xf10a) },
+  error: { background: ThemeColor.error, icon: appIcon(AppIcons.warning) },
+  success: { background: '#229C80', icon: appIcon(AppIcons.success) },
+  info: { background: ThemeColor.blue, icon: appIcon(AppIcons.information) },
 };
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';

@@ -91,6 +91,19 @@ function toHex(channels: number[]): string {
 const shade = (hex: string) => toHex(rgb(hex).map((c) => c * 0.88));
 const tint = (hex: string) => toHex(rgb(hex).map((c) => c + (255 - c) * 0.1));
 
+/** The theme's colours as CSS values, for styles and colour props; `themeCssVariables` sets them. */
+export const ThemeColor = {
+  primary: 'var(--app-primary)',
+  primary700: 'var(--app-primary-700)',
+  error: 'var(--app-error)',
+  divider: 'var(--app-divider)',
+  dark: 'var(--app-dark)',
+  blue: 'var(--app-blue)',
+  green: 'var(--app-green)',
+  white: 'var(--app-white)',
+  black: 'var(--app-black)',
+} as const;
+
 /** CSS custom properties for Ionic from the theme, plus the flavour's colours as --app-*. */
 export function themeCssVariables(theme: AppTheme, colors: AppColors): Record<string, string> {
   const primary = theme.primaryColor;
@@ -105,8 +118,15 @@ export function themeCssVariables(theme: AppTheme, colors: AppColors): Record<st
     '--ion-text-color': theme.colorScheme.onBackground,
     '--ion-font-family': theme.fontFamily,
     '--app-primary': colors.primary.value,
+    // For the flavour colour at an opacity: rgba(var(--app-primary-rgb), 0.85).
+    '--app-primary-rgb': rgb(colors.primary.value).join(', '),
     '--app-primary-700': colors.primary[700],
     '--app-error': theme.errorColor,
     '--app-divider': theme.dividerColor,
+    '--app-dark': colors.dark.value,
+    '--app-blue': colors.blue.value,
+    '--app-green': colors.green.value,
+    '--app-white': colors.white,
+    '--app-black': colors.black,
   };
 }

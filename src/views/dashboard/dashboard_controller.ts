@@ -1,9 +1,7 @@
-import type { AppColors } from '../../utils/constant/colors';
 import { DASHBOARD_READY_BINDINGS } from './dashboard_pages';
 
 export class DashboardController {
   constructor(
-    readonly colors: AppColors,
     private readonly readyBindings: readonly (() => { dependencies(): void })[] = DASHBOARD_READY_BINDINGS,
   ) {}
 

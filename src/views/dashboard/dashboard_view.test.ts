@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppColors, AppFlavor } from '../../utils/constant/colors';
+import { AppFlavor } from '../../utils/constant/colors';
 import { DashboardController } from './dashboard_controller';
 import { dashboardPages } from './dashboard_pages';
 import { startTab } from './dashboard_view';
@@ -31,7 +31,7 @@ describe('dashboardPages', () => {
 describe('DashboardController', () => {
   it('registers the shared bindings when ready', () => {
     const dependencies = vi.fn();
-    new DashboardController(new AppColors(AppFlavor.staff), [() => ({ dependencies })]).onReady();
+    new DashboardController([() => ({ dependencies })]).onReady();
     expect(dependencies).toHaveBeenCalledOnce();
   });
 });

@@ -13,18 +13,11 @@ export function startTab(index: string | undefined): number {
 
 /** The signed-in user's tab shell. */
 export function DashboardView() {
-  const controller = useController(DashboardController);
+  useController(DashboardController);
   const parameters = useRouteParameters();
   const [start] = useState(() => startTab(parameters.index));
   const [pages] = useState(() => dashboardPages(AppConfig.instance.flavor));
-  return (
-    <ODashboard
-      colors={controller.colors}
-      flavor={AppConfig.instance.flavor}
-      startTab={start}
-      pages={pages}
-    />
-  );
+  return <ODashboard flavor={AppConfig.instance.flavor} startTab={start} pages={pages} />;
 }
 
 export default DashboardView;

@@ -8,7 +8,6 @@ import { User, type AccessGrade, type Child, type InstanceAccess } from '../../m
 import { appStorage } from '../../platform/storage/app_storage';
 import { AuthFailure, AuthNetworkRepository } from '../../repository/auth_repository';
 import { UserNetworkRepository } from '../../repository/user_repository';
-import type { AppColors } from '../../utils/constant/colors';
 import { currentSignIn } from '../dashboard/profile/sign_in_session';
 import { tr } from '../../utils/lang/translation';
 import { AppState } from '../../utils/state/app_state';
@@ -51,7 +50,6 @@ export class IntersectionController {
   private readonly signIn = currentSignIn();
 
   constructor(
-    readonly colors: AppColors,
     private readonly authRepository = new AuthNetworkRepository(),
     private readonly userRepository = new UserNetworkRepository(),
   ) {
@@ -59,7 +57,6 @@ export class IntersectionController {
       IntersectionController,
       'authRepository' | 'userRepository' | 'dashboardOpened' | 'signIn'
     >(this, {
-      colors: false,
       authRepository: false,
       userRepository: false,
       dashboardOpened: false,

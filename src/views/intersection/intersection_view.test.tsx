@@ -77,7 +77,8 @@ describe('the access picker screen', () => {
   it('shows the loader in the flavour colour, then the guardian both sections', async () => {
     openPicker(TOKENS.guardian, 'parent');
     const spinner = page().querySelector<HTMLElement>('.a-loading');
-    expect(spinner?.style.color).toBe('rgb(30, 141, 204)');
+    // The theme sets --app-primary to the flavour's colour (themes.test.ts).
+    expect(spinner?.style.color).toBe('var(--app-primary)');
     await loaded();
     expect(page().querySelector('.m-appbar-title')?.textContent).toBe('Pilih Akses');
     expect(texts('.intersection-heading')).toEqual(['Akses wali murid', 'Akses instansi']);

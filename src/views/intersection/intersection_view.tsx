@@ -4,6 +4,7 @@ import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { navigator } from '../../framework/navigator';
 import { useController } from '../../framework/react';
 import type { AccessGrade, Child, InstanceAccess } from '../../models/user/me_response';
+import { ThemeColor } from '../../utils/constant/themes';
 import { tr } from '../../utils/lang/translation';
 import { AppState } from '../../utils/state/app_state';
 import { ACard } from '../../widgets/atoms/card/a_card';
@@ -37,7 +38,7 @@ function tappable(onTap: () => void) {
 function PickerCard({ children, onTap }: { children: ReactNode; onTap: () => void }) {
   return (
     <div className="intersection-card" {...tappable(onTap)}>
-      <ACard backgroundColor="#FFFFFF" borderColor="rgba(0, 0, 0, 0.08)" shadow width="100%">
+      <ACard backgroundColor={ThemeColor.white} borderColor="rgba(0, 0, 0, 0.08)" shadow width="100%">
         {children}
       </ACard>
     </div>
@@ -160,7 +161,7 @@ const Body = observer(function Body({ controller }: { controller: IntersectionCo
     case AppState.Loading:
       return (
         <div className="intersection-screen-box" data-testid="intersection-loading">
-          <ALoading color={controller.colors.primary.value} />
+          <ALoading color={ThemeColor.primary} />
         </div>
       );
     case AppState.LoadComplete:

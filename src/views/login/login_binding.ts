@@ -1,10 +1,9 @@
 import { container } from '../../framework/container';
 import type { Binding } from '../../framework/routes';
-import { AppColors } from '../../utils/constant/colors';
 import { LoginController } from './login_controller';
 
 export class LoginBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(LoginController, () => new LoginController(container.find(AppColors)));
+    container.lazyPut(LoginController, () => new LoginController());
   }
 }

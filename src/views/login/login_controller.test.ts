@@ -9,7 +9,7 @@ import { AppToast } from '../../helpers/toast/toast';
 import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../platform/app_info/app_info';
 import { FakeOverlayWindow, overlayWindow } from '../../platform/overlay/overlay_window';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../utils/constant/colors';
+import { AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { LoginController, webSignInToken } from './login_controller';
 import { roleEndpoint } from './store_sign_in';
@@ -54,7 +54,7 @@ function recordRequests(): Request[] {
 }
 
 async function readyController() {
-  const controller = new LoginController(new AppColors(AppFlavor.vireon));
+  const controller = new LoginController();
   await controller.onReady();
   return controller;
 }
@@ -94,7 +94,7 @@ afterEach(() => {
 
 describe('LoginController ready', () => {
   it('starts with the placeholders, then reads the device, brand, manufacturer, model and release as its id', async () => {
-    const controller = new LoginController(new AppColors(AppFlavor.vireon));
+    const controller = new LoginController();
     const values = () => [
       controller.deviceId,
       controller.device,
@@ -332,7 +332,7 @@ describe('roleEndpoint', () => {
 
 describe('the toggles', () => {
   it('flip their own flag only', () => {
-    const controller = new LoginController(new AppColors(AppFlavor.vireon));
+    const controller = new LoginController();
     controller.handlePasswordVisibilityClick();
     expect([controller.isPasswordVisible, controller.isPrivacyPolicyChecked]).toEqual([true, false]);
     controller.handlePrivacyPolicyClick();

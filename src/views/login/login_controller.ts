@@ -8,7 +8,6 @@ import { overlayWindow } from '../../platform/overlay/overlay_window';
 import { frontendOrigin } from '../../platform/web_view/web_view';
 import { AuthNetworkRepository } from '../../repository/auth_repository';
 import { storeSignIn } from './store_sign_in';
-import type { AppColors } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { tr } from '../../utils/lang/translation';
 
@@ -43,11 +42,8 @@ export class LoginController {
   systemVersion = '-';
   appVersion = '-';
 
-  constructor(
-    readonly colors: AppColors,
-    readonly repository: AuthNetworkRepository = new AuthNetworkRepository(),
-  ) {
-    makeAutoObservable(this, { colors: false, repository: false });
+  constructor(readonly repository: AuthNetworkRepository = new AuthNetworkRepository()) {
+    makeAutoObservable(this, { repository: false });
   }
 
   onReady(): Promise<void> {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../framework/react';
+import { ThemeColor } from '../../utils/constant/themes';
 import { isLoadingState } from '../../utils/state/app_state';
 import { ALoading } from '../../widgets/atoms/loading/a_loading';
 import { OLoginForm } from '../../widgets/organigrams/o_login_form/o_login_form';
@@ -10,14 +11,13 @@ import './login_view.css';
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
   return (
-    <div className="login-view" style={{ background: signInBackground(c.colors, 0.85) }}>
+    <div className={`login-view ${signInBackground(true)}`}>
       {isLoadingState(c.state) ? (
         <div className="login-view-loader">
-          <ALoading color="#FFFFFF" />
+          <ALoading color={ThemeColor.white} />
         </div>
       ) : (
         <OLoginForm
-          colors={c.colors}
           onSubmit={(email, password) => void c.authenticate(email, password)}
           onPasswordVisibilityClick={() => c.handlePasswordVisibilityClick()}
           onPrivacyPolicyClick={() => c.handlePrivacyPolicyClick()}

@@ -1,13 +1,6 @@
-import type { AppColors } from '../../utils/constant/colors';
+import './sign_in_background.css';
 
-/** "#RRGGBB" at `opacity`, as an rgba() colour. */
-export function withOpacity(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
-
-/** The sign-in screens' gradient, top right to bottom left, from the primary colour to its 700 shade. */
-export function signInBackground(colors: AppColors, opacity = 1): string {
-  const from = opacity === 1 ? colors.primary.value : withOpacity(colors.primary.value, opacity);
-  return `linear-gradient(to bottom left, ${from}, ${colors.primary[700]})`;
+/** Class of the sign-in screens' gradient; `dimmed` starts it at 85 % opacity. */
+export function signInBackground(dimmed = false): string {
+  return dimmed ? 'sign-in-background-dimmed' : 'sign-in-background';
 }

@@ -1,10 +1,9 @@
 import { container } from '../../framework/container';
 import type { Binding } from '../../framework/routes';
-import { AppColors } from '../../utils/constant/colors';
 import { RegisterController } from './register_controller';
 
 export class RegisterBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(RegisterController, () => new RegisterController(container.find(AppColors)));
+    container.lazyPut(RegisterController, () => new RegisterController());
   }
 }

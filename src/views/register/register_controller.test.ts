@@ -5,7 +5,7 @@ import { AppConfig } from '../../app_config';
 import { navigator } from '../../framework/navigator';
 import { AppToast } from '../../helpers/toast/toast';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../utils/constant/colors';
+import { AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { RegisterPayload } from '../../widgets/organigrams/o_register_form/o_register_form';
 import { RegisterController } from './register_controller';
@@ -16,7 +16,7 @@ const payload = (email = 'dewi.anggraini@gmail.com') =>
   new RegisterPayload('Dewi Anggraini', 'Jl. Kenanga No. 3', '081355557777', email, 'rahasia456');
 
 let loginClosed: Promise<unknown>;
-const controller = () => new RegisterController(new AppColors(AppFlavor.vireon));
+const controller = () => new RegisterController();
 
 beforeEach(() => {
   AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);

@@ -3,7 +3,6 @@ import { navigator } from '../../framework/navigator';
 import { errorText } from '../../helpers/network/exception/http_exception';
 import { AppToast } from '../../helpers/toast/toast';
 import { AuthNetworkRepository } from '../../repository/auth_repository';
-import type { AppColors } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { tr } from '../../utils/lang/translation';
 import type { RegisterPayload } from '../../widgets/organigrams/o_register_form/o_register_form';
@@ -14,11 +13,8 @@ export class RegisterController {
   isPasswordConfirmationVisible = false;
   isPrivacyPolicyChecked = false;
 
-  constructor(
-    readonly colors: AppColors,
-    readonly repository: AuthNetworkRepository = new AuthNetworkRepository(),
-  ) {
-    makeAutoObservable(this, { colors: false, repository: false });
+  constructor(readonly repository: AuthNetworkRepository = new AuthNetworkRepository()) {
+    makeAutoObservable(this, { repository: false });
   }
 
   async register(payload: RegisterPayload): Promise<void> {

@@ -8,9 +8,8 @@ import './register_view.css';
 export const RegisterView = observer(function RegisterView() {
   const c = useController(RegisterController);
   return (
-    <div className="register-view" style={{ background: signInBackground(c.colors) }}>
+    <div className={`register-view ${signInBackground()}`}>
       <ORegisterForm
-        colors={c.colors}
         onRegister={(payload) => void c.register(payload)}
         onPasswordVisibilityClick={() => c.handlePasswordVisibilityClick()}
         onPasswordConfirmationVisibilityClick={() => c.handlePasswordConfirmationVisibilityClick()}

@@ -1,10 +1,9 @@
 import { container } from '../../framework/container';
 import type { Binding } from '../../framework/routes';
-import { AppColors } from '../../utils/constant/colors';
 import { ResetDeviceController } from './reset_device_controller';
 
 export class ResetDeviceBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ResetDeviceController, () => new ResetDeviceController(container.find(AppColors)));
+    container.lazyPut(ResetDeviceController, () => new ResetDeviceController());
   }
 }

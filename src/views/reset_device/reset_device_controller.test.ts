@@ -5,7 +5,7 @@ import { AppConfig } from '../../app_config';
 import { navigator } from '../../framework/navigator';
 import { AppToast } from '../../helpers/toast/toast';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../utils/constant/colors';
+import { AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { ResetDeviceController, resetToken } from './reset_device_controller';
 
@@ -30,7 +30,7 @@ function spyConsole() {
 /** The reset screen as the login screen opens it, ready. */
 function openWith(args: Record<string, unknown>) {
   loginClosed = navigator.toNamed(RESET, { arguments: args });
-  const c = new ResetDeviceController(new AppColors(AppFlavor.vireon));
+  const c = new ResetDeviceController();
   c.onReady();
   return c;
 }

@@ -4,7 +4,6 @@ import type { RouteArguments } from '../../framework/routes';
 import { errorText } from '../../helpers/network/exception/http_exception';
 import { AppToast } from '../../helpers/toast/toast';
 import { AuthNetworkRepository } from '../../repository/auth_repository';
-import type { AppColors } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 
 /** The reset token the login screen hands over in navigation state; "" when it gave none. */
@@ -17,11 +16,8 @@ export class ResetDeviceController {
   submitState = AppState.Initial;
   token = '';
 
-  constructor(
-    readonly colors: AppColors,
-    readonly repository: AuthNetworkRepository = new AuthNetworkRepository(),
-  ) {
-    makeAutoObservable(this, { colors: false, repository: false });
+  constructor(readonly repository: AuthNetworkRepository = new AuthNetworkRepository()) {
+    makeAutoObservable(this, { repository: false });
   }
 
   /** Runs right after the screen's first render, while its route is the top one. */

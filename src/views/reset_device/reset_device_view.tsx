@@ -8,8 +8,8 @@ import './reset_device_view.css';
 export const ResetDeviceView = observer(function ResetDeviceView() {
   const c = useController(ResetDeviceController);
   return (
-    <div className="reset-device-view" style={{ background: signInBackground(c.colors, 0.85) }}>
-      <OResetDeviceForm colors={c.colors} onReset={() => void c.authenticate()} submitState={c.submitState} />
+    <div className={`reset-device-view ${signInBackground(true)}`}>
+      <OResetDeviceForm onReset={() => void c.authenticate()} submitState={c.submitState} />
     </div>
   );
 });

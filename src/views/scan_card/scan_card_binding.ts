@@ -1,10 +1,9 @@
 import { container } from '../../framework/container';
 import type { Binding } from '../../framework/routes';
-import { AppColors } from '../../utils/constant/colors';
 import { ScanCardController } from './scan_card_controller';
 
 export class ScanCardBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ScanCardController, () => new ScanCardController(container.find(AppColors)));
+    container.lazyPut(ScanCardController, () => new ScanCardController());
   }
 }

@@ -4,7 +4,6 @@ import { errorText } from '../../helpers/network/exception/http_exception';
 import { AppToast } from '../../helpers/toast/toast';
 import { AuthFailure, AuthNetworkRepository } from '../../repository/auth_repository';
 import { storeSignIn } from '../login/store_sign_in';
-import type { AppColors } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { tr } from '../../utils/lang/translation';
 
@@ -18,11 +17,8 @@ function cardValue(raw: string): string {
 export class ScanCardController {
   submitState = AppState.Initial;
 
-  constructor(
-    readonly colors: AppColors,
-    private readonly repository = new AuthNetworkRepository(),
-  ) {
-    makeAutoObservable<ScanCardController, 'repository'>(this, { colors: false, repository: false });
+  constructor(private readonly repository = new AuthNetworkRepository()) {
+    makeAutoObservable<ScanCardController, 'repository'>(this, { repository: false });
   }
 
   /** Signs in with the raw text of a scanned student card. */

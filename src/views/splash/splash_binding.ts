@@ -1,10 +1,9 @@
 import { container } from '../../framework/container';
 import type { Binding } from '../../framework/routes';
-import { AppColors } from '../../utils/constant/colors';
 import { SplashController } from './splash_controller';
 
 export class SplashBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(SplashController, () => new SplashController(container.find(AppColors)));
+    container.lazyPut(SplashController, () => new SplashController());
   }
 }

@@ -5,7 +5,7 @@ import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../platform/app_info/app_info';
 import { appFiles, FakeAppFiles } from '../../platform/files/app_files';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../utils/constant/colors';
+import { AppFlavor } from '../../utils/constant/colors';
 import { EXAM_START_FILE, SPLASH_WAIT_MS, SplashController } from './splash_controller';
 
 const ROUTES = ['/splash', '/auth/login', '/intersection', '/lateness/form', '/media/camera/initial'];
@@ -18,7 +18,7 @@ function configFor(flavor: AppFlavor) {
 }
 
 async function runSplash() {
-  const controller = new SplashController(new AppColors(AppConfig.instance.flavor));
+  const controller = new SplashController();
   const done = controller.onReady();
   await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
   await done;
@@ -126,7 +126,7 @@ describe('splash routing', () => {
   });
 
   it('waits one second before it routes', async () => {
-    const controller = new SplashController(new AppColors(AppFlavor.vireon));
+    const controller = new SplashController();
     void controller.onReady();
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
     expect(navigator.currentRoute).toBe('/splash');
@@ -145,7 +145,7 @@ describe('splash screen facts', () => {
   });
 
   it('shows "-" as the build code until the package information is read', async () => {
-    const controller = new SplashController(new AppColors(AppFlavor.vireon));
+    const controller = new SplashController();
     expect([controller.version, controller.buildNumber, controller.buildCode]).toEqual([
       undefined,
       undefined,

@@ -4,7 +4,7 @@ import { navigator } from '../../framework/navigator';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
 import { appFiles } from '../../platform/files/app_files';
-import { AppFlavor, type AppColors } from '../../utils/constant/colors';
+import { AppFlavor } from '../../utils/constant/colors';
 import { tr } from '../../utils/lang/translation';
 
 export const EXAM_START_FILE = '/exam_start_params.txt';
@@ -15,8 +15,8 @@ export class SplashController {
   buildNumber: string | undefined = undefined;
   buildCode = '-';
 
-  constructor(readonly colors: AppColors) {
-    makeAutoObservable(this, { colors: false });
+  constructor() {
+    makeAutoObservable(this);
   }
 
   async getApplicationVersion(): Promise<void> {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../app_config';
 import { useController } from '../../framework/react';
+import { ThemeColor } from '../../utils/constant/themes';
 import { AGap } from '../../widgets/atoms/gap/a_gap';
 import { AImage, ImageSource } from '../../widgets/atoms/image/a_image';
 import { ALoading } from '../../widgets/atoms/loading/a_loading';
@@ -9,13 +10,9 @@ import './splash.css';
 
 export const SplashView = observer(function SplashView() {
   const c = useController(SplashController);
-  const primary = c.colors.primary;
   const config = AppConfig.instance;
   return (
-    <div
-      className="splash"
-      style={{ background: `linear-gradient(to bottom left, ${primary.value}, ${primary[700]})` }}
-    >
+    <div className="splash">
       <AImage source={ImageSource.asset} path={config.appIcon} width={100} height={120} fit="cover" />
       <AGap height={20} />
       <div className="splash-name text-title-small">{config.appName}</div>
@@ -24,7 +21,7 @@ export const SplashView = observer(function SplashView() {
         Versi {c.version ?? ''}.{c.buildNumber ?? ''}+{c.buildCode}
       </div>
       <AGap height={80} />
-      <ALoading color={primary.value} />
+      <ALoading color={ThemeColor.primary} />
     </div>
   );
 });

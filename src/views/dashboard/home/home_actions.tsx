@@ -8,6 +8,8 @@ import { AGap } from '../../../widgets/atoms/gap/a_gap';
 import { AIcon } from '../../../widgets/atoms/icon/a_icon';
 import { ATextField } from '../../../widgets/atoms/textfield/a_text_field';
 import { TextController } from '../../../widgets/atoms/textfield/text_controller';
+import { AppIcons } from '../../../widgets/atoms/icon/app_icons';
+import { ThemeColor } from '../../../utils/constant/themes';
 import './home_actions.css';
 
 export type AttendanceChoice = 'check_in' | 'check_out' | 'subject';
@@ -29,7 +31,7 @@ function ChoiceRow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <button type="button" className="home-actions-row text-body-large" onClick={onPress}>
       <span>{label}</span>
-      <AIcon codePoint={0xf1a8} size={20} color="#000000" />
+      <AIcon codePoint={AppIcons.chevronForward} size={20} color={ThemeColor.black} />
     </button>
   );
 }

@@ -1,14 +1,10 @@
 import { AppConfig } from '../../../app_config';
 import { container } from '../../../framework/container';
 import type { Binding } from '../../../framework/routes';
-import { AppColors } from '../../../utils/constant/colors';
 import { HomeController } from './home_controller';
 
 export class HomeBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(
-      HomeController,
-      () => new HomeController(container.find(AppConfig), container.find(AppColors)),
-    );
+    container.lazyPut(HomeController, () => new HomeController(AppConfig.instance));
   }
 }

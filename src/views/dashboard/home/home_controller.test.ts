@@ -17,7 +17,7 @@ import { AppToast } from '../../../helpers/toast/toast';
 import { ScheduleV2 } from '../../../models/schedule/v2/list/schedule_list_response';
 import { appInfo, FakeAppInfo } from '../../../platform/app_info/app_info';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import { AppState } from '../../../utils/state/app_state';
 import type { HomeSheets } from './home_actions';
 import { HOME_KEYS, HomeController, ROUTES, type HomeFeeds } from './home_controller';
@@ -48,7 +48,7 @@ function make(
   appStorage.set(store);
   const config = new AppConfig(flavor, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
   AppConfig.instance = config;
-  return new HomeController(config, new AppColors(flavor), {
+  return new HomeController(config, {
     store,
     feeds: options.feeds,
     sheets: options.sheets,

@@ -21,7 +21,7 @@ import { ScheduleNetworkRepository, usesScheduleV2 } from '../../../repository/s
 import { SubjectNetworkRepository } from '../../../repository/subject_repository';
 import { UserNetworkRepository } from '../../../repository/user_repository';
 import { VersionNetworkRepository } from '../../../repository/version_repository';
-import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import type { Menu } from '../../../widgets/moleculs/m_menu_tile/m_menu_tile';
@@ -152,7 +152,6 @@ export class HomeController {
 
   constructor(
     readonly config: AppConfig,
-    readonly colors: AppColors,
     dependencies: HomeDependencies = {},
   ) {
     this.store = dependencies.store ?? appStorage.get();
@@ -183,7 +182,6 @@ export class HomeController {
       | 'closed'
     >(this, {
       config: false,
-      colors: false,
       store: false,
       feeds: false,
       sheets: false,

@@ -11,7 +11,7 @@ import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
 import { appInfo, FakeAppInfo } from '../../../platform/app_info/app_info';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import { Attendance } from '../../../models/attendance/list/attendance';
 import { AppState } from '../../../utils/state/app_state';
 import { HomeController } from './home_controller';
@@ -38,7 +38,7 @@ function showHome(values: Record<string, unknown> = STUDENT): {
   info.info.version = '1.0.0';
   appInfo.set(info);
   const config = AppConfig.instance;
-  const controller = new HomeController(config, new AppColors(config.flavor));
+  const controller = new HomeController(config);
   container.put(HomeController, controller);
   const { container: page } = render(<HomeView />);
   return { controller, page };

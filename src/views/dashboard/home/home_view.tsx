@@ -4,6 +4,7 @@ import { navigator } from '../../../framework/navigator';
 import { useController } from '../../../framework/react';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppState } from '../../../utils/state/app_state';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { ALoading } from '../../../widgets/atoms/loading/a_loading';
 import { OHome } from '../../../widgets/organigrams/o_home/o_home';
 import { NoSchoolNotice } from '../profile/sign_out';
@@ -29,13 +30,12 @@ export const HomeView = observer(function HomeView() {
       </IonRefresher>
       {controller.state === AppState.Loading ? (
         <div className="home-loading">
-          <ALoading color={controller.colors.primary.value} />
+          <ALoading color={ThemeColor.primary} />
         </div>
       ) : controller.noSchoolAccess ? (
         <NoSchoolNotice />
       ) : (
         <OHome
-          colors={controller.colors}
           flavor={controller.config.flavor}
           menus={controller.menus}
           announcements={controller.announcements}

@@ -44,7 +44,8 @@ function openLevels() {
 }
 
 describe('a teacher from level to class to subject', () => {
-  it('hands the level as decimal text, then the class and subject as JSON', async () => {
+  // Four screens load their code one after another: allow a loaded machine more than the default.
+  it('hands the level as decimal text, then the class and subject as JSON', { timeout: 20_000 }, async () => {
     openLevels();
     await shown('/dashboard/level', '.m-level-card');
     expect(texts('/dashboard/level', '.m-appbar-title')).toEqual(['Tingkat']);

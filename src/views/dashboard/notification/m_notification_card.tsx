@@ -2,6 +2,7 @@ import type { Notifications } from '../../../models/notification/notification_li
 import { AppDateTime } from '../../../helpers/datetime/datetime';
 import { ACard } from '../../../widgets/atoms/card/a_card';
 import { AGap } from '../../../widgets/atoms/gap/a_gap';
+import { ThemeColor } from '../../../utils/constant/themes';
 import './notification_list.css';
 
 // Year-month-day hour:minute:second as written, without turning it into local time.
@@ -28,8 +29,8 @@ export function notificationDate(createdAt: string | undefined): string {
 export function MNotificationCard({ notification }: { notification: Notifications }) {
   return (
     <ACard
-      backgroundColor="#FFFFFF"
-      borderColor="rgba(0, 0, 0, 0.12)"
+      backgroundColor={ThemeColor.white}
+      borderColor={ThemeColor.divider}
       shadow={false}
       width="100%"
       padding={20}

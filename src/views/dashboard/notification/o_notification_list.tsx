@@ -7,6 +7,7 @@ import { ATextField } from '../../../widgets/atoms/textfield/a_text_field';
 import { AVirtualList } from '../../../widgets/atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
 import { MNotificationCard } from './m_notification_card';
+import { AppIcons } from '../../../widgets/atoms/icon/app_icons';
 import './notification_list.css';
 
 export interface ONotificationListProps {
@@ -33,7 +34,7 @@ export function ONotificationList({ state, notifications, onSearch }: ONotificat
         <div className="o-notification-list-search">
           <ATextField
             hint={tr('Cari Notifikasi')}
-            prefixIcon={<AIcon codePoint={0xf3d6} size={20} color="rgba(0, 0, 0, 0.45)" />}
+            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
             onChange={onSearch}
           />
         </div>

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppConfig } from '../../../app_config';
-import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
 import { isJsonObject, type JsonObject } from '../../../helpers/data_type/json';
 import { errorText } from '../../../helpers/network/exception/http_exception';
@@ -24,10 +23,6 @@ export const CHANGE_ACCESS_WAIT_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function registeredConfig(): AppConfig {
-  return container.isRegistered(AppConfig) ? container.find(AppConfig) : AppConfig.instance;
-}
-
 /** The account tab: who is signed in, on which device and version, and the ways out. */
 export class ProfileController {
   state = AppState.Initial;
@@ -49,7 +44,7 @@ export class ProfileController {
 
   constructor(
     private readonly confirm: () => Promise<boolean> = confirmSignOut,
-    private readonly config: AppConfig = registeredConfig(),
+    private readonly config: AppConfig = AppConfig.instance,
     private readonly store: AppStorage = appStorage.get(),
     private readonly userRepository = new UserNetworkRepository(),
     private readonly instanceRepository = new InstanceNetworkRepository(),

@@ -9,7 +9,7 @@ import type { JsonObject } from '../../../helpers/data_type/json';
 import { navigator } from '../../../framework/navigator';
 import { appInfo, FakeAppInfo } from '../../../platform/app_info/app_info';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import { HomeController, ROUTES } from '../home/home_controller';
 import { CHANGE_ACCESS_WAIT_MS, PICKER, ProfileController } from './profile_controller';
 import { SPLASH } from './sign_out';
@@ -54,7 +54,7 @@ function openShell(): { home: HomeController; profile: ProfileController; loads:
   void navigator.offAllNamed(ROUTES.dashboard);
   const config = AppConfig.instance;
   const [home, profile] = container.runOwnedBy(navigator.current!.id, () => [
-    container.put(HomeController, new HomeController(config, new AppColors(config.flavor))),
+    container.put(HomeController, new HomeController(config)),
     container.put(ProfileController, new ProfileController(async () => true)),
   ]);
   return { home, profile, loads: Promise.all([home.onReady(), profile.fetchData()]) };

@@ -11,6 +11,7 @@ import { AButton } from '../../../widgets/atoms/button/a_button';
 import { AGap } from '../../../widgets/atoms/gap/a_gap';
 import { AImage, ImageSource } from '../../../widgets/atoms/image/a_image';
 import { MAppBar } from '../../../widgets/moleculs/m_appbar/m_appbar';
+import { ThemeColor } from '../../../utils/constant/themes';
 import './version_view.css';
 
 export const NO_UPDATE_LINK = 'Tautan pembaruan belum tersedia';
@@ -61,7 +62,7 @@ export function VersionView() {
             text={tr('Kembali')}
             color={AppColor.primary}
             borderColor={AppColor.primary}
-            backgroundColor="#FFFFFF"
+            backgroundColor={ThemeColor.white}
             onPress={() => nav.back()}
           />
           <AGap height={100} />

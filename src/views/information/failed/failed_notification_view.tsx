@@ -6,6 +6,7 @@ import { AButton } from '../../../widgets/atoms/button/a_button';
 import { AGap } from '../../../widgets/atoms/gap/a_gap';
 import { AIcon } from '../../../widgets/atoms/icon/a_icon';
 import { MAppBar } from '../../../widgets/moleculs/m_appbar/m_appbar';
+import { AppIcons } from '../../../widgets/atoms/icon/app_icons';
 import './failed_notification.css';
 
 /** Where the page leads when it is left: the caller's route, or a fresh start. */
@@ -42,7 +43,7 @@ export function FailedNotificationView() {
     <div className="failed-notification">
       <MAppBar title={tr('Terjadi kegagalan')} />
       <div className="failed-notification-body">
-        <AIcon codePoint={0xf10c} size={100} color="#FFAB40" />
+        <AIcon codePoint={AppIcons.warning} size={100} color="#FFAB40" />
         <AGap height={20} />
         <div className="failed-notification-title text-headline-medium">{page.title}</div>
         <AGap height={5} />

@@ -4,6 +4,7 @@ import { tr } from '../../../utils/lang/translation';
 import { AGap } from '../../../widgets/atoms/gap/a_gap';
 import { AIcon } from '../../../widgets/atoms/icon/a_icon';
 import { MAppBar } from '../../../widgets/moleculs/m_appbar/m_appbar';
+import { AppIcons } from '../../../widgets/atoms/icon/app_icons';
 import './success_notification.css';
 
 export function SuccessNotificationView() {
@@ -18,7 +19,7 @@ export function SuccessNotificationView() {
     <div className="success-notification">
       <MAppBar title={tr('Berhasil')} />
       <div className="success-notification-body">
-        <AIcon codePoint={0xf10c} size={100} color="#C77A1E" />
+        <AIcon codePoint={AppIcons.warning} size={100} color="#C77A1E" />
         <AGap height={20} />
         <div className="text-headline-small">{page.title}</div>
         <AGap height={5} />

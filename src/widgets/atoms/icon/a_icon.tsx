@@ -1,14 +1,14 @@
 import { IonIconElement } from '../ionic/ionic_elements';
-import { appIcon } from './app_icons';
+import { appIcon, type AppIcon } from './app_icons';
 
 export interface AIconProps {
-  codePoint: number;
+  codePoint: AppIcon;
   size?: number;
   color?: string;
   className?: string;
 }
 
-/** One glyph of the app's icon font, by its code point. */
+/** One glyph of the app's icon font, named by `AppIcons`. */
 export function AIcon({ codePoint, size = 24, color, className }: AIconProps) {
   return (
     <IonIconElement

@@ -26,33 +26,62 @@ import {
 } from 'ionicons/icons';
 
 /**
- * The app's icon font: every icon the screens name by code point, drawn with an open icon set
- * (ionicons). A code point missing here is a mistake to add to this table, not to work around.
+ * The app's icon font by name; the values are the code points the screens were drawn with.
+ * A glyph a screen needs and this list lacks is a mistake to add here, not to work around.
  */
+export const AppIcons = {
+  information: 0xf10a, // information, empty or error box
+  warning: 0xf10c, // failure, error toast
+  activity: 0xf171, // activity journal tab
+  report: 0xf18d, // leave or sick report
+  fingerprint: 0xf193, // take an attendance
+  success: 0xf19b, // success toast
+  present: 0xf19d, // present; attendance tab button
+  chevronDown: 0xf1a2, // picker field trailing icon
+  arrowBack: 0xf1a6, // app bar back arrow
+  chevronForward: 0xf1a8, // item link trailing icon
+  offline: 0xf214, // availability offline
+  download: 0xf21d, // download for offline use
+  eyeOff: 0xf231, // password hidden
+  eye: 0xf232, // password shown
+  attachment: 0xf239, // attached file
+  news: 0xf265, // news tab
+  home: 0xf2df, // home tab
+  calendar: 0xf314, // attendance history
+  exams: 0xf385, // exams tab
+  search: 0xf3d6, // search field
+  time: 0xf43f, // date and time row
+  person: 0xf462, // account tab, profile
+  qrCode: 0xf4f0, // sign-in by card QR code
+} as const;
+
+export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
+
+/** Each glyph drawn with an open icon set (ionicons). */
 export const APP_ICONS: Readonly<Record<number, string>> = {
-  0xf10a: informationCircleOutline, // information, empty or error box
-  0xf10c: warningOutline, // failure, error toast
-  0xf171: pulseOutline, // activity journal tab
-  0xf18d: documentTextOutline, // leave or sick report
-  0xf193: fingerPrint, // take an attendance
-  0xf19b: checkmarkCircle, // success toast
-  0xf19d: checkmarkCircleOutline, // present; attendance tab button
-  0xf1a2: chevronDown, // picker field trailing icon
-  0xf1a6: arrowBack, // app bar back arrow
-  0xf1a8: chevronForward, // item link trailing icon
-  0xf214: cloudOutline, // availability offline
-  0xf21d: cloudDownloadOutline, // download for offline use
-  0xf231: eyeOffOutline, // password hidden
-  0xf232: eyeOutline, // password shown
-  0xf239: documentAttachOutline, // attached file
-  0xf265: newspaperOutline, // news tab
-  0xf2df: homeOutline, // home tab
-  0xf314: calendarOutline, // attendance history
-  0xf385: readerOutline, // exams tab
-  0xf3d6: searchOutline, // search field
-  0xf43f: timeOutline, // date and time row
-  0xf462: personOutline, // account tab, profile
-  0xf4f0: qrCodeOutline, // sign-in by card QR code
+  [AppIcons.information]: informationCircleOutline,
+  [AppIcons.warning]: warningOutline,
+  [AppIcons.activity]: pulseOutline,
+  [AppIcons.report]: documentTextOutline,
+  [AppIcons.fingerprint]: fingerPrint,
+  [AppIcons.success]: checkmarkCircle,
+  [AppIcons.present]: checkmarkCircleOutline,
+  [AppIcons.chevronDown]: chevronDown,
+  [AppIcons.arrowBack]: arrowBack,
+  [AppIcons.chevronForward]: chevronForward,
+  [AppIcons.offline]: cloudOutline,
+  [AppIcons.download]: cloudDownloadOutline,
+  [AppIcons.eyeOff]: eyeOffOutline,
+  [AppIcons.eye]: eyeOutline,
+  [AppIcons.attachment]: documentAttachOutline,
+  [AppIcons.news]: newspaperOutline,
+  [AppIcons.home]: homeOutline,
+  [AppIcons.calendar]: calendarOutline,
+  [AppIcons.exams]: readerOutline,
+  [AppIcons.search]: searchOutline,
+  [AppIcons.time]: timeOutline,
+  [AppIcons.person]: personOutline,
+  [AppIcons.qrCode]: qrCodeOutline,
 };
 
 export function appIcon(codePoint: number): string {

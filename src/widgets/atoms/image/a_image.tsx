@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { imageCache } from '../../../platform/image_cache/image_cache';
 import { AIcon } from '../icon/a_icon';
 import { IonSpinnerElement } from '../ionic/ionic_elements';
+import { AppIcons } from '../icon/app_icons';
 import './a_image.css';
 
 export enum ImageSource {
@@ -102,7 +103,7 @@ function NetworkPicture({ url, fit }: { url?: string; fit?: CSSProperties['objec
   if (state.kind === 'failed') {
     return (
       <div className="a-image-center a-image-error">
-        <AIcon codePoint={0xf10c} color="rgba(0, 0, 0, 0.54)" />
+        <AIcon codePoint={AppIcons.warning} color="rgba(0, 0, 0, 0.54)" />
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AIcon } from '../icon/a_icon';
+import { AppIcons } from '../icon/app_icons';
 import './a_item_link.css';
 
 export interface AItemLinkProps {
@@ -11,7 +12,7 @@ export interface AItemLinkProps {
 /** One tappable row: the text at the start, the trailing icon at the end. */
 export function AItemLink({
   text,
-  icon = <AIcon codePoint={0xf1a8} color="rgba(0, 0, 0, 0.45)" />,
+  icon = <AIcon codePoint={AppIcons.chevronForward} color="rgba(0, 0, 0, 0.45)" />,
   onTap,
 }: AItemLinkProps) {
   return (

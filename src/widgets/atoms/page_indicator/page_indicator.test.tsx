@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
 import { AppPageIndicator } from './page_indicator';
 
 function look(root: Element) {
@@ -9,32 +8,20 @@ function look(root: Element) {
   return {
     width: dot.style.width,
     height: dot.style.height,
-    fill: circle.style.backgroundColor,
-    shadow: circle.style.boxShadow,
+    // The stylesheet fills an active dot's circle with the flavour colour and its glow (end-to-end onboarding checks it).
+    active: dot.classList.contains('active') && dot.contains(circle),
   };
 }
 
-const ACTIVE_WALI = {
-  width: '12px',
-  height: '10px',
-  fill: 'rgb(30, 141, 204)',
-  shadow: '0 0 4px 1px #1E8DCCB8',
-};
-const INACTIVE = {
-  width: '8px',
-  height: '8px',
-  fill: 'rgb(234, 234, 234)',
-  shadow: '0 0 4px 1px rgba(0, 0, 0, 0.26)',
-};
+const ACTIVE = { width: '12px', height: '10px', active: true };
+const INACTIVE = { width: '8px', height: '8px', active: false };
 
 describe('AppPageIndicator', () => {
-  const colors = new AppColors(AppFlavor.wali);
-
   it.each([
-    ['active: wider, in the flavour colour with its glow', true, ACTIVE_WALI],
-    ['inactive: small grey dot with a soft shadow', false, INACTIVE],
+    ['active: wider, marked active', true, ACTIVE],
+    ['inactive: small, not marked', false, INACTIVE],
   ])('%s', (_, isActive, expected) => {
-    const { container } = render(<AppPageIndicator colors={colors} isActive={isActive} />);
+    const { container } = render(<AppPageIndicator isActive={isActive} />);
     expect(look(container)).toEqual(expected);
   });
 
@@ -42,14 +29,14 @@ describe('AppPageIndicator', () => {
     const Row = ({ page }: { page: number }) => (
       <div>
         {[0, 1].map((index) => (
-          <AppPageIndicator key={index} colors={colors} isActive={index === page} />
+          <AppPageIndicator key={index} isActive={index === page} />
         ))}
       </div>
     );
     const { container, rerender } = render(<Row page={0} />);
     const dots = () => Array.from(container.querySelectorAll('.app-page-indicator')).map(look);
-    expect(dots()).toEqual([ACTIVE_WALI, INACTIVE]);
+    expect(dots()).toEqual([ACTIVE, INACTIVE]);
     rerender(<Row page={1} />);
-    expect(dots()).toEqual([INACTIVE, ACTIVE_WALI]);
+    expect(dots()).toEqual([INACTIVE, ACTIVE]);
   });
 });

@@ -3,6 +3,7 @@ import type { Validator } from '../form/a_form';
 import { AIcon } from '../icon/a_icon';
 import { ATextField } from './a_text_field';
 import type { TextController } from './text_controller';
+import { AppIcons } from '../icon/app_icons';
 import './a_picker_field.css';
 
 export interface APickerFieldProps {
@@ -43,7 +44,7 @@ export function APickerField({ controller, hint, onValidate, onOpen }: APickerFi
         controller={controller}
         enabled={false}
         onValidate={onValidate}
-        suffixIcon={<AIcon codePoint={0xf1a2} size={24} color="rgba(0,0,0,0.38)" />}
+        suffixIcon={<AIcon codePoint={AppIcons.chevronDown} size={24} color="rgba(0,0,0,0.38)" />}
       />
     </div>
   );

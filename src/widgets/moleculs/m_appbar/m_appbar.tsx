@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '../../../framework/navigator';
 import { AGap } from '../../atoms/gap/a_gap';
 import { AIcon } from '../../atoms/icon/a_icon';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './m_appbar.css';
 
 export interface MAppBarProps {
@@ -36,7 +37,7 @@ export function MAppBar({
       <div className="m-appbar-row" style={{ justifyContent }}>
         {showBack && (
           <button type="button" className="m-appbar-back" aria-label="Kembali" onClick={() => onBack()}>
-            <AIcon codePoint={0xf1a6} size={20} color={foreground} />
+            <AIcon codePoint={AppIcons.arrowBack} size={20} color={foreground} />
           </button>
         )}
         {title !== undefined && (

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import { MHeader } from './m_header';
 
 const configFor = (flavor: AppFlavor) => new AppConfig(flavor, flavor, '', '', '', '', '', '', 1);
@@ -21,21 +21,21 @@ describe('MHeader', () => {
     [AppFlavor.kalvoren, STUDENT],
   ])('in the %s flavour shows %s', (flavor, asset) => {
     AppConfig.instance = configFor(flavor);
-    const { container } = render(<MHeader colors={new AppColors(flavor)} height={260} />);
+    const { container } = render(<MHeader height={260} />);
     expect(ornament(container)).toBe(asset);
   });
 
   it('uses the main flavour ornament when no configuration is registered', () => {
     AppConfig.resetForTest();
-    const { container } = render(<MHeader colors={new AppColors(AppFlavor.vireon)} height={300} />);
+    const { container } = render(<MHeader height={300} />);
     expect(ornament(container)).toBe(STUDENT);
   });
 
-  it('is a box of the given height in the flavour colour', () => {
+  // Its flavour colour comes from the stylesheet; the end-to-end home journey checks it.
+  it('is a box of the given height', () => {
     AppConfig.instance = configFor(AppFlavor.wali);
-    const { container } = render(<MHeader colors={new AppColors(AppFlavor.wali)} height={300} />);
+    const { container } = render(<MHeader height={300} />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.height).toBe('300px');
-    expect(box.style.backgroundColor).toBe('rgb(30, 141, 204)');
   });
 });

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../app_config';
-import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import './m_header.css';
 
 const ORNAMENT_ROOT = './assets/images/circle_ornament';
@@ -17,9 +17,9 @@ export function ornamentAsset(flavor: AppFlavor): string {
 }
 
 /** The coloured header with the flavour's ornament over its top right corner. */
-export function MHeader({ colors, height }: { colors: AppColors; height: number }) {
+export function MHeader({ height }: { height: number }) {
   return (
-    <div className="m-header" style={{ height, backgroundColor: colors.primary.value }}>
+    <div className="m-header" style={{ height }}>
       <img className="m-header-ornament" src={ornamentAsset(AppConfig.instance.flavor)} alt="" />
     </div>
   );

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import type { Subject } from '../../../models/subject/subject';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './m_schedule_card.css';
 
 export interface MScheduleCardProps {
@@ -27,7 +28,12 @@ export function MScheduleCard({ day, subjects, starts, ends }: MScheduleCardProp
         onClick={() => setExpanded(!expanded)}
       >
         <span className="m-schedule-card-day text-title-medium">{day}</span>
-        <AIcon codePoint={0xf1a2} size={20} color="rgba(0, 0, 0, 0.54)" className="m-schedule-card-arrow" />
+        <AIcon
+          codePoint={AppIcons.chevronDown}
+          size={20}
+          color="rgba(0, 0, 0, 0.54)"
+          className="m-schedule-card-arrow"
+        />
       </button>
       {expanded && (
         <div id={rowsId} role="list" className="m-schedule-card-rows">

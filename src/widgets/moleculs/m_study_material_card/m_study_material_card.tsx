@@ -8,6 +8,8 @@ import { ACard } from '../../atoms/card/a_card';
 import { AGap } from '../../atoms/gap/a_gap';
 import { AHtml } from '../../atoms/html/a_html';
 import { AIcon } from '../../atoms/icon/a_icon';
+import { AppIcons } from '../../atoms/icon/app_icons';
+import { ThemeColor } from '../../../utils/constant/themes';
 import './m_study_material_card.css';
 
 export const STUDY_MATERIAL_DETAIL_ROUTE = '/dashboard/study-material/detail';
@@ -76,7 +78,7 @@ export function MStudyMaterialCard({ studyMaterial, onDownload }: MStudyMaterial
       }}
     >
       <ACard
-        backgroundColor="#FFFFFF"
+        backgroundColor={ThemeColor.white}
         borderColor="rgba(0, 0, 0, 0.08)"
         shadow={false}
         width="100%"
@@ -86,16 +88,16 @@ export function MStudyMaterialCard({ studyMaterial, onDownload }: MStudyMaterial
         <div className="m-study-material-card-title text-title-medium">{studyMaterial.title ?? '-'}</div>
         <AHtml html={studyMaterial.description} />
         <div className="m-study-material-card-row text-body-small" style={{ color: GREY }}>
-          <AIcon codePoint={0xf43f} size={14} color={GREY} />
+          <AIcon codePoint={AppIcons.time} size={14} color={GREY} />
           <span data-testid="study-material-date">{studyMaterialDate(studyMaterial.timestamp)}</span>
         </div>
         <div className="m-study-material-card-row text-body-small">
-          <AIcon codePoint={0xf214} size={14} color={GREY} />
+          <AIcon codePoint={AppIcons.offline} size={14} color={GREY} />
           {offline ? (
-            <span style={{ color: '#1E8DCC' }}>{tr('Tersedia Offline')}</span>
+            <span style={{ color: ThemeColor.blue }}>{tr('Tersedia Offline')}</span>
           ) : (
             <>
-              <span style={{ color: '#F05151' }}>{tr('Tidak tersedia offline')}</span>
+              <span style={{ color: ThemeColor.error }}>{tr('Tidak tersedia offline')}</span>
               {studyMaterial.id && (
                 <button
                   type="button"
@@ -103,7 +105,7 @@ export function MStudyMaterialCard({ studyMaterial, onDownload }: MStudyMaterial
                   aria-label={tr('Unduh')}
                   onClick={download}
                 >
-                  <AIcon codePoint={0xf21d} size={18} color={GREY} />
+                  <AIcon codePoint={AppIcons.download} size={18} color={GREY} />
                 </button>
               )}
             </>

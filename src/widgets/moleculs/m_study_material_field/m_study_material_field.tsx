@@ -8,6 +8,8 @@ import { tr } from '../../../utils/lang/translation';
 import { AGap } from '../../atoms/gap/a_gap';
 import { AHtml } from '../../atoms/html/a_html';
 import { AIcon } from '../../atoms/icon/a_icon';
+import { AppIcons } from '../../atoms/icon/app_icons';
+import { ThemeColor } from '../../../utils/constant/themes';
 import './m_study_material_field.css';
 
 export const PDF_ROUTE = '/media/pdf';
@@ -73,7 +75,7 @@ export function MStudyMaterialField({ index, studyMaterial }: MStudyMaterialFiel
                 className="m-study-material-field-attachment"
                 onClick={() => openAttachment(path, nav)}
               >
-                <AIcon codePoint={0xf239} size={28} color="#1E8DCC" />
+                <AIcon codePoint={AppIcons.attachment} size={28} color={ThemeColor.blue} />
                 <span className="m-study-material-field-name text-body-small">{attachmentName(path)}</span>
               </button>
             ))}

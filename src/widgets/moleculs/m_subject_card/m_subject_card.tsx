@@ -3,6 +3,7 @@ import { useNavigator } from '../../../framework/react';
 import type { Grade } from '../../../models/grade/grade';
 import type { Subject } from '../../../models/subject/subject';
 import { ACard } from '../../atoms/card/a_card';
+import { ThemeColor } from '../../../utils/constant/themes';
 import './m_subject_card.css';
 
 export const SUBJECT_DETAIL_ROUTE = '/dashboard/subject/detail';
@@ -31,7 +32,7 @@ export function MSubjectCard({ subject, grade }: { subject: Subject; grade?: Gra
     void nav.toNamed(SUBJECT_DETAIL_ROUTE, { parameters: subjectDetailParameters(subject, grade) });
   return (
     <div className="m-subject-card" role="button" tabIndex={0} onClick={open} onKeyDown={onActivateKey(open)}>
-      <ACard backgroundColor="#FFFFFF" borderColor="rgba(0, 0, 0, 0.12)" shadow={false} width="100%">
+      <ACard backgroundColor={ThemeColor.white} borderColor={ThemeColor.divider} shadow={false} width="100%">
         <div className="m-subject-card-title text-title-large">{subject.title ?? '-'}</div>
         <div className="m-subject-card-teacher text-body-medium">{subject.teacher ?? '-'}</div>
       </ACard>

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import { lazyView } from '../../../framework/lazy_view';
 import { ODashboard } from './o_dashboard';
 
@@ -17,9 +17,7 @@ const page = (name: string, binding?: DashboardPage['binding']): DashboardPage =
 const PAGES = ['home', 'second', 'attendance', 'fourth', 'profile'].map((n) => page(n));
 
 function renderShell(flavor: AppFlavor, startTab = 0, pages = PAGES) {
-  return render(
-    <ODashboard colors={new AppColors(flavor)} flavor={flavor} startTab={startTab} pages={pages} />,
-  );
+  return render(<ODashboard flavor={flavor} startTab={startTab} pages={pages} />);
 }
 
 const tabLabels = () => screen.getAllByRole('tab').map((t) => t.textContent);

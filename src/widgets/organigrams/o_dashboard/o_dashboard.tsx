@@ -1,38 +1,41 @@
 import { Suspense, useEffect, useState } from 'react';
 import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
-import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { tr } from '../../../utils/lang/translation';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { ALoading } from '../../atoms/loading/a_loading';
+import { AppIcons, type AppIcon } from '../../atoms/icon/app_icons';
 import './o_dashboard.css';
 
 interface Tab {
   label: string;
-  icon: number;
+  icon: AppIcon;
   index: number;
 }
-
-const INACTIVE = 'rgba(0, 0, 0, 0.54)';
 
 /** The four tab slots around the centre button, per flavour. */
 export function dashboardTabs(flavor: AppFlavor): [Tab, Tab, Tab, Tab] {
   const attendance = flavor === AppFlavor.attendance;
   return [
-    { label: 'Beranda', icon: 0xf2df, index: 0 },
-    attendance ? { label: 'Aktivitas', icon: 0xf171, index: 1 } : { label: 'Ujian', icon: 0xf385, index: 1 },
-    attendance ? { label: 'Berita', icon: 0xf265, index: 3 } : { label: 'Tugas', icon: 0xf239, index: 3 },
-    { label: 'Akun', icon: 0xf462, index: 4 },
+    { label: 'Beranda', icon: AppIcons.home, index: 0 },
+    attendance
+      ? { label: 'Aktivitas', icon: AppIcons.activity, index: 1 }
+      : { label: 'Ujian', icon: AppIcons.exams, index: 1 },
+    attendance
+      ? { label: 'Berita', icon: AppIcons.news, index: 3 }
+      : { label: 'Tugas', icon: AppIcons.attachment, index: 3 },
+    { label: 'Akun', icon: AppIcons.person, index: 4 },
   ];
 }
 
 export interface ODashboardProps {
-  colors: AppColors;
   flavor: AppFlavor;
   startTab: number;
   pages: readonly DashboardPage[];
 }
 
-export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps) {
+export function ODashboard({ flavor, startTab, pages }: ODashboardProps) {
   const [index, setIndex] = useState(startTab);
   // Filled after the first frame, once the pages' bindings are registered: the shell appears at
   // once and the pages' controllers are made only when something can show them.
@@ -55,7 +58,6 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
   const Page = shown[index]?.view;
   const slot = (tab: Tab) => {
     const active = tab.index === index;
-    const color = active ? colors.primary.value : INACTIVE;
     return (
       <button
         type="button"
@@ -64,10 +66,8 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
         role="tab"
         onClick={() => setIndex(tab.index)}
       >
-        <AIcon codePoint={tab.icon} size={24} color={color} />
-        <span className="o-dashboard-tab-label" style={{ color }}>
-          {tr(tab.label)}
-        </span>
+        <AIcon codePoint={tab.icon} size={24} />
+        <span className="o-dashboard-tab-label">{tr(tab.label)}</span>
       </button>
     );
   };
@@ -79,7 +79,7 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
           <Suspense
             fallback={
               <div className="o-dashboard-loading">
-                <ALoading color={colors.primary.value} />
+                <ALoading color={ThemeColor.primary} />
               </div>
             }
           >
@@ -98,12 +98,13 @@ export function ODashboard({ colors, flavor, startTab, pages }: ODashboardProps)
           className="o-dashboard-centre"
           aria-label={tr('Presensi')}
           aria-pressed={index === 2}
-          style={{
-            background: `linear-gradient(to bottom left, ${colors.primary.value}D9, ${colors.primary[700]})`,
-          }}
           onClick={() => setIndex(2)}
         >
-          <AIcon codePoint={flavor === AppFlavor.attendance ? 0xf193 : 0xf19d} size={20} color="#FFFFFF" />
+          <AIcon
+            codePoint={flavor === AppFlavor.attendance ? AppIcons.fingerprint : AppIcons.present}
+            size={20}
+            color={ThemeColor.white}
+          />
         </button>
       </nav>
     </div>

@@ -7,6 +7,7 @@ import { ATextField } from '../../atoms/textfield/a_text_field';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MGradeCard } from '../../moleculs/m_grade_card/m_grade_card';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_grade_list.css';
 
 export interface OGradeListProps {
@@ -35,7 +36,7 @@ export function OGradeList({ state, grades, onSearch }: OGradeListProps) {
         <div className="o-grade-list-search">
           <ATextField
             hint={tr('Cari kelas')}
-            prefixIcon={<AIcon codePoint={0xf3d6} size={20} color="rgba(0, 0, 0, 0.45)" />}
+            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
             onChange={onSearch}
           />
         </div>

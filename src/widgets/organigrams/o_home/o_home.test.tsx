@@ -6,7 +6,7 @@ import { Attendance } from '../../../models/attendance/list/attendance';
 import { Instance } from '../../../models/instance/instance';
 import { Subject } from '../../../models/subject/subject';
 import { User } from '../../../models/user/me_response';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import { OHome, type OHomeProps } from './o_home';
 
 beforeAll(() => setupIonicReact());
@@ -33,7 +33,6 @@ function show(props: Partial<OHomeProps> = {}) {
   };
   const view = render(
     <OHome
-      colors={new AppColors(flavor)}
       flavor={flavor}
       menus={[]}
       nextLessonTime="-"

@@ -5,7 +5,8 @@ import type { Attendance } from '../../../models/attendance/list/attendance';
 import type { Instance } from '../../../models/instance/instance';
 import type { Subject } from '../../../models/subject/subject';
 import type { User } from '../../../models/user/me_response';
-import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { tr } from '../../../utils/lang/translation';
 import { ACard } from '../../atoms/card/a_card';
 import { AGap } from '../../atoms/gap/a_gap';
@@ -13,6 +14,7 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import { AppPageIndicator } from '../../atoms/page_indicator/page_indicator';
 import { MHeader } from '../../moleculs/m_header/m_header';
 import { MMenuTile, type Menu } from '../../moleculs/m_menu_tile/m_menu_tile';
+import { AppIcons, type AppIcon } from '../../atoms/icon/app_icons';
 import './o_home.css';
 
 /** What the home's carousels need of an announcement or an article. */
@@ -23,7 +25,6 @@ export interface OHomeFeedItem {
 }
 
 export interface OHomeProps {
-  colors: AppColors;
   flavor: AppFlavor;
   menus: readonly Menu[];
   announcements?: readonly OHomeFeedItem[];
@@ -49,10 +50,7 @@ export interface OHomeProps {
   renderArticle?: (item: OHomeFeedItem) => ReactNode;
 }
 
-export const PRESENT_COLOR = '#179E6E';
-export const NOT_YET_COLOR = '#C77A1E';
-const GREY_100 = '#F5F5F5';
-const CARD_BORDER = 'rgba(0, 0, 0, 0.12)';
+const CARD_BORDER = ThemeColor.divider;
 
 const isPresence = (a: Attendance) => a.attendanceType === 'check_in' && a.attendanceSubType === 'attend';
 
@@ -81,14 +79,12 @@ function OHomePager({
   items,
   height,
   dotGap,
-  colors,
   renderPage,
 }: {
   name: string;
   items: readonly OHomeFeedItem[] | undefined;
   height: number;
   dotGap: number;
-  colors: AppColors;
   renderPage: (item: OHomeFeedItem) => ReactNode;
 }) {
   const [index, setIndex] = useState(0);
@@ -141,7 +137,7 @@ function OHomePager({
             aria-current={i === index}
             onClick={() => goTo(i)}
           >
-            <AppPageIndicator colors={colors} isActive={i === index} />
+            <AppPageIndicator isActive={i === index} />
           </button>
         ))}
       </div>
@@ -149,24 +145,11 @@ function OHomePager({
   );
 }
 
-function SectionHeader({
-  title,
-  colors,
-  onSeeAll,
-}: {
-  title: string;
-  colors: AppColors;
-  onSeeAll: () => void;
-}) {
+function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   return (
     <div className="o-home-section-header">
       <span className="text-title-medium o-home-bold">{title}</span>
-      <button
-        type="button"
-        className="o-home-see-all text-label-large"
-        style={{ color: colors.primary.value }}
-        onClick={onSeeAll}
-      >
+      <button type="button" className="o-home-see-all text-label-large" onClick={onSeeAll}>
         {tr('Lihat Semua')}
       </button>
     </div>
@@ -176,18 +159,16 @@ function SectionHeader({
 function QuickButton({
   label,
   codePoint,
-  colors,
   onPress,
 }: {
   label: string;
-  codePoint: number;
-  colors: AppColors;
+  codePoint: AppIcon;
   onPress: () => void;
 }) {
   return (
     <button type="button" className="o-home-quick" onClick={onPress}>
       <ACard
-        backgroundColor={colors.white}
+        backgroundColor={ThemeColor.white}
         borderColor={CARD_BORDER}
         shadow
         width={50}
@@ -196,7 +177,7 @@ function QuickButton({
         padding={0}
       >
         <div className="o-home-quick-icon">
-          <AIcon codePoint={codePoint} size={20} color={colors.primary.value} />
+          <AIcon codePoint={codePoint} size={20} color={ThemeColor.primary} />
         </div>
       </ACard>
       <AGap height={10} />
@@ -238,7 +219,7 @@ function NextLesson({
             onClick={() => onOpen('/dashboard/subject/detail', { subject: JSON.stringify(subject.toJson()) })}
           >
             <span>{tr('Detail Mapel')}</span>
-            <AIcon codePoint={0xf1a8} size={16} color="#FFFFFF" />
+            <AIcon codePoint={AppIcons.chevronForward} size={16} color={ThemeColor.white} />
           </button>
         )}
       </div>
@@ -248,7 +229,7 @@ function NextLesson({
 
 /** The home tab: greeting, next lesson, today's attendance, announcements, menus and news. */
 export function OHome(props: OHomeProps) {
-  const { colors, flavor, user, school } = props;
+  const { flavor, user, school } = props;
   const main = flavor === AppFlavor.vireon;
   const status = attendanceStatus(props.attendances);
   const renderAnnouncement = props.renderAnnouncement ?? ((item) => <PlaceholderCard item={item} />);
@@ -257,7 +238,7 @@ export function OHome(props: OHomeProps) {
   return (
     <div className="o-home">
       <div className="o-home-header">
-        <MHeader colors={colors} height={main ? 300 : 260} />
+        <MHeader height={main ? 300 : 260} />
       </div>
       <div className="o-home-column">
         <AGap height={30} />
@@ -278,7 +259,7 @@ export function OHome(props: OHomeProps) {
         )}
 
         <div className="o-home-card-wrap">
-          <ACard backgroundColor={colors.white} borderColor={CARD_BORDER} shadow={false} padding={0}>
+          <ACard backgroundColor={ThemeColor.white} borderColor={CARD_BORDER} shadow={false} padding={0}>
             <div className="o-home-attendance">
               <div className="o-home-row">
                 <span>{tr('Presensi Harian')}</span>
@@ -289,9 +270,9 @@ export function OHome(props: OHomeProps) {
               <AGap height={10} />
               <div className="o-home-status">
                 <AIcon
-                  codePoint={status.present ? 0xf19d : 0xf10c}
+                  codePoint={status.present ? AppIcons.present : AppIcons.warning}
                   size={20}
-                  color={status.present ? PRESENT_COLOR : NOT_YET_COLOR}
+                  className={`o-home-status-icon ${status.present ? 'present' : 'not-yet'}`}
                 />
                 <AGap width={10} />
                 <span className="o-home-bold o-home-status-text">{status.text}</span>
@@ -301,28 +282,16 @@ export function OHome(props: OHomeProps) {
                 <div className="o-home-quick-row">
                   <QuickButton
                     label={tr('Presensi')}
-                    codePoint={0xf193}
-                    colors={colors}
+                    codePoint={AppIcons.fingerprint}
                     onPress={props.onAttendance}
                   />
-                  <QuickButton
-                    label={tr('Cuti')}
-                    codePoint={0xf18d}
-                    colors={colors}
-                    onPress={props.onPermission}
-                  />
+                  <QuickButton label={tr('Cuti')} codePoint={AppIcons.report} onPress={props.onPermission} />
                   <QuickButton
                     label={tr('Riwayat')}
-                    codePoint={0xf314}
-                    colors={colors}
+                    codePoint={AppIcons.calendar}
                     onPress={props.onAttendanceHistory}
                   />
-                  <QuickButton
-                    label={tr('Profil')}
-                    codePoint={0xf462}
-                    colors={colors}
-                    onPress={props.onProfile}
-                  />
+                  <QuickButton label={tr('Profil')} codePoint={AppIcons.person} onPress={props.onProfile} />
                 </div>
               )}
               <AGap height={20} />
@@ -331,45 +300,35 @@ export function OHome(props: OHomeProps) {
         </div>
 
         <section className="o-home-announcements">
-          <SectionHeader
-            title={tr('Pengumuman')}
-            colors={colors}
-            onSeeAll={() => props.onOpen('/dashboard/announcement')}
-          />
+          <SectionHeader title={tr('Pengumuman')} onSeeAll={() => props.onOpen('/dashboard/announcement')} />
           <AGap height={5} />
           <OHomePager
             name="announcements"
             items={props.announcements}
             height={110}
             dotGap={10}
-            colors={colors}
             renderPage={renderAnnouncement}
           />
         </section>
 
-        <div className="o-home-band" style={{ height: 20, backgroundColor: GREY_100 }} />
+        <div className="o-home-band" style={{ height: 20 }} />
 
         <div className="o-home-menus">
           {props.menus.map((menu, i) => (
-            <MMenuTile key={`${menu.title}-${i}`} colors={colors} menu={menu} />
+            <MMenuTile key={`${menu.title}-${i}`} menu={menu} />
           ))}
         </div>
 
-        <div className="o-home-band" style={{ height: 30, backgroundColor: GREY_100 }} />
+        <div className="o-home-band" style={{ height: 30 }} />
 
         <section className="o-home-articles">
-          <SectionHeader
-            title={tr('Berita')}
-            colors={colors}
-            onSeeAll={() => props.onOpen('/dashboard/article')}
-          />
+          <SectionHeader title={tr('Berita')} onSeeAll={() => props.onOpen('/dashboard/article')} />
           <AGap height={10} />
           <OHomePager
             name="articles"
             items={props.articles}
             height={250}
             dotGap={0}
-            colors={colors}
             renderPage={renderArticle}
           />
         </section>

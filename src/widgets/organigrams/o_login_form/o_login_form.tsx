@@ -3,7 +3,7 @@ import { AppConfig } from '../../../app_config';
 import { useNavigator } from '../../../framework/react';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { webView, type WebViewHandle } from '../../../platform/web_view/web_view';
-import type { AppColors } from '../../../utils/constant/colors';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { AppState } from '../../../utils/state/app_state';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../atoms/button/a_button';
@@ -14,11 +14,8 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
 import { ATextField } from '../../atoms/textfield/a_text_field';
 import { TextController } from '../../atoms/textfield/text_controller';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_login_form.css';
-
-export const EYE_SHOWN = 62002;
-export const EYE_HIDDEN = 62001;
-export const QR_CODE = 0xf4f0;
 
 /** The lower block (Microsoft sign-in and registration) shows only after this local midnight. */
 export const LOWER_BLOCK_AFTER = new Date(2024, 10, 19, 0, 0, 0, 0);
@@ -84,7 +81,6 @@ export function OAgreementText({ color }: { color: string }) {
 }
 
 export interface OLoginFormProps extends DeviceValues {
-  colors: AppColors;
   onSubmit: (email: string, password: string) => void;
   onPasswordVisibilityClick: () => void;
   onPrivacyPolicyClick: () => void;
@@ -95,11 +91,10 @@ export interface OLoginFormProps extends DeviceValues {
   isPrivacyPolicyChecked: boolean;
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = ThemeColor.white;
 const FIELD_BORDER = 'rgba(255,255,255,0.6)';
 
 export function OLoginForm({
-  colors,
   onSubmit,
   onPasswordVisibilityClick,
   onPrivacyPolicyClick,
@@ -183,7 +178,7 @@ export function OLoginForm({
                 aria-label="Masuk dengan kartu QR"
                 onClick={() => void nav.toNamed('/auth/login-qr')}
               >
-                <AIcon codePoint={QR_CODE} size={22} color={WHITE} />
+                <AIcon codePoint={AppIcons.qrCode} size={22} color={WHITE} />
               </button>
             }
           />
@@ -205,7 +200,11 @@ export function OLoginForm({
                 aria-pressed={isPasswordVisible}
                 onClick={onPasswordVisibilityClick}
               >
-                <AIcon codePoint={isPasswordVisible ? EYE_SHOWN : EYE_HIDDEN} size={22} color={WHITE} />
+                <AIcon
+                  codePoint={isPasswordVisible ? AppIcons.eye : AppIcons.eyeOff}
+                  size={22}
+                  color={WHITE}
+                />
               </button>
             }
           />
@@ -214,7 +213,7 @@ export function OLoginForm({
             <ACheckBox
               value={isPrivacyPolicyChecked}
               onChange={() => onPrivacyPolicyClick()}
-              activeColor={colors.primary[700]}
+              activeColor={ThemeColor.primary700}
             />
             <AGap width={10} />
             <OAgreementText color={WHITE} />
@@ -224,7 +223,7 @@ export function OLoginForm({
         <div className="o-login-form-group o-login-form-actions">
           <AButton
             text={tr('Masuk')}
-            backgroundColor={colors.primary[700]}
+            backgroundColor={ThemeColor.primary700}
             isEnabled={isPrivacyPolicyChecked}
             isLoading={submitState === AppState.Loading}
             onPress={() => onSubmit(email.text, password.text)}

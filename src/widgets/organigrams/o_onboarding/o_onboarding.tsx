@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppConfig } from '../../../app_config';
-import { container } from '../../../framework/container';
 import { useNavigator } from '../../../framework/react';
-import { AppColors } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../atoms/button/a_button';
 import { ASecondaryButton } from '../../atoms/button/a_secondary_button';
@@ -64,7 +62,6 @@ const LOGIN_ROUTE = '/auth/login';
 export function OOnboarding() {
   const nav = useNavigator();
   const [pages] = useState(onboardingPages);
-  const [colors] = useState(() => container.find(AppColors));
   const [current, setCurrent] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
@@ -97,7 +94,7 @@ export function OOnboarding() {
       </div>
       <div className="o-onboarding-dots" style={{ width: 25 * pages.length }}>
         {pages.map((_, i) => (
-          <AppPageIndicator key={i} colors={colors} isActive={i === current} />
+          <AppPageIndicator key={i} isActive={i === current} />
         ))}
       </div>
       <AGap height={100} />

@@ -1,8 +1,7 @@
 import { AppConfig } from '../../../app_config';
-import { container } from '../../../framework/container';
 import { useNavigator } from '../../../framework/react';
 import type { User } from '../../../models/user/me_response';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { AppFlavor } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
 import { AGap } from '../../atoms/gap/a_gap';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
@@ -71,14 +70,13 @@ export function OProfile({
   onRestartApp,
 }: OProfileProps) {
   const nav = useNavigator();
-  const colors = container.find(AppColors);
   const launcherEntries = AppConfig.instance.flavor !== AppFlavor.attendance;
   const open = (route: string) => () => void nav.toNamed(route);
 
   return (
     <div className="o-profile">
       <div className="o-profile-header">
-        <MHeader colors={colors} height={300} />
+        <MHeader height={300} />
         <div className="o-profile-identity">
           <Photo photo={user?.photo} />
           <AGap height={20} />

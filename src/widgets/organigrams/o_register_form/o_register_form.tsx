@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppConfig } from '../../../app_config';
 import { useNavigator } from '../../../framework/react';
-import type { AppColors } from '../../../utils/constant/colors';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { AppState } from '../../../utils/state/app_state';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../atoms/button/a_button';
@@ -12,7 +12,8 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
 import { ATextField, type TextInputType } from '../../atoms/textfield/a_text_field';
 import { TextController } from '../../atoms/textfield/text_controller';
-import { EYE_HIDDEN, EYE_SHOWN, OAgreementText } from '../o_login_form/o_login_form';
+import { OAgreementText } from '../o_login_form/o_login_form';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_register_form.css';
 
 /** What the form hands over when every check passes; the confirmation is not part of it. */
@@ -49,7 +50,6 @@ export function confirmationCheck(password: () => string): Validator {
 }
 
 export interface ORegisterFormProps {
-  colors: AppColors;
   onRegister: (payload: RegisterPayload) => void;
   onPasswordVisibilityClick: () => void;
   onPasswordConfirmationVisibilityClick: () => void;
@@ -60,7 +60,7 @@ export interface ORegisterFormProps {
   isPrivacyPolicyChecked: boolean;
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = ThemeColor.white;
 const FIELD_BORDER = 'rgba(255,255,255,0.6)';
 const DARK_GREY = 'rgba(0,0,0,0.6)';
 
@@ -107,13 +107,12 @@ function EyeButton({ shown, label, onPress }: { shown: boolean; label: string; o
       aria-pressed={shown}
       onClick={onPress}
     >
-      <AIcon codePoint={shown ? EYE_SHOWN : EYE_HIDDEN} size={22} color={WHITE} />
+      <AIcon codePoint={shown ? AppIcons.eye : AppIcons.eyeOff} size={22} color={WHITE} />
     </button>
   );
 }
 
 export function ORegisterForm({
-  colors,
   onRegister,
   onPasswordVisibilityClick,
   onPasswordConfirmationVisibilityClick,
@@ -207,7 +206,7 @@ export function ORegisterForm({
         <ACheckBox
           value={isPrivacyPolicyChecked}
           onChange={() => onPrivacyPolicyClick()}
-          activeColor={colors.primary[700]}
+          activeColor={ThemeColor.primary700}
         />
         <AGap width={10} />
         <OAgreementText color={DARK_GREY} />
@@ -215,7 +214,7 @@ export function ORegisterForm({
       <AGap height={24} />
       <AButton
         text={tr('Daftar')}
-        backgroundColor={colors.primary[700]}
+        backgroundColor={ThemeColor.primary700}
         isEnabled={isPrivacyPolicyChecked}
         isLoading={submitState === AppState.Loading}
         onPress={submit}

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../app_config';
-import type { AppColors } from '../../../utils/constant/colors';
+import { ThemeColor } from '../../../utils/constant/themes';
 import { AppState } from '../../../utils/state/app_state';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../atoms/button/a_button';
@@ -8,12 +8,11 @@ import { AImage, ImageSource } from '../../atoms/image/a_image';
 import './o_reset_device_form.css';
 
 export interface OResetDeviceFormProps {
-  colors: AppColors;
   onReset: () => void;
   submitState: AppState;
 }
 
-export function OResetDeviceForm({ colors, onReset, submitState }: OResetDeviceFormProps) {
+export function OResetDeviceForm({ onReset, submitState }: OResetDeviceFormProps) {
   const config = AppConfig.instance;
   return (
     <div className="o-reset-device-form">
@@ -35,7 +34,7 @@ export function OResetDeviceForm({ colors, onReset, submitState }: OResetDeviceF
         <AGap height={24} />
         <AButton
           text={tr('Reset Perangkat')}
-          backgroundColor={colors.primary[700]}
+          backgroundColor={ThemeColor.primary700}
           isLoading={submitState === AppState.Loading}
           onPress={onReset}
         />

@@ -7,6 +7,7 @@ import { ATextField } from '../../atoms/textfield/a_text_field';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import { MStudyMaterialCard } from '../../moleculs/m_study_material_card/m_study_material_card';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_study_material_list.css';
 
 export interface OStudyMaterialListProps {
@@ -65,7 +66,7 @@ export function OStudyMaterialList({
         <div className="o-study-material-list-search">
           <ATextField
             hint={tr('Cari materi')}
-            prefixIcon={<AIcon codePoint={0xf3d6} size={20} color="rgba(0, 0, 0, 0.45)" />}
+            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
             onChange={onSearch}
           />
         </div>

@@ -8,6 +8,7 @@ import { ATextField } from '../../atoms/textfield/a_text_field';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import { MSubjectCard } from '../../moleculs/m_subject_card/m_subject_card';
+import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_subject_list.css';
 
 export interface OSubjectListProps {
@@ -38,7 +39,7 @@ export function OSubjectList({ state, subjects, grade, onSearch }: OSubjectListP
         <div className="o-subject-list-search">
           <ATextField
             hint={tr('Cari pelajaran')}
-            prefixIcon={<AIcon codePoint={0xf3d6} size={20} color="rgba(0, 0, 0, 0.45)" />}
+            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
             onChange={onSearch}
           />
         </div>

@@ -21,12 +21,20 @@ import {
   StudyMaterialDetailController,
   type StudyMaterialDetailParameters,
 } from './study_material_detail_controller';
+import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
+import { ThemeColor } from '../../../../utils/constant/themes';
 import './study_material_detail_view.css';
 
 function BottomBar({ children }: { children: ReactNode }) {
   return (
     <div className="study-material-detail-bar">
-      <ACard backgroundColor="#FFFFFF" borderColor="rgba(0, 0, 0, 0.08)" shadow width="100%" padding={15}>
+      <ACard
+        backgroundColor={ThemeColor.white}
+        borderColor="rgba(0, 0, 0, 0.08)"
+        shadow
+        width="100%"
+        padding={15}
+      >
         {children}
       </ACard>
     </div>
@@ -76,7 +84,7 @@ const Content = observer(function Content({ controller }: { controller: StudyMat
         <BottomBar>
           <AButton
             text={controller.isCompleted ? tr('Selesai') : tr('Tandai selesai')}
-            prefixIcon={<AIcon codePoint={0xf19b} size={18} color="#FFFFFF" />}
+            prefixIcon={<AIcon codePoint={AppIcons.success} size={18} color={ThemeColor.white} />}
             isEnabled={!controller.isCompleted}
             isLoading={controller.isFinishing}
             onPress={() => void controller.handleFinish()}
@@ -100,7 +108,7 @@ export const StudyMaterialDetailView = observer(function StudyMaterialDetailView
     case AppState.Loading:
       return (
         <div className="study-material-detail-screen-box" data-testid="study-material-loading">
-          <ALoading color="#FFFFFF" />
+          <ALoading color={ThemeColor.white} />
         </div>
       );
     case AppState.LoadComplete:

@@ -9,7 +9,6 @@ import { StudyMaterial } from '../../../../models/study_material/list/study_mate
 import { Subject } from '../../../../models/subject/subject';
 import { toastStore } from '../../../../helpers/toast/toast';
 import type { MemoryAppStorage } from '../../../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../../../utils/constant/colors';
 import { AppState } from '../../../../utils/state/app_state';
 import {
   STUDY_MATERIAL_LIST_KEY,
@@ -49,10 +48,7 @@ afterEach(() => {
 
 async function open(parameters: Partial<Record<string, string>>, store: Record<string, unknown>) {
   const memory = openStore(store);
-  const controller = new SubjectDetailController(
-    new AppColors(AppFlavor.vireon),
-    parameters as Record<string, string>,
-  );
+  const controller = new SubjectDetailController(parameters as Record<string, string>);
   await controller.onReady();
   return { controller, store: memory };
 }
@@ -234,7 +230,7 @@ describe('handleSaveStudyMaterialData', () => {
 
 describe('tabs and route records', () => {
   it('follows the chosen tab and ignores one that does not exist', () => {
-    const controller = new SubjectDetailController(new AppColors(AppFlavor.vireon));
+    const controller = new SubjectDetailController();
     controller.selectTab(2);
     expect(controller.selectedTab).toBe(2);
     controller.selectTab(3);

@@ -8,7 +8,6 @@ import { StudyMaterial } from '../../../../models/study_material/list/study_mate
 import { Subject } from '../../../../models/subject/subject';
 import { appStorage } from '../../../../platform/storage/app_storage';
 import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
-import type { AppColors } from '../../../../utils/constant/colors';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import {
@@ -51,12 +50,10 @@ export class SubjectDetailController {
   private gradeGiven = false;
 
   constructor(
-    readonly colors: AppColors,
     private readonly parameters: RouteParameters = {},
     private readonly studyMaterialRepository = new StudyMaterialNetworkRepository(),
   ) {
     makeAutoObservable<SubjectDetailController, 'parameters' | 'studyMaterialRepository'>(this, {
-      colors: false,
       parameters: false,
       studyMaterialRepository: false,
       grade: observableRef,

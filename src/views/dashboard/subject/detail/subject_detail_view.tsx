@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/react';
+import { ThemeColor } from '../../../../utils/constant/themes';
 import { tr } from '../../../../utils/lang/translation';
 import { isLoadingState } from '../../../../utils/state/app_state';
 import { AEmptyError } from '../../../../widgets/atoms/empty_error/a_empty_error';
@@ -11,6 +12,7 @@ import { MHeader } from '../../../../widgets/moleculs/m_header/m_header';
 import { MSkeletonList } from '../../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
 import { OStudyMaterialList } from '../../../../widgets/organigrams/o_study_material_list/o_study_material_list';
 import { SUBJECT_DETAIL_TABS, SubjectDetailController } from './subject_detail_controller';
+import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import './subject_detail_view.css';
 
 const HEADER_HEIGHT = 250;
@@ -18,11 +20,11 @@ const HEADER_HEIGHT = 250;
 type Props = { controller: SubjectDetailController };
 
 const Header = observer(function Header({ controller }: Props) {
-  const { subject, colors } = controller;
+  const { subject } = controller;
   return (
-    <div className="subject-detail-header" style={{ backgroundColor: colors.primary.value }}>
+    <div className="subject-detail-header">
       <div className="subject-detail-band">
-        <MHeader colors={colors} height={HEADER_HEIGHT} />
+        <MHeader height={HEADER_HEIGHT} />
       </div>
       <div className="subject-detail-header-content">
         <MAppBar title={tr('Detail Pelajaran')} backgroundColor="transparent" />
@@ -38,7 +40,6 @@ const Header = observer(function Header({ controller }: Props) {
 });
 
 const TabBar = observer(function TabBar({ controller }: Props) {
-  const primary = controller.colors.primary.value;
   return (
     <div className="subject-detail-tabs" role="tablist">
       {SUBJECT_DETAIL_TABS.map((label, index) => {
@@ -50,10 +51,6 @@ const TabBar = observer(function TabBar({ controller }: Props) {
             role="tab"
             aria-selected={selected}
             className="subject-detail-tab text-title-small"
-            style={{
-              color: selected ? primary : 'rgba(0, 0, 0, 0.54)',
-              borderBottomColor: selected ? primary : 'transparent',
-            }}
             onClick={() => controller.selectTab(index)}
           >
             {tr(label)}
@@ -104,9 +101,9 @@ const DownloadDialogView = observer(function DownloadDialogView({ controller }: 
         onClick={(event) => event.stopPropagation()}
       >
         {done ? (
-          <AIcon codePoint={0xf19b} size={60} color={controller.colors.green.value} />
+          <AIcon codePoint={AppIcons.success} size={60} color={ThemeColor.green} />
         ) : (
-          <ALoading color={controller.colors.primary.value} />
+          <ALoading color={ThemeColor.primary} />
         )}
         <div className="subject-detail-dialog-text text-body-large">
           {done ? tr('Berhasil mengunduh data') : tr('Sedang mengunduh data')}
