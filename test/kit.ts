@@ -1,7 +1,7 @@
 import { ACCOUNTS } from '../dev/fake-platform/fixtures/accounts';
-import { AppConfig } from '../src/app_config';
-import { MemoryAppStorage } from '../src/platform/storage/app_storage';
-import { AppFlavor } from '../src/utils/constant/colors';
+import { AppConfig } from '#/app_config';
+import { MemoryAppStorage } from '#/platform/storage/app_storage';
+import { AppFlavor } from '#/utils/constant/colors';
 
 export type TestConfigFields = Partial<
   Pick<

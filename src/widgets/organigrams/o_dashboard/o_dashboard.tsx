@@ -1,9 +1,17 @@
-import { Suspense, useEffect, useState } from 'react';
-import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import type { Binding } from '../../../framework/routes';
 import { AppFlavor, type AppColors } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
 import { AIcon } from '../../atoms/icon/a_icon';
 import './o_dashboard.css';
+
+/** One page of the tab shell, with the binding its controller needs, if any. */
+export interface DashboardPage {
+  /** Names the page for tests and screenshots. */
+  name: string;
+  view: ComponentType;
+  binding?: () => Binding | Promise<Binding>;
+}
 
 interface Tab {
   label: string;
