@@ -2,6 +2,9 @@ import { defineConfig, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
+/** "#/x" is "src/x" wherever the code sits. */
+export const srcAlias = { find: /^#\//, replacement: resolve(import.meta.dirname, 'src') + '/' };
+
 const FLAVORS = ['vireon', 'wali', 'staff', 'lateness', 'kalvoren', 'attendance'];
 
 // The flavour is fixed at build time; one build script per flavour sets FLAVOR.
@@ -28,6 +31,7 @@ export function onBuildWarning(warning: Rollup.RollupLog, warn: (warning: Rollup
 export default defineConfig({
   plugins: [react()],
   base: './',
+  resolve: { alias: [srcAlias] },
   define: {
     __FLAVOR__: JSON.stringify(flavor),
   },

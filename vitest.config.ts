@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { srcAlias } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
   define: { __FLAVOR__: JSON.stringify('vireon') },
   // jsdom is a browser: take the browser builds (the node build of @lit/react, under Ionic's
   // components, never sets element properties, so props and events would be lost in tests).
-  resolve: { conditions: ['browser', 'development'] },
+  resolve: { conditions: ['browser', 'development'], alias: [srcAlias] },
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],

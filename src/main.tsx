@@ -8,7 +8,6 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/700.css';
 import './styles/app.css';
 import './styles/text.css';
-import { Capacitor } from '@capacitor/core';
 import { App, INITIAL_ROUTE } from './app';
 import { installBrowserBack } from './framework/browser_back';
 import { navigator } from './framework/navigator';
@@ -17,6 +16,7 @@ import { appInfo } from './platform/app_info/app_info';
 import { crashReporting } from './platform/crash/crash_reporting';
 import { AppRoutes } from './routes/routes';
 import { StartupFailureView } from './views/startup/startup_failure_view';
+import { runsNatively } from './platform/native';
 
 async function main(): Promise<void> {
   // A page that frames the app would put a second, signed-in app under its own; the overlay has
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
   navigator.setExitHandler(() => void appInfo.get().exitApp());
   void appInfo.get().onBackButton(() => void navigator.handleBackKey());
   // A phone has its back key; a browser has its Back button and Escape instead.
-  if (!Capacitor.isNativePlatform()) installBrowserBack(navigator);
+  if (!runsNatively()) installBrowserBack(navigator);
   void navigator.offAllNamed(INITIAL_ROUTE);
   root.render(<App />);
   await initializer.startMessaging();

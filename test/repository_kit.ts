@@ -3,7 +3,7 @@ import { FAKE_API_URL, fakePlatform } from '../dev/fake-platform/node';
 import { AppConfig } from '../src/app_config';
 import { HttpException } from '../src/helpers/network/exception/http_exception';
 import { appStorage, MemoryAppStorage } from '../src/platform/storage/app_storage';
-import { AppFlavor } from '../src/utils/constant/colors';
+import { testConfig } from './kit';
 
 /** Stores the sign-in values a repository reads. */
 export function signIn(values: Record<string, string>): void {
@@ -28,7 +28,7 @@ export async function failureOf(run: () => Promise<unknown>): Promise<HttpExcept
 export function recordRequests(): Request[] {
   const seen: Request[] = [];
   beforeEach(() => {
-    AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+    AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
     seen.length = 0;
     fakePlatform.events.on('request:start', ({ request }) => void seen.push(request.clone()));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

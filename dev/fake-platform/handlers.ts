@@ -12,6 +12,7 @@ import { versionHandlers } from './features/version';
 /**
  * Every endpoint of the fake platform API, one module per feature in `features/`. Paths begin with
  * "*" so they answer on whatever origin serves them (msw/node in unit tests, the Express server).
+ * No two handlers answer the same URL (routing.test.ts), so their order here decides nothing.
  */
 export const handlers: RequestHandler[] = [
   ...coreHandlers,
@@ -21,7 +22,6 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...schoolHandlers,
   ...frontendHandlers,
-  // Before the curriculum: "/academy-course/study-material/:id" also fits its role-endpoint paths.
   ...academyHandlers,
   ...curriculumHandlers,
 ];

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerWith, FAKE_API_URL, setupFakePlatform } from '../../dev/fake-platform/node';
 import {
   CARD_VALUE,
   EMAILS,
@@ -9,13 +9,11 @@ import {
   RESET_TOKEN,
   TOKENS,
 } from '../../dev/fake-platform/fixtures/accounts';
-import { AppConfig } from '../app_config';
 import { JsonTypeError } from '../helpers/data_type/json';
 import { HttpException } from '../helpers/network/exception/http_exception';
 import { AppPreference } from '../helpers/preference/preference_helper';
-import { AppFlavor } from '../utils/constant/colors';
 import { AuthFailure, AuthNetworkRepository, failureText, type LoginRequest } from './auth_repository';
-import { signIn } from '../../test/repository_kit';
+import { recordRequests, signIn } from '../../test/repository_kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/auth/login' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../framework/navigator', () => ({ navigator: nav }));
@@ -39,11 +37,7 @@ const registration = {
   password: 'rahasia456',
 };
 
-function recordRequests(): Request[] {
-  const seen: Request[] = [];
-  fakePlatform.events.on('request:start', ({ request }) => void seen.push(request.clone()));
-  return seen;
-}
+const seen = recordRequests();
 
 async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
   try {
@@ -57,15 +51,10 @@ async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
 const repository = () => new AuthNetworkRepository();
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
   signIn({ _PREF_TOKEN: TOKENS.guardian, _PREF_ENDPOINT: 'parent' });
   nav.currentRoute = '/auth/login';
   nav.offAllNamed = vi.fn();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-
-afterEach(() => fakePlatform.events.removeAllListeners());
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
@@ -98,7 +87,6 @@ describe('the requests made before sign-in', () => {
   ])(
     '%s posts its body in order and carries no Authorization, though a token is stored',
     async (_, call, path, body) => {
-      const seen = recordRequests();
       await call(repository());
       expect(seen.map((r) => [r.method, r.url])).toEqual([['POST', FAKE_API_URL + path]]);
       expect(seen[0]!.headers.get('authorization')).toBeNull();
@@ -110,7 +98,6 @@ describe('the requests made before sign-in', () => {
   );
 
   it('sends the values as they are given', async () => {
-    const seen = recordRequests();
     await failureOf(() => repository().login({ ...loginAs(' siswa@vireon.sch.id '), deviceId: '' }));
     expect(await seen[0]!.json()).toMatchObject({ email: ' siswa@vireon.sch.id ', deviceId: '' });
   });
@@ -304,7 +291,6 @@ describe('AuthNetworkRepository.resetDevice', () => {
   });
 
   it("sends an empty token as it is and fails with the refusal's text", async () => {
-    const seen = recordRequests();
     const failure = await failureOf(() => repository().resetDevice(''));
     expect(await seen[0]!.json()).toEqual({ token: '' });
     expect(failure).toBeInstanceOf(AuthFailure);
@@ -342,7 +328,6 @@ describe('AuthNetworkRepository.monitor', () => {
     ['first', firstChild!, TOKENS.student],
     ['second', secondChild!, TOKENS.secondChild],
   ])('hands the guardian over to the %s child with the bearer token and no body', async (_, child, token) => {
-    const seen = recordRequests();
     const response = await repository().monitor(child.school, child._id);
     expect(seen.map((r) => [r.method, r.url])).toEqual([
       ['POST', `${FAKE_API_URL}/parent/user/handover/${child.school}/${child._id}`],
@@ -356,7 +341,6 @@ describe('AuthNetworkRepository.monitor', () => {
     'drops every slash of the stored endpoint %s',
     async (endpoint) => {
       signIn({ _PREF_TOKEN: TOKENS.guardian, _PREF_ENDPOINT: endpoint });
-      const seen = recordRequests();
       await repository().monitor(firstChild!.school, firstChild!._id);
       expect(seen[0]!.url).toBe(
         `${FAKE_API_URL}/parent/user/handover/${firstChild!.school}/${firstChild!._id}`,
@@ -428,7 +412,6 @@ describe('AuthNetworkRepository.monitor', () => {
     ['school', undefined, 'c-1'],
     ['child', 's-1', ''],
   ])('sends nothing without a %s id', async (_, school, child) => {
-    const seen = recordRequests();
     const failure = await failureOf(() => repository().monitor(school as string, child));
     expect(String(failure)).toBe('Data tidak lengkap');
     expect(seen).toEqual([]);
@@ -448,7 +431,6 @@ describe('AuthNetworkRepository.changePassword', () => {
     ['personal', `${FAKE_API_URL}/personal/user/change-password`],
   ])('posts both entries under the role endpoint "%s" with the bearer token', async (endpoint, url) => {
     signIn({ _PREF_TOKEN: TOKENS.student, _PREF_ENDPOINT: endpoint });
-    const seen = recordRequests();
     const answer = await repository().changePassword('baru-456', 'baru-456');
     expect(seen.map((r) => [r.method, r.url])).toEqual([['POST', url]]);
     expect(seen[0]!.headers.get('authorization')).toBe('Bearer ' + TOKENS.student);

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
+import { describe, expect, it } from 'vitest';
+import { answerWith, FAKE_API_URL, setupFakePlatform } from '../../dev/fake-platform/node';
 import { SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
-import { AppConfig } from '../app_config';
 import { appStorage, MemoryAppStorage } from '../platform/storage/app_storage';
-import { AppFlavor } from '../utils/constant/colors';
 import { SchoolAcademicYearNetworkRepository } from './school_academic_year_repository';
-import { failureOf } from '../../test/repository_kit';
+import { failureOf, recordRequests } from '../../test/repository_kit';
 
 setupFakePlatform();
 
@@ -15,19 +13,11 @@ function signIn(values: Record<string, string>) {
   );
 }
 
-beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-
-afterEach(() => fakePlatform.events.removeAllListeners());
+const seen = recordRequests();
 
 describe('SchoolAcademicYearNetworkRepository.getSchoolAcademicYearList', () => {
   it('lists the years of the stored school from the role endpoint', async () => {
     signIn({ _PREF_INSTANCE: SCHOOLS.sma._id });
-    const seen: Request[] = [];
-    fakePlatform.events.on('request:start', ({ request }) => void seen.push(request));
     const response = await new SchoolAcademicYearNetworkRepository().getSchoolAcademicYearList();
     expect(seen.map((r) => [r.method, r.url])).toEqual([
       ['GET', `${FAKE_API_URL}/teacher/school-academic-year/${SCHOOLS.sma._id}`],
@@ -48,8 +38,6 @@ describe('SchoolAcademicYearNetworkRepository.getSchoolAcademicYearList', () => 
 
   it('sends nothing without a stored school', async () => {
     signIn({});
-    const seen: Request[] = [];
-    fakePlatform.events.on('request:start', ({ request }) => void seen.push(request));
     const failure = await failureOf(() =>
       new SchoolAcademicYearNetworkRepository().getSchoolAcademicYearList(),
     );

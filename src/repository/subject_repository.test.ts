@@ -1,43 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
-import { GRADES, SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerWith, FAKE_API_URL, setupFakePlatform } from '../../dev/fake-platform/node';
+import { GRADES, SCHOOLS } from '../../dev/fake-platform/fixtures/accounts';
 import { SUBJECTS_BY_GRADE } from '../../dev/fake-platform/fixtures/curriculum';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { AppConfig } from '../app_config';
 import { AppDio } from '../helpers/network/app_dio';
 import { SubjectListResponse } from '../models/subject/subject_list_response';
 import { appFiles, FakeAppFiles } from '../platform/files/app_files';
-import { AppFlavor } from '../utils/constant/colors';
 import { SUBJECT_FILE, SubjectNetworkRepository } from './subject_repository';
-import { failureOf, signIn } from '../../test/repository_kit';
+import { failureOf, recordRequests, signIn } from '../../test/repository_kit';
+import { signedInValues } from '../../test/kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../framework/navigator', () => ({ navigator: nav }));
 
 setupFakePlatform();
 
-const student = {
-  _PREF_TOKEN: TOKENS.student,
-  _PREF_ENDPOINT: '/student',
-  _PREF_INSTANCE: SCHOOLS.sma._id,
-  _PREF_GRADE: GRADES.xIpa1._id,
-};
-const teacher = { _PREF_TOKEN: TOKENS.teacher, _PREF_ENDPOINT: '/teacher', _PREF_INSTANCE: SCHOOLS.sma._id };
+const student = signedInValues('student');
+const teacher = signedInValues('teacher');
 
 let files: FakeAppFiles;
-let seen: Request[];
+const seen = recordRequests();
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
   files = new FakeAppFiles();
   appFiles.set(files);
-  seen = [];
-  fakePlatform.events.on('request:start', ({ request }) => void seen.push(request.clone()));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-
-afterEach(() => fakePlatform.events.removeAllListeners());
 
 const titles = (r: SubjectListResponse) => r.message?.subjects?.map((s) => s.title);
 const path = (school: string, grade: string) => `/subject/by-grade/${school}/${grade}`;

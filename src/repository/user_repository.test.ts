@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerWith, FAKE_API_URL, setupFakePlatform } from '../../dev/fake-platform/node';
 import { ACCOUNTS, GRADES, SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
-import { AppConfig } from '../app_config';
 import { MeResponse } from '../models/user/me_response';
 import { appFiles, FakeAppFiles } from '../platform/files/app_files';
-import { AppFlavor } from '../utils/constant/colors';
 import { ME_DATA_FILE, UserNetworkRepository } from './user_repository';
-import { failureOf, signIn } from '../../test/repository_kit';
+import { failureOf, recordRequests, signIn } from '../../test/repository_kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../framework/navigator', () => ({ navigator: nav }));
@@ -15,22 +13,13 @@ setupFakePlatform();
 
 let files: FakeAppFiles;
 
-function recordRequests(): Request[] {
-  const seen: Request[] = [];
-  fakePlatform.events.on('request:start', ({ request }) => void seen.push(request.clone()));
-  return seen;
-}
+const seen = recordRequests();
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
   files = new FakeAppFiles();
   appFiles.set(files);
   signIn({ _PREF_TOKEN: TOKENS.student });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
-
-afterEach(() => fakePlatform.events.removeAllListeners());
 
 describe.each([
   ['getMyData', '/me'],
@@ -59,7 +48,6 @@ describe.each([
     ],
   ])('loads %s by the bearer token alone', async (_, token, fullname, accesses, children) => {
     signIn({ _PREF_TOKEN: token, _PREF_ENDPOINT: '/teacher', _PREF_INSTANCE: 'sch-x' });
-    const seen = recordRequests();
     const response = await new UserNetworkRepository()[method]();
     // Neither the role endpoint nor the school goes into the URL.
     expect(seen.map((r) => [r.method, r.url])).toEqual([['GET', FAKE_API_URL + path]]);
@@ -158,7 +146,6 @@ describe('UserNetworkRepository.getStudentListByGrade', () => {
 
   it('asks the role endpoint, school and class with the slash before the year', async () => {
     signIn({ ...teacher, _PREF_INSTANCE: 's1' });
-    const seen = recordRequests();
     const response = await new UserNetworkRepository().getStudentListByGrade('c1', 'y1');
     expect(seen.map((r) => [r.method, r.url])).toEqual([
       ['GET', FAKE_API_URL + '/teacher/student/by-grade/s1/c1/?year=y1'],
@@ -182,7 +169,6 @@ describe('UserNetworkRepository.getStudentListByGrade', () => {
 
   it('encodes the class as one segment and the year as a query value', async () => {
     signIn({ ...teacher, _PREF_INSTANCE: 's 1' });
-    const seen = recordRequests();
     await new UserNetworkRepository().getStudentListByGrade('c/1', '2024/2025&x=1');
     expect(seen[0]!.url).toBe(
       FAKE_API_URL + '/teacher/student/by-grade/s%201/c%2F1/?year=2024%2F2025%26x%3D1',
@@ -194,7 +180,6 @@ describe('UserNetworkRepository.getStudentListByGrade', () => {
     ['no class', { ...teacher, _PREF_INSTANCE: 's1' }, ''],
   ])('sends nothing with %s', async (_, stored, classId) => {
     signIn(stored);
-    const seen = recordRequests();
     const failure = await failureOf(() => new UserNetworkRepository().getStudentListByGrade(classId, 'y1'));
     expect(failure.message).toBe('HttpException: Data tidak lengkap');
     expect(seen).toEqual([]);

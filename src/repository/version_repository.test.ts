@@ -1,15 +1,14 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../dev/fake-platform/node';
 import { versions } from '../../dev/fake-platform/fixtures/versions';
-import { AppConfig } from '../app_config';
 import { JsonTypeError } from '../helpers/data_type/json';
 import { AppDio } from '../helpers/network/app_dio';
 import { HttpException } from '../helpers/network/exception/http_exception';
 import { appStorage, MemoryAppStorage } from '../platform/storage/app_storage';
-import { AppFlavor } from '../utils/constant/colors';
 import { VersionNetworkRepository } from './version_repository';
+import { recordRequests } from '../../test/repository_kit';
 
 setupFakePlatform();
 
@@ -31,11 +30,7 @@ async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
+const seen = recordRequests();
 
 describe('VersionNetworkRepository.getVersionList', () => {
   it.each([
@@ -44,8 +39,6 @@ describe('VersionNetworkRepository.getVersionList', () => {
     [undefined, `${FAKE_API_URL}/version`],
   ])('with endpoint %s asks %s with the bearer JSON headers', async (endpoint, url) => {
     signIn(endpoint);
-    const seen: Request[] = [];
-    fakePlatform.events.on('request:start', ({ request }) => void seen.push(request));
     const dio = AppDio.getDio();
     let sent: InternalAxiosRequestConfig | undefined;
     dio.interceptors.request.use((config) => (sent = config));

@@ -1,22 +1,17 @@
-import { http, HttpResponse } from 'msw';
 import { ACADEMY_COURSE, ACADEMY_MATERIALS } from '../fixtures/curriculum';
-import { accountByToken } from '../fixtures/accounts';
-import { bearerToken, jsonBody, notAuthorized } from './auth';
+import { answer, authorized, failure, jsonBody } from '../kit';
 
 const STATUSES = ['started', 'completed'];
 
 /** Academy calls name neither a role endpoint nor a school. */
 export const academyHandlers = [
-  http.get('*/academy-course/study-material/:id', ({ request, params }) => {
-    if (!accountByToken(bearerToken(request))) return notAuthorized();
+  authorized('get', '*/academy-course/study-material/:id', ({ params }) => {
     const found = ACADEMY_MATERIALS.find((m) => m.detail._id === params.id);
-    if (!found)
-      return HttpResponse.json({ success: false, message: 'Materi tidak ditemukan' }, { status: 404 });
-    return HttpResponse.json({ success: true, message: { studyMaterial: found.detail } });
+    if (!found) return failure(404, 'Materi tidak ditemukan');
+    return answer({ studyMaterial: found.detail });
   }),
 
-  http.post('*/academy-course/:course/activity', async ({ request, params }) => {
-    if (!accountByToken(bearerToken(request))) return notAuthorized();
+  authorized('post', '*/academy-course/:course/activity', async ({ request, params }) => {
     const body = await jsonBody(request);
     const valid =
       params.course === ACADEMY_COURSE._id &&
@@ -24,8 +19,7 @@ export const academyHandlers = [
       body.participant === ACADEMY_COURSE.participantId &&
       ACADEMY_COURSE.topics.some((t) => t._id === body.topic) &&
       STATUSES.includes(String(body.status));
-    if (!valid)
-      return HttpResponse.json({ success: false, message: 'Aktivitas tidak valid' }, { status: 400 });
-    return HttpResponse.json({ success: true, message: 'Aktivitas berhasil disimpan' });
+    if (!valid) return failure(400, 'Aktivitas tidak valid');
+    return answer('Aktivitas berhasil disimpan');
   }),
 ];

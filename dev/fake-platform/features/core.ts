@@ -1,3 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
+import { answer } from '../kit';
 
-export const coreHandlers = [http.get('*/health', () => HttpResponse.json({ success: true, message: 'ok' }))];
+export const coreHandlers = [http.get('*/health', () => answer('ok'))];

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { accountByToken, GRADES, type AccountFixture } from '../fixtures/accounts';
+import { GRADES, type AccountFixture } from '../fixtures/accounts';
 import {
   gradesOfSchool,
   LEVELS_BY_SCHOOL,
@@ -15,7 +15,7 @@ import {
   SUBJECTS_BY_GRADE,
 } from '../fixtures/curriculum';
 import { trolleyClip, wordDocument } from '../fixtures/media';
-import { bearerToken, notAuthorized } from './auth';
+import { answer, authorized, failure } from '../kit';
 
 interface AccessFixture {
   instance?: string;
@@ -32,13 +32,6 @@ function fullnameOf(account: AccountFixture): string | undefined {
   return (account.me.user as { fullname?: string } | undefined)?.fullname;
 }
 
-function signedIn(request: Request): AccountFixture | undefined {
-  return accountByToken(bearerToken(request));
-}
-
-const ok = (message: Record<string, unknown>) => HttpResponse.json({ success: true, message });
-const notFound = (message: string) => HttpResponse.json({ success: false, message }, { status: 404 });
-
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 let clip: Uint8Array | undefined;
 
@@ -49,83 +42,82 @@ function lessonsOf(school: string, grade: string) {
 }
 
 export const curriculumHandlers = [
-  http.get('*/:endpoint/subject/by-grade/:school/:grade', ({ request, params }) => {
-    if (!signedIn(request)) return notAuthorized();
+  authorized('get', '*/:endpoint/subject/by-grade/:school/:grade', ({ params }) => {
     const school = String(params.school);
     const inSchool = gradesOfSchool(school).some((g) => g._id === params.grade);
-    return ok({ subjects: inSchool ? (SUBJECTS_BY_GRADE[String(params.grade)] ?? []) : [] });
+    return answer({ subjects: inSchool ? (SUBJECTS_BY_GRADE[String(params.grade)] ?? []) : [] });
   }),
 
-  http.get('*/:endpoint/grade/level/:school', ({ request, params }) => {
-    if (!signedIn(request)) return notAuthorized();
-    return ok({ levels: LEVELS_BY_SCHOOL[String(params.school)] ?? [] });
+  authorized('get', '*/:endpoint/grade/level/:school', ({ params }) => {
+    return answer({ levels: LEVELS_BY_SCHOOL[String(params.school)] ?? [] });
   }),
 
-  http.get('*/:endpoint/grade/:school', ({ request, params }) => {
-    if (!signedIn(request)) return notAuthorized();
-    return ok({ grades: gradesOfSchool(String(params.school)) });
+  authorized('get', '*/:endpoint/grade/:school', ({ params }) => {
+    return answer({ grades: gradesOfSchool(String(params.school)) });
   }),
 
   // The first format knows the class by the account: the first of its classes there with a grid.
-  http.get('*/:endpoint/schedule/:school', ({ request, params }) => {
-    const account = signedIn(request);
-    if (!account) return notAuthorized();
+  authorized('get', '*/:endpoint/schedule/:school', ({ params }, account) => {
     const grade = classesAt(account, String(params.school)).find((g) => SCHEDULE_BY_GRADE[g]);
-    if (grade === undefined) return notFound('Jadwal tidak ditemukan');
-    return ok({ schedule: SCHEDULE_BY_GRADE[grade] });
+    if (grade === undefined) return failure(404, 'Jadwal tidak ditemukan');
+    return answer({ schedule: SCHEDULE_BY_GRADE[grade] });
   }),
 
-  http.get('*/:endpoint/schedule/v2/:school/:grade', ({ request, params }) => {
-    if (!signedIn(request)) return notAuthorized();
-    return ok({ scheduleList: lessonsOf(String(params.school), String(params.grade)) });
+  authorized('get', '*/:endpoint/schedule/v2/:school/:grade', ({ params }) => {
+    return answer({ scheduleList: lessonsOf(String(params.school), String(params.grade)) });
   }),
 
   // Other roles name the class in the query; without one a teacher gets their own lessons.
-  http.get('*/:endpoint/schedule/v2/:school', ({ request, params }) => {
-    const account = signedIn(request);
-    if (!account) return notAuthorized();
+  authorized('get', '*/:endpoint/schedule/v2/:school', ({ request, params }, account) => {
     const school = String(params.school);
     const grade = new URL(request.url).searchParams.get('grade');
-    if (grade !== null) return ok({ scheduleList: lessonsOf(school, grade) });
+    if (grade !== null) return answer({ scheduleList: lessonsOf(school, grade) });
     const name = fullnameOf(account);
     const own = gradesOfSchool(school)
       .flatMap((g) => SCHEDULE_V2_BY_GRADE[g._id] ?? [])
       .filter((l) => l.teacher === name);
-    return ok({ scheduleList: own });
+    return answer({ scheduleList: own });
   }),
 
-  // Before the list forms: "read" would otherwise be taken for a class id.
-  http.get('*/:endpoint/study-material/:school/read/:id', ({ request, params }) => {
-    if (!signedIn(request)) return notAuthorized();
+  authorized('get', '*/:endpoint/study-material/:school/read/:id', ({ params }) => {
     const found = SCHOOL_MATERIALS.find(
       (m) => m.detail._id === params.id && m.detail.instance === params.school,
     );
-    if (!found) return notFound('Materi tidak ditemukan');
-    return ok({ studyMaterial: found.detail });
+    if (!found) return failure(404, 'Materi tidak ditemukan');
+    return answer({ studyMaterial: found.detail });
   }),
 
-  http.get('*/:endpoint/study-material/:school/:grade/:subject', ({ request, params }) => {
-    if (!signedIn(request)) return notAuthorized();
-    const list = SCHOOL_MATERIALS.filter(
-      (m) =>
-        m.detail.instance === params.school &&
-        m.entry.gradeId === params.grade &&
-        m.entry.subject_id === params.subject,
-    );
-    return ok({ studyMaterials: list.map((m) => m.entry) });
-  }),
+  // "read" names the detail form above, never a class.
+  authorized(
+    'get',
+    '*/:endpoint/study-material/:school/:grade/:subject',
+    ({ params }) => {
+      const list = SCHOOL_MATERIALS.filter(
+        (m) =>
+          m.detail.instance === params.school &&
+          m.entry.gradeId === params.grade &&
+          m.entry.subject_id === params.subject,
+      );
+      return answer({ studyMaterials: list.map((m) => m.entry) });
+    },
+    ({ grade }) => grade === 'read',
+  ),
 
-  // Students (and guardians acting for a child) get every subject of their own classes.
-  http.get('*/:endpoint/study-material/:school', ({ request, params }) => {
-    const account = signedIn(request);
-    if (!account) return notAuthorized();
-    const school = String(params.school);
-    const classes = classesAt(account, school);
-    const list = SCHOOL_MATERIALS.filter(
-      (m) => m.detail.instance === school && classes.includes(m.entry.gradeId),
-    );
-    return ok({ studyMaterials: list.map((m) => m.entry) });
-  }),
+  // Students (and guardians acting for a child) get every subject of their own classes. The academy's
+  // materials have the same shape of path and are the academy's.
+  authorized(
+    'get',
+    '*/:endpoint/study-material/:school',
+    ({ params }, account) => {
+      const school = String(params.school);
+      const classes = classesAt(account, school);
+      const list = SCHOOL_MATERIALS.filter(
+        (m) => m.detail.instance === school && classes.includes(m.entry.gradeId),
+      );
+      return answer({ studyMaterials: list.map((m) => m.entry) });
+    },
+    ({ endpoint }) => endpoint === 'academy-course',
+  ),
 
   http.get('*/uploads/study-material/attachment/:file', ({ request }) => {
     const path = new URL(request.url).pathname;

@@ -1,29 +1,21 @@
 import { http, HttpResponse } from 'msw';
 import { accountByToken } from '../fixtures/accounts';
 import { attendanceOf, SCHOOL_RECORDS, SCHOOL_SUMMARIES } from '../fixtures/schools';
-import { bearerToken, notAuthorized } from './auth';
+import { answer, authorized, failure } from '../kit';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 export const schoolHandlers = [
-  http.get('*/instance/:id', ({ request, params }) => {
-    if (!accountByToken(bearerToken(request))) return notAuthorized();
+  authorized('get', '*/instance/:id', ({ params }) => {
     const instance = SCHOOL_RECORDS[String(params.id)];
-    if (!instance)
-      return HttpResponse.json({ success: false, message: 'Sekolah tidak ditemukan' }, { status: 404 });
-    return HttpResponse.json({
-      success: true,
-      message: { instance, summary: SCHOOL_SUMMARIES[String(params.id)] },
-    });
+    if (!instance) return failure(404, 'Sekolah tidak ditemukan');
+    return answer({ instance, summary: SCHOOL_SUMMARIES[String(params.id)] });
   }),
 
-  http.get('*/:endpoint/attendance/:school/:date', ({ request, params }) => {
-    const account = accountByToken(bearerToken(request));
-    if (!account) return notAuthorized();
+  authorized('get', '*/:endpoint/attendance/:school/:date', ({ params }, account) => {
     const date = String(params.date);
-    if (!DATE.test(date))
-      return HttpResponse.json({ success: false, message: 'Tanggal tidak valid' }, { status: 400 });
-    return HttpResponse.json({ success: true, message: { attendances: attendanceOf(account.email, date) } });
+    if (!DATE.test(date)) return failure(400, 'Tanggal tidak valid');
+    return answer({ attendances: attendanceOf(account.email, date) });
   }),
 
   // The web sites the home's "Website" tile opens; the page only says who it signed in.

@@ -1,7 +1,6 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { versions } from '../fixtures/versions';
+import { answer } from '../kit';
 
-const answer = () => HttpResponse.json({ success: true, message: { versionList: versions } });
-
-// Every role endpoint lists the same versions; an empty endpoint asks at the root.
-export const versionHandlers = [http.get('*/:endpoint/version', answer), http.get('*/version', answer)];
+// Every role endpoint lists the same versions, and so does the root, which an empty endpoint asks.
+export const versionHandlers = [http.get('*/version', () => answer({ versionList: versions }))];

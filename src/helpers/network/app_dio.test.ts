@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../../dev/fake-platform/node';
 import { AppConfig } from '../../app_config';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppFlavor } from '../../utils/constant/colors';
 import { AppDio } from './app_dio';
 import { GradeNetworkRepository } from '../../repository/grade_repository';
 import { VersionNetworkRepository } from '../../repository/version_repository';
 import { bearerJson } from './envelope';
 import { HttpException } from './exception/http_exception';
+import { testConfig } from '../../../test/kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../../framework/navigator', () => ({ navigator: nav }));
@@ -26,7 +26,7 @@ const QUEUES = {
 let store: MemoryAppStorage;
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   store = new MemoryAppStorage({
     _PREF_TOKEN: 'tok-1',
     _PREF_ENDPOINT: '/student',
@@ -60,17 +60,7 @@ describe('AppDio client', () => {
 
   it('takes the base URL from the configuration when the client is made', async () => {
     const dio = AppDio.getDio();
-    AppConfig.instance = new AppConfig(
-      AppFlavor.vireon,
-      'vireon',
-      '',
-      '',
-      'http://127.0.0.1:9',
-      '',
-      '',
-      '',
-      1,
-    );
+    AppConfig.instance = testConfig({ apiBaseUrl: 'http://127.0.0.1:9' });
     expect(dio.defaults.baseURL).toBe(FAKE_API_URL);
     expect(AppDio.getDio().defaults.baseURL).toBe('http://127.0.0.1:9');
   });

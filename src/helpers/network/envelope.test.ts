@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../../dev/fake-platform/node';
 import { AppConfig } from '../../app_config';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppFlavor } from '../../utils/constant/colors';
 import { AppPreference } from '../preference/preference_helper';
 import { apiUrl, id } from './api_url';
 import { AppDio } from './app_dio';
 import { bearerJson, bearerOnly, guarded, request, type JsonObject } from './envelope';
 import { HttpException } from './exception/http_exception';
+import { testConfig } from '../../../test/kit';
 
 const nav = vi.hoisted(() => ({
   currentRoute: '/dashboard/exam' as string | undefined,
@@ -19,7 +19,7 @@ vi.mock('../../framework/navigator', () => ({ navigator: nav }));
 setupFakePlatform();
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   appStorage.set(
     new MemoryAppStorage({
       _PREF_TOKEN: 'tok-1',

@@ -5,9 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from '../../app_config';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { GradeNetworkRepository } from '../../repository/grade_repository';
-import { AppFlavor } from '../../utils/constant/colors';
 import { AppDio } from './app_dio';
 import { HttpException } from './exception/http_exception';
+import { testConfig } from '../../../test/kit';
 
 vi.mock('../../framework/navigator', () => ({ navigator: { currentRoute: '/dashboard' } }));
 
@@ -53,17 +53,7 @@ let dio: AxiosInstance;
 
 beforeEach(() => {
   const { port } = server.address() as AddressInfo;
-  AppConfig.instance = new AppConfig(
-    AppFlavor.vireon,
-    'vireon',
-    '',
-    '',
-    `http://127.0.0.1:${port}`,
-    '',
-    '',
-    '',
-    1,
-  );
+  AppConfig.instance = testConfig({ apiBaseUrl: `http://127.0.0.1:${port}` });
   appStorage.set(
     new MemoryAppStorage({ _PREF_TOKEN: 't', _PREF_ENDPOINT: '/student', _PREF_INSTANCE: 's1' }),
   );

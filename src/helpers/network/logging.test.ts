@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../../../dev/fake-platform/node';
 import { AppConfig } from '../../app_config';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppFlavor } from '../../utils/constant/colors';
 import { AppDio } from './app_dio';
 import { curlLine } from './logging';
 import { mask } from './mask';
+import { testConfig } from '../../../test/kit';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../../framework/navigator', () => ({ navigator: nav }));
@@ -102,7 +102,7 @@ describe('console lines of the client', () => {
   let lines: string[];
 
   beforeEach(() => {
-    AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+    AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
     appStorage.set(new MemoryAppStorage({ _PREF_TOKEN: S(0) }));
     lines = [];
     const keep = (...args: unknown[]) => void lines.push(args.map(String).join(' '));

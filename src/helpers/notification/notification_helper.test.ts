@@ -13,6 +13,7 @@ import {
   NotificationHelper,
   subscribePushHandlers,
 } from './notification_helper';
+import { testConfig } from '../../../test/kit';
 
 let notifications: FakeLocalNotifications;
 
@@ -31,7 +32,7 @@ afterEach(() => {
 
 describe('NotificationHelper.init', () => {
   it('sets the icon and tap handler, and makes channel "1" named after the flavour', async () => {
-    AppConfig.instance = new AppConfig(AppFlavor.wali, 'wali', 'Wali', '', '', '', '', '', 2);
+    AppConfig.instance = testConfig({ flavor: AppFlavor.wali, appName: 'Wali', buildCode: 2 });
     await NotificationHelper.instance.init();
 
     expect(notifications.initOptions?.defaultIcon).toBe('@drawable/ic_notification');

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../app_config';
-import { AppFlavor } from '../../utils/constant/colors';
 import {
   FakeWebView,
   frontendOrigin,
@@ -8,6 +7,7 @@ import {
   type InAppBrowserPlugin,
   NativeWebView,
 } from './web_view';
+import { testConfig } from '../../../test/kit';
 
 const FRONTEND = 'http://127.0.0.1:4010/web';
 const FRONTEND_ORIGIN = 'http://127.0.0.1:4010';
@@ -15,7 +15,7 @@ const PAGE = FRONTEND + '/auth?mode=microsoft';
 const CALLBACK = FRONTEND + '/auth/callback?token=t-1';
 
 function configure(frontendUrl: string) {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', 'Vireon', '', '', '', frontendUrl, '', 1);
+  AppConfig.instance = testConfig({ appName: 'Vireon', frontendUrl });
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

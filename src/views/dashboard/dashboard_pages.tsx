@@ -1,19 +1,13 @@
 import { IonContent } from '@ionic/react';
-import type { ComponentType } from 'react';
 import { lazyView } from '../../framework/lazy_view';
 import type { Binding } from '../../framework/routes';
 import { AppFlavor } from '../../utils/constant/colors';
 import { tr } from '../../utils/lang/translation';
 import { AEmptyError } from '../../widgets/atoms/empty_error/a_empty_error';
+import type { DashboardPage } from '../../widgets/organigrams/o_dashboard/o_dashboard';
 import { NOT_AVAILABLE } from './home/home_menus';
 
-/** One page of the tab shell, with the binding its controller needs, if any. */
-export interface DashboardPage {
-  /** Names the page for tests and screenshots. */
-  name: string;
-  view: ComponentType;
-  binding?: () => Binding | Promise<Binding>;
-}
+export type { DashboardPage };
 
 /** A tab whose feature is not in this build yet. */
 export function PendingFeaturePage() {

@@ -26,6 +26,7 @@ import {
   PICKER_WAIT_MS,
   USER_KEY,
 } from './intersection_controller';
+import { testConfig } from '../../../test/kit';
 
 setupFakePlatform();
 
@@ -70,7 +71,7 @@ function openPicker(values: Record<string, unknown>): IntersectionController {
 }
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   container.put(AppColors, new AppColors(AppFlavor.vireon));
   navigator.setRoutes([
     { name: '/auth/login', view: () => null },

@@ -17,6 +17,7 @@ import { SPLASH } from '../dashboard/profile/sign_out';
 import { IntersectionBinding } from './intersection_binding';
 import { ACADEMY, DASHBOARD, IntersectionController } from './intersection_controller';
 import { IntersectionView } from './intersection_view';
+import { testConfig } from '../../../test/kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -45,7 +46,7 @@ function openPicker(token: string, endpoint: string) {
 const loaded = () => waitFor(() => expect(page().querySelector('.intersection-column')).not.toBeNull());
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.wali, 'wali', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ flavor: AppFlavor.wali, apiBaseUrl: FAKE_API_URL });
   container.put(AppColors, new AppColors(AppFlavor.wali));
   navigator.setRoutes([
     { name: '/auth/login', view: () => null },

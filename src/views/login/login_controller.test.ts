@@ -9,10 +9,10 @@ import { AppToast } from '../../helpers/toast/toast';
 import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../platform/app_info/app_info';
 import { FakeOverlayWindow, overlayWindow } from '../../platform/overlay/overlay_window';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { LoginController, webSignInToken } from './login_controller';
 import { roleEndpoint } from './store_sign_in';
+import { testConfig } from '../../../test/kit';
 
 setupFakePlatform();
 
@@ -60,17 +60,7 @@ async function readyController() {
 }
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(
-    AppFlavor.vireon,
-    'vireon',
-    'Vireon',
-    '',
-    FAKE_API_URL,
-    '',
-    FRONTEND,
-    '',
-    1,
-  );
+  AppConfig.instance = testConfig({ appName: 'Vireon', apiBaseUrl: FAKE_API_URL, frontendUrl: FRONTEND });
   storage = new SlowStorage();
   appStorage.set(storage);
   overlay = new FakeOverlayWindow();
@@ -283,7 +273,7 @@ describe('the web sign-in', () => {
   });
 
   it('takes nothing when no front end is configured', () => {
-    AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+    AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
     expect(webSignInToken('http://127.0.0.1:4010/?token=t')).toBeUndefined();
   });
 

@@ -16,6 +16,7 @@ import { FakeWebView, webView } from '../../platform/web_view/web_view';
 import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { LoginBinding } from './login_binding';
 import { LoginView } from './login_view';
+import { testConfig } from '../../../test/kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -43,17 +44,12 @@ async function openLogin() {
 }
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(
-    AppFlavor.vireon,
-    'vireon',
-    'Vireon',
-    './assets/icons/ic_app_icon.png',
-    FAKE_API_URL,
-    '',
-    FRONTEND,
-    '',
-    1,
-  );
+  AppConfig.instance = testConfig({
+    appName: 'Vireon',
+    appIcon: './assets/icons/ic_app_icon.png',
+    apiBaseUrl: FAKE_API_URL,
+    frontendUrl: FRONTEND,
+  });
   container.put(AppColors, new AppColors(AppFlavor.vireon));
   appStorage.set(new MemoryAppStorage());
   overlayWindow.set(new FakeOverlayWindow());

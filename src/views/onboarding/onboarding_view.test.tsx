@@ -7,6 +7,7 @@ import { navigator } from '../../framework/navigator';
 import { NavigatorOutlet } from '../../framework/react';
 import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { OnBoardingView } from './onboarding_view';
+import { testConfig } from '../../../test/kit';
 
 setupIonicReact();
 
@@ -22,7 +23,7 @@ const button = (text: string) =>
 const press = (text: string) => act(() => fireEvent.click(button(text)));
 
 function openWithAppName(appName: string) {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', appName, '', '', '', '', '', 1);
+  AppConfig.instance = testConfig({ appName });
   void navigator.offAllNamed(ONBOARDING);
   render(<NavigatorOutlet />);
 }

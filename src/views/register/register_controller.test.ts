@@ -5,10 +5,10 @@ import { AppConfig } from '../../app_config';
 import { navigator } from '../../framework/navigator';
 import { AppToast } from '../../helpers/toast/toast';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { RegisterPayload } from '../../widgets/organigrams/o_register_form/o_register_form';
 import { RegisterController } from './register_controller';
+import { testConfig } from '../../../test/kit';
 
 setupFakePlatform();
 
@@ -19,7 +19,7 @@ let loginClosed: Promise<unknown>;
 const controller = () => new RegisterController();
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   appStorage.set(new MemoryAppStorage());
   navigator.setRoutes(['/auth/login', '/auth/register'].map((name) => ({ name, view: () => null })));
   void navigator.offAllNamed('/auth/login');

@@ -11,6 +11,7 @@ import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { RegisterController } from './register_controller';
 import { RegisterBinding } from './register_binding';
 import { RegisterView } from './register_view';
+import { testConfig } from '../../../test/kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -55,7 +56,7 @@ const VALID: Record<Label, string> = {
 };
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', 'Vireon', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ appName: 'Vireon', apiBaseUrl: FAKE_API_URL });
   container.put(AppColors, new AppColors(AppFlavor.vireon));
   appStorage.set(new MemoryAppStorage());
   navigator.setRoutes([

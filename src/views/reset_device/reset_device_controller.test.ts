@@ -5,9 +5,9 @@ import { AppConfig } from '../../app_config';
 import { navigator } from '../../framework/navigator';
 import { AppToast } from '../../helpers/toast/toast';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
-import { AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { ResetDeviceController, resetToken } from './reset_device_controller';
+import { testConfig } from '../../../test/kit';
 
 setupFakePlatform();
 
@@ -36,7 +36,7 @@ function openWith(args: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   appStorage.set(new MemoryAppStorage());
   navigator.setRoutes(['/auth/login', RESET].map((name) => ({ name, view: () => null })));
   void navigator.offAllNamed('/auth/login');

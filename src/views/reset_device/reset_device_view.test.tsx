@@ -12,6 +12,7 @@ import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage
 import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { ResetDeviceBinding } from './reset_device_binding';
 import { ResetDeviceView } from './reset_device_view';
+import { testConfig } from '../../../test/kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -19,7 +20,7 @@ setupFakePlatform();
 const RESET = '/auth/reset-device';
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', 'Vireon', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ appName: 'Vireon', apiBaseUrl: FAKE_API_URL });
   container.put(AppColors, new AppColors(AppFlavor.vireon));
   appStorage.set(new MemoryAppStorage());
   navigator.setRoutes([

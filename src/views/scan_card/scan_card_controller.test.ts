@@ -11,6 +11,7 @@ import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { ScanCardBinding } from './scan_card_binding';
 import { ScanCardController } from './scan_card_controller';
+import { testConfig } from '../../../test/kit';
 
 setupFakePlatform();
 
@@ -30,7 +31,7 @@ let toasts: string[];
 let controller: ScanCardController;
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   appStorage.set(new MemoryAppStorage());
   container.put(AppColors, new AppColors(AppFlavor.vireon));
   navigator.setRoutes([

@@ -14,6 +14,7 @@ import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage
 import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { ScanCardBinding } from './scan_card_binding';
 import { ScanCardView } from './scan_card_view';
+import { testConfig } from '../../../test/kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -25,7 +26,7 @@ const stack = () => navigator.stack.map((e) => e.name);
 let scanner: FakeQrScanner;
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   appStorage.set(new MemoryAppStorage());
   container.put(AppColors, new AppColors(AppFlavor.vireon));
   scanner = new FakeQrScanner();

@@ -7,6 +7,7 @@ import { appFiles, FakeAppFiles } from '../../platform/files/app_files';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { AppFlavor } from '../../utils/constant/colors';
 import { EXAM_START_FILE, SPLASH_WAIT_MS, SplashController } from './splash_controller';
+import { testConfig } from '../../../test/kit';
 
 const ROUTES = ['/splash', '/auth/login', '/intersection', '/lateness/form', '/media/camera/initial'];
 
@@ -14,7 +15,7 @@ let files: FakeAppFiles;
 let device: FakeDeviceInfo;
 
 function configFor(flavor: AppFlavor) {
-  AppConfig.instance = new AppConfig(flavor, flavor, 'Vireon', '', '', '', '', '', 2);
+  AppConfig.instance = testConfig({ flavor, appName: 'Vireon', buildCode: 2 });
 }
 
 async function runSplash() {

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isStoredOffline } from '../../helpers/offline/study_material_copy';
 import { Grade } from '../../models/grade/grade';
 import { Notifications } from '../../models/notification/notification_list_response';
 import { ScheduleV2 } from '../../models/schedule/v2/list/schedule_list_response';
@@ -34,6 +35,7 @@ const LISTS: { name: string; row: string; draw: (n: number) => ReactElement; ope
         )}
         onSearch={ignore}
         onDownload={ignore}
+        isOffline={isStoredOffline}
       />
     ),
   },

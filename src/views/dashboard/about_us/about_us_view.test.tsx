@@ -6,6 +6,7 @@ import { navigator } from '../../../framework/navigator';
 import { NavigatorOutlet } from '../../../framework/react';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { AboutUsView } from './about_us_view';
+import { testConfig } from '../../../../test/kit';
 
 setupIonicReact();
 
@@ -26,7 +27,7 @@ describe('the about screen', () => {
     [AppFlavor.vireon, './assets/icons/ic_app_icon.png'],
     [AppFlavor.kalvoren, './assets/icons/kalvoren.png'],
   ])('in %s shows the configured icon and the same paragraph, tabs included', (flavor, icon) => {
-    AppConfig.instance = new AppConfig(flavor, 'vireon', 'App', icon, '', '', '', '', 1);
+    AppConfig.instance = testConfig({ flavor, flavorName: 'vireon', appName: 'App', appIcon: icon });
     navigator.setRoutes([{ name: '/dashboard/about-us', view: AboutUsView }]);
     void navigator.toNamed('/dashboard/about-us');
     render(<NavigatorOutlet />);

@@ -22,6 +22,7 @@ import { AppState } from '../../../utils/state/app_state';
 import type { HomeSheets } from './home_actions';
 import { HOME_KEYS, HomeController, ROUTES, type HomeFeeds } from './home_controller';
 import { NOT_AVAILABLE } from './home_menus';
+import { testConfig } from '../../../../test/kit';
 
 setupFakePlatform();
 const seen = recordRequests();
@@ -46,7 +47,7 @@ function make(
   const flavor = options.flavor ?? AppFlavor.vireon;
   store = new MemoryAppStorage(values);
   appStorage.set(store);
-  const config = new AppConfig(flavor, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  const config = testConfig({ flavor, flavorName: 'vireon', apiBaseUrl: FAKE_API_URL });
   AppConfig.instance = config;
   return new HomeController(config, {
     store,

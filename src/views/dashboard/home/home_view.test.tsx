@@ -16,6 +16,7 @@ import { Attendance } from '../../../models/attendance/list/attendance';
 import { AppState } from '../../../utils/state/app_state';
 import { HomeController } from './home_controller';
 import HomeView from './home_view';
+import { testConfig } from '../../../../test/kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -91,17 +92,11 @@ describe('HomeView', () => {
   });
 
   it('gives the next-lesson block to the main flavour only', async () => {
-    AppConfig.instance = new AppConfig(
-      AppFlavor.staff,
-      'vireon',
-      '',
-      '',
-      AppConfig.instance.apiBaseUrl,
-      '',
-      '',
-      '',
-      1,
-    );
+    AppConfig.instance = testConfig({
+      flavor: AppFlavor.staff,
+      flavorName: 'vireon',
+      apiBaseUrl: AppConfig.instance.apiBaseUrl,
+    });
     const { page } = showHome();
     await waitFor(() => expect(page.querySelector('.o-home-fullname')).not.toBeNull());
     expect(page.querySelector('.o-home-next-lesson')).toBeNull();

@@ -18,10 +18,10 @@ import { User } from '../../../models/user/me_response';
 import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../../platform/app_info/app_info';
 import { appLauncher, FakeAppLauncher } from '../../../platform/launcher/launcher';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
-import { AppFlavor } from '../../../utils/constant/colors';
 import { AppState } from '../../../utils/state/app_state';
 import { CHANGE_ACCESS_WAIT_MS, PICKER, ProfileController, USER_KEY } from './profile_controller';
 import { SPLASH } from './sign_out';
+import { testConfig } from '../../../../test/kit';
 
 setupFakePlatform();
 const requests = recordRequests();
@@ -71,7 +71,7 @@ function openTab(stored: Record<string, unknown> = STUDENT): ProfileController {
 }
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 37);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL, buildCode: 37 });
   appInfo.set((app = new FakeAppInfo()));
   app.info = { packageName: 'id.sch.vireon', version: '2.4.1', buildNumber: '118' };
   deviceInfo.set((device = new FakeDeviceInfo()));

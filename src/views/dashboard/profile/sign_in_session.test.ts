@@ -9,10 +9,10 @@ import type { JsonObject } from '../../../helpers/data_type/json';
 import { navigator } from '../../../framework/navigator';
 import { appInfo, FakeAppInfo } from '../../../platform/app_info/app_info';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
-import { AppFlavor } from '../../../utils/constant/colors';
 import { HomeController, ROUTES } from '../home/home_controller';
 import { CHANGE_ACCESS_WAIT_MS, PICKER, ProfileController } from './profile_controller';
 import { SPLASH } from './sign_out';
+import { testConfig } from '../../../../test/kit';
 
 setupFakePlatform();
 const seen = recordRequests();
@@ -61,7 +61,7 @@ function openShell(): { home: HomeController; profile: ProfileController; loads:
 }
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   const info = new FakeAppInfo();
   info.info.version = '1.0.0';
   appInfo.set(info);

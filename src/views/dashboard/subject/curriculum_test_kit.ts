@@ -6,6 +6,7 @@ import { AppConfig } from '../../../app_config';
 import { container } from '../../../framework/container';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import { testConfig } from '../../../../test/kit';
 
 export const PREF = {
   token: '_PREF_TOKEN',
@@ -39,7 +40,7 @@ export function openStore(values: Record<string, unknown>): MemoryAppStorage {
 
 /** The app configuration and colours every screen of these tests needs. */
 export function setUpApp(): void {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   container.put(AppColors, new AppColors(AppFlavor.vireon));
 }
 

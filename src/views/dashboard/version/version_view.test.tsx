@@ -7,8 +7,8 @@ import { NavigatorOutlet } from '../../../framework/react';
 import { toastStore } from '../../../helpers/toast/toast';
 import { Version } from '../../../models/version/list/version_list_response';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher/url_launcher';
-import { AppFlavor } from '../../../utils/constant/colors';
 import { VersionView } from './version_view';
+import { testConfig } from '../../../../test/kit';
 
 setupIonicReact();
 
@@ -21,7 +21,7 @@ const button = (text: string) =>
 let launcher: FakeUrlLauncher;
 
 function configWithUpdateLink(updateLink: string) {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', 'Vireon', '', '', '', '', updateLink, 1);
+  AppConfig.instance = testConfig({ appName: 'Vireon', updateLink });
 }
 
 function openNotice(version: Version | undefined) {

@@ -2,22 +2,16 @@ import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher/url_launcher';
-import { AppFlavor } from '../../../utils/constant/colors';
 import { AHtml } from './a_html';
 import { IFRAME_SANDBOX, PLAYER_PERMISSIONS, PLAYER_SANDBOX } from './html_sanitizer';
+import { testConfig } from '../../../../test/kit';
 
 const withStaticUrl = (staticAssetUrl: string) => {
-  AppConfig.instance = new AppConfig(
-    AppFlavor.vireon,
-    'vireon',
-    'Vireon',
-    '',
-    'https://api.sekolah.id',
+  AppConfig.instance = testConfig({
+    appName: 'Vireon',
+    apiBaseUrl: 'https://api.sekolah.id',
     staticAssetUrl,
-    '',
-    '',
-    1,
-  );
+  });
 };
 afterEach(() => AppConfig.resetForTest());
 

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { MHeader } from './m_header';
+import { testConfig } from '../../../../test/kit';
 
-const configFor = (flavor: AppFlavor) => new AppConfig(flavor, flavor, '', '', '', '', '', '', 1);
+const configFor = (flavor: AppFlavor) => testConfig({ flavor });
 const ornament = (container: HTMLElement) => container.querySelector('img')!.getAttribute('src');
 
 const STUDENT = './assets/images/circle_ornament/student/circle_ornament.png';

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../../app_config';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { MStatusLabel, Status, statusColor } from './m_status_label';
+import { testConfig } from '../../../../test/kit';
 
 describe('MStatusLabel', () => {
   afterEach(() => AppConfig.resetForTest());
@@ -20,7 +21,7 @@ describe('MStatusLabel', () => {
   });
 
   it('keeps Danger red in the guardians flavour, whose own colour is blue', () => {
-    AppConfig.instance = new AppConfig(AppFlavor.wali, 'wali', '', '', '', '', '', '', 1);
+    AppConfig.instance = testConfig({ flavor: AppFlavor.wali });
     render(<MStatusLabel text="Terlambat" status={Status.Danger} />);
     expect(screen.getByText('Terlambat').style.color).toBe('rgb(174, 28, 36)');
   });

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { navigator } from '../../../framework/navigator';
 import { StudyMaterial } from '../../../models/study_material/list/study_material';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
+import { isStoredOffline } from '../../../helpers/offline/study_material_copy';
 import { MStudyMaterialCard, STUDY_MATERIAL_DETAIL_ROUTE, studyMaterialDate } from './m_study_material_card';
 
 const ID = '65a1f800e4b0a1c3d5e7f703';
@@ -44,7 +45,7 @@ describe('the date row', () => {
   });
 
   it('shows the material timestamp, not the moment of drawing', () => {
-    render(<MStudyMaterialCard studyMaterial={material()} onDownload={() => undefined} />);
+    render(<MStudyMaterialCard studyMaterial={material()} offline={false} onDownload={() => undefined} />);
     expect(screen.getByTestId('study-material-date').textContent).toBe('12 Agustus 2024, 10:15');
   });
 });
@@ -54,6 +55,7 @@ describe('MStudyMaterialCard', () => {
     render(
       <MStudyMaterialCard
         studyMaterial={material({ title: undefined, subject: undefined })}
+        offline={false}
         onDownload={() => undefined}
       />,
     );
@@ -64,7 +66,7 @@ describe('MStudyMaterialCard', () => {
   it('offers the download while no copy is stored, without opening the reader', () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const download = vi.fn();
-    render(<MStudyMaterialCard studyMaterial={material()} onDownload={download} />);
+    render(<MStudyMaterialCard studyMaterial={material()} offline={false} onDownload={download} />);
     expect(screen.getByText('Tidak tersedia offline')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Unduh' }));
     expect(download).toHaveBeenCalledOnce();
@@ -78,7 +80,13 @@ describe('MStudyMaterialCard', () => {
     { name: 'no copy', stored: {}, offline: false },
   ])('with $name: offline $offline, the download icon unless offline', ({ stored, offline }) => {
     appStorage.set(new MemoryAppStorage(stored));
-    render(<MStudyMaterialCard studyMaterial={material()} onDownload={() => undefined} />);
+    render(
+      <MStudyMaterialCard
+        studyMaterial={material()}
+        offline={isStoredOffline(ID)}
+        onDownload={() => undefined}
+      />,
+    );
     expect(screen.queryByText('Tersedia Offline') !== null).toBe(offline);
     expect(screen.queryByText('Tidak tersedia offline') !== null).toBe(!offline);
     expect(screen.queryByRole('button', { name: 'Unduh' }) !== null).toBe(!offline);
@@ -86,7 +94,7 @@ describe('MStudyMaterialCard', () => {
 
   it('opens the reader with the material id on a tap', () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    render(<MStudyMaterialCard studyMaterial={material()} onDownload={() => undefined} />);
+    render(<MStudyMaterialCard studyMaterial={material()} offline={false} onDownload={() => undefined} />);
     fireEvent.click(screen.getByText('Teks Laporan'));
     expect(open).toHaveBeenCalledWith(STUDY_MATERIAL_DETAIL_ROUTE, { parameters: { id: ID } });
   });

@@ -5,15 +5,14 @@ import { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
 import { MaterialField, StudyMaterial } from '../../../models/study_material/detail/study_material';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher/url_launcher';
-import { AppFlavor } from '../../../utils/constant/colors';
 import { MStudyMaterialField, openAttachment, PDF_ROUTE } from './m_study_material_field';
+import { testConfig } from '../../../../test/kit';
 
 const API = 'http://127.0.0.1:4010';
 let launcher: FakeUrlLauncher;
 let opened: { name: string; url: string | undefined }[];
 
-const withBase = (base: string) =>
-  (AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', base, '', '', '', 1));
+const withBase = (base: string) => (AppConfig.instance = testConfig({ apiBaseUrl: base }));
 
 beforeAll(() => setupIonicReact());
 

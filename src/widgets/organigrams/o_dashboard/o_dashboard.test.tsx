@@ -2,10 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { lazyView } from '../../../framework/lazy_view';
-import { ODashboard } from './o_dashboard';
+import { ODashboard, type DashboardPage } from './o_dashboard';
 
 beforeAll(() => setupIonicReact());
 

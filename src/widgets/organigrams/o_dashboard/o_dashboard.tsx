@@ -1,5 +1,5 @@
-import { Suspense, useEffect, useState } from 'react';
-import type { DashboardPage } from '../../../views/dashboard/dashboard_pages';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import type { Binding } from '../../../framework/routes';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { ThemeColor } from '../../../utils/constant/themes';
 import { tr } from '../../../utils/lang/translation';
@@ -7,6 +7,14 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import { ALoading } from '../../atoms/loading/a_loading';
 import { AppIcons, type AppIcon } from '../../atoms/icon/app_icons';
 import './o_dashboard.css';
+
+/** One page of the tab shell, with the binding its controller needs, if any. */
+export interface DashboardPage {
+  /** Names the page for tests and screenshots. */
+  name: string;
+  view: ComponentType;
+  binding?: () => Binding | Promise<Binding>;
+}
 
 interface Tab {
   label: string;

@@ -8,6 +8,7 @@ import { Subject } from '../../../models/subject/subject';
 import { User } from '../../../models/user/me_response';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { OHome, type OHomeProps } from './o_home';
+import { testConfig } from '../../../../test/kit';
 
 beforeAll(() => setupIonicReact());
 
@@ -23,7 +24,7 @@ const at = (type: string, subType: string, hour: number, minute: number) =>
 
 function show(props: Partial<OHomeProps> = {}) {
   const flavor = props.flavor ?? AppFlavor.vireon;
-  AppConfig.instance = new AppConfig(flavor, 'vireon', '', '', '', '', '', '', 1);
+  AppConfig.instance = testConfig({ flavor, flavorName: 'vireon' });
   const handlers = {
     onAttendance: vi.fn(),
     onPermission: vi.fn(),

@@ -8,6 +8,7 @@ import { User } from '../../../models/user/me_response';
 import { FakeImageCache, imageCache } from '../../../platform/image_cache/image_cache';
 import { AppColors, AppFlavor } from '../../../utils/constant/colors';
 import { ABOUT_US, CHANGE_PASSWORD, OProfile, PLACEHOLDER_PORTRAIT, type OProfileProps } from './o_profile';
+import { testConfig } from '../../../../test/kit';
 
 beforeAll(() => setupIonicReact());
 
@@ -25,7 +26,7 @@ const ALL = [
 let actions: Pick<OProfileProps, 'onChangeAccess' | 'onSignOut' | 'onCloseLauncher' | 'onRestartApp'>;
 
 function useFlavor(flavor: AppFlavor) {
-  AppConfig.instance = new AppConfig(flavor, flavor, '', '', API, '', '', '', 1);
+  AppConfig.instance = testConfig({ flavor, apiBaseUrl: API });
   container.put(AppColors, new AppColors(flavor));
 }
 

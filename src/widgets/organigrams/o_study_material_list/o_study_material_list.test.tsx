@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isStoredOffline } from '../../../helpers/offline/study_material_copy';
 import { StudyMaterial } from '../../../models/study_material/list/study_material';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { AppState } from '../../../utils/state/app_state';
@@ -86,6 +87,7 @@ describe('OStudyMaterialList', () => {
         materials={materials}
         onSearch={() => undefined}
         onDownload={() => undefined}
+        isOffline={isStoredOffline}
       />,
     );
     expect(search() !== null).toBe(field);
@@ -103,6 +105,7 @@ describe('OStudyMaterialList', () => {
         materials={MATERIALS}
         onSearch={onSearch}
         onDownload={onDownload}
+        isOffline={isStoredOffline}
       />,
     );
     fireEvent.change(search()!, { target: { value: 'kuadrat' } });

@@ -21,6 +21,8 @@ export interface OStudyMaterialListProps {
   onSearch: (text: string) => void;
   /** Called with the id of the material whose card's download icon was tapped. */
   onDownload: (materialId: string) => void;
+  /** Whether a full copy of the material is stored. */
+  isOffline: (materialId: string | undefined) => boolean;
 }
 
 /** The materials of the given subject, or all when none is given. */
@@ -38,6 +40,7 @@ export function OStudyMaterialList({
   materials,
   onSearch,
   onDownload,
+  isOffline,
 }: OStudyMaterialListProps) {
   const loading = state === AppState.Loading;
   const shown = materials === undefined ? [] : shownStudyMaterials(materials, subjectId);
@@ -52,6 +55,7 @@ export function OStudyMaterialList({
         {(material) => (
           <MStudyMaterialCard
             studyMaterial={material}
+            offline={isOffline(material.id)}
             onDownload={() => {
               if (material.id) onDownload(material.id);
             }}

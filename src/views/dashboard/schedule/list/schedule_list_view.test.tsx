@@ -14,9 +14,9 @@ import { container } from '../../../../framework/container';
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorOutlet } from '../../../../framework/react';
 import { appStorage, MemoryAppStorage } from '../../../../platform/storage/app_storage';
-import { AppFlavor } from '../../../../utils/constant/colors';
 import { SCHEDULE_KEY } from './schedule_list_controller';
 import ScheduleListView from './schedule_list_view';
+import { testConfig } from '../../../../../test/kit';
 
 setupFakePlatform();
 
@@ -25,7 +25,7 @@ let paths: string[];
 beforeAll(() => setupIonicReact());
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   paths = [];
   fakePlatform.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));

@@ -13,7 +13,6 @@ import { appStorage, MemoryAppStorage } from '../../../../platform/storage/app_s
 import { FakeVideoPlayer, videoPlayer } from '../../../../platform/video_player/video_player';
 import type { AcademyCourseNetworkRepository } from '../../../../repository/academy_course_repository';
 import type { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
-import { AppFlavor } from '../../../../utils/constant/colors';
 import { AppState } from '../../../../utils/state/app_state';
 import {
   FINISH_SUCCESS,
@@ -21,6 +20,7 @@ import {
   videoChoice,
   type StudyMaterialDetailParameters,
 } from './study_material_detail_controller';
+import { testConfig } from '../../../../../test/kit';
 
 const API = 'http://127.0.0.1:4010';
 const ID = '65a1f800e4b0a1c3d5e7f701';
@@ -65,7 +65,7 @@ async function loaded(parameters?: StudyMaterialDetailParameters) {
 }
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', API, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: API });
   materials = {
     getStudyMaterialDetail: vi.fn(
       async () =>

@@ -22,8 +22,8 @@ import { appStorage, MemoryAppStorage } from '../../../../platform/storage/app_s
 import { FakeUrlLauncher, urlLauncher } from '../../../../platform/url_launcher/url_launcher';
 import { FakeVideoPlayer, videoPlayer } from '../../../../platform/video_player/video_player';
 import { FakeYoutubeEmbedder, youtubeEmbedder } from '../../../../platform/youtube_player/youtube_player';
-import { AppFlavor } from '../../../../utils/constant/colors';
 import StudyMaterialDetailView from './study_material_detail_view';
+import { testConfig } from '../../../../../test/kit';
 
 setupFakePlatform();
 
@@ -37,7 +37,7 @@ let toasts: { kind: string; text: string }[];
 beforeAll(() => setupIonicReact());
 
 beforeEach(() => {
-  AppConfig.instance = new AppConfig(AppFlavor.vireon, 'vireon', '', '', FAKE_API_URL, '', '', '', 1);
+  AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   store = new MemoryAppStorage({
     _PREF_TOKEN: TOKENS.student,
     _PREF_ENDPOINT: '/student',

@@ -1,0 +1,248 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
+import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
+import { AuthNetworkRepository } from '../../src/repository/auth_repository';
+import { GradeNetworkRepository } from '../../src/repository/grade_repository';
+import { InstanceNetworkRepository } from '../../src/repository/instance_repository';
+import { LevelNetworkRepository } from '../../src/repository/level_repository';
+import { NotificationNetworkRepository } from '../../src/repository/notification_repository';
+import { ScheduleNetworkRepository } from '../../src/repository/schedule_repository';
+import { SchoolAcademicYearNetworkRepository } from '../../src/repository/school_academic_year_repository';
+import { StudyMaterialNetworkRepository } from '../../src/repository/study_material_repository';
+import { SubjectNetworkRepository } from '../../src/repository/subject_repository';
+import { UserNetworkRepository } from '../../src/repository/user_repository';
+import { VersionNetworkRepository } from '../../src/repository/version_repository';
+import { appStorage } from '../../src/platform/storage/app_storage';
+import { type FixtureRole, signedInStore } from '../../test/kit';
+import { recordRequests } from '../../test/repository_kit';
+import {
+  ACADEMIC_YEARS,
+  CARD_VALUE,
+  GRADES,
+  GUARDIAN_CHILDREN,
+  RESET_TOKEN,
+  SCHOOLS,
+} from './fixtures/accounts';
+import { ACADEMY_COURSE, ACADEMY_MATERIALS, SCHOOL_MATERIALS } from './fixtures/curriculum';
+import { handlers } from './handlers';
+import { setupFakePlatform } from './node';
+
+const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
+vi.mock('../../src/framework/navigator', () => ({ navigator: nav }));
+
+setupFakePlatform();
+
+const seen = recordRequests();
+
+const material = SCHOOL_MATERIALS[0]!;
+const academy = ACADEMY_COURSE.topics[0]!;
+const year = ACADEMIC_YEARS.find((y) => y.instance === SCHOOLS.sma._id && y.isCurrent)!;
+const child = GUARDIAN_CHILDREN[0]!;
+const device = { deviceId: 'd', device: 'd', platform: 'android', systemVersion: '13', appVersion: '1.0.0' };
+
+/** Every request a repository sends, as the account that sends it, and the one route meant to answer. */
+const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown>, string][] = [
+  ['the version list', 'student', {}, () => new VersionNetworkRepository().getVersionList(), 'GET */version'],
+  [
+    'the version list without endpoint',
+    'general',
+    {},
+    () => new VersionNetworkRepository().getVersionList(),
+    'GET */version',
+  ],
+  ['the own data', 'student', {}, () => new UserNetworkRepository().getMyData(), 'GET */me'],
+  ["a guardian's data", 'guardian', {}, () => new UserNetworkRepository().getParentData(), 'GET */parent'],
+  [
+    'the students of a class',
+    'teacher',
+    {},
+    () => new UserNetworkRepository().getStudentListByGrade(GRADES.xIpa1._id, year._id),
+    'GET */:endpoint/student/by-grade/:school/:grade/',
+  ],
+  [
+    'the academic years',
+    'teacher',
+    {},
+    () => new SchoolAcademicYearNetworkRepository().getSchoolAcademicYearList(),
+    'GET */:endpoint/school-academic-year/:school',
+  ],
+  [
+    'the classes',
+    'teacher',
+    {},
+    () => new GradeNetworkRepository().getGradeList(),
+    'GET */:endpoint/grade/:school',
+  ],
+  [
+    'the levels',
+    'teacher',
+    {},
+    () => new LevelNetworkRepository().getLevelList(),
+    'GET */:endpoint/grade/level/:school',
+  ],
+  [
+    'the subjects',
+    'student',
+    {},
+    () => new SubjectNetworkRepository().getSubjectListByGrade(),
+    'GET */:endpoint/subject/by-grade/:school/:grade',
+  ],
+  [
+    'the first-format schedule',
+    'student',
+    {},
+    () => new ScheduleNetworkRepository().getScheduleList(),
+    'GET */:endpoint/schedule/:school',
+  ],
+  [
+    "a student's lessons",
+    'student',
+    {},
+    () => new ScheduleNetworkRepository().getScheduleV2List(),
+    'GET */:endpoint/schedule/v2/:school/:grade',
+  ],
+  [
+    "a teacher's lessons",
+    'teacher',
+    {},
+    () => new ScheduleNetworkRepository().getScheduleV2List({ selectedGrade: GRADES.xIpa1._id }),
+    'GET */:endpoint/schedule/v2/:school',
+  ],
+  [
+    "a student's materials",
+    'student',
+    {},
+    () => new StudyMaterialNetworkRepository().getStudyMaterialList(),
+    'GET */:endpoint/study-material/:school',
+  ],
+  [
+    "a teacher's materials of a class and subject",
+    'teacher',
+    {},
+    () =>
+      new StudyMaterialNetworkRepository().getStudyMaterialList({
+        grade: material.entry.gradeId,
+        subject: material.entry.subject_id,
+      }),
+    'GET */:endpoint/study-material/:school/:grade/:subject',
+  ],
+  [
+    'a school material',
+    'student',
+    {},
+    () => new StudyMaterialNetworkRepository().getStudyMaterialDetail(material.detail._id),
+    'GET */:endpoint/study-material/:school/read/:id',
+  ],
+  [
+    'an academy material',
+    'student',
+    {},
+    () =>
+      new StudyMaterialNetworkRepository().getStudyMaterialDetail(ACADEMY_MATERIALS[0]!.detail._id, {
+        courseId: ACADEMY_COURSE._id,
+      }),
+    'GET */academy-course/study-material/:id',
+  ],
+  [
+    'an academy activity',
+    'student',
+    {},
+    () =>
+      new AcademyCourseNetworkRepository().finishAcademyCourseActivity(
+        ACADEMY_COURSE._id,
+        ACADEMY_COURSE.participantId,
+        'started',
+        academy._id,
+      ),
+    'POST */academy-course/:course/activity',
+  ],
+  [
+    "a school's notifications",
+    'student',
+    {},
+    () => new NotificationNetworkRepository().getNotificationList(),
+    'GET */:endpoint/notification/:school',
+  ],
+  [
+    "a personal account's notifications",
+    'general',
+    { _PREF_ENDPOINT: '/personal' },
+    () => new NotificationNetworkRepository().getNotificationList(),
+    'GET */:endpoint/notification',
+  ],
+  [
+    'the school',
+    'student',
+    {},
+    () => new InstanceNetworkRepository().getInstanceDetail(SCHOOLS.sma._id),
+    'GET */instance/:id',
+  ],
+  [
+    'the attendance of a day',
+    'student',
+    {},
+    () => new AttendanceNetworkRepository().getAttendanceList('2024-08-01'),
+    'GET */:endpoint/attendance/:school/:date',
+  ],
+  [
+    'a sign-in',
+    'student',
+    {},
+    () => new AuthNetworkRepository().login({ email: 'siswa@vireon.sch.id', password: 'x', ...device }),
+    'POST */auth',
+  ],
+  [
+    'a card sign-in',
+    'student',
+    {},
+    () => new AuthNetworkRepository().loginUsingQR(CARD_VALUE),
+    'POST */auth-qr',
+  ],
+  [
+    'a registration',
+    'student',
+    {},
+    () =>
+      new AuthNetworkRepository().register({
+        fullname: 'Dewi',
+        address: 'Jl. Kenanga',
+        phone: '0813',
+        email: 'dewi@example.com',
+        password: 'rahasia456',
+      }),
+    'POST */register-user',
+  ],
+  [
+    'a device reset',
+    'student',
+    {},
+    () => new AuthNetworkRepository().resetDevice(RESET_TOKEN),
+    'POST */user/reset-device',
+  ],
+  [
+    'a handover to a child',
+    'guardian',
+    {},
+    () => new AuthNetworkRepository().monitor(child.school, child._id),
+    'POST */:endpoint/user/handover/:school/:child',
+  ],
+  [
+    'a change of password',
+    'student',
+    {},
+    () => new AuthNetworkRepository().changePassword('baru-456', 'baru-456'),
+    'POST */:endpoint/user/change-password',
+  ],
+];
+
+describe('the fake platform routes', () => {
+  it.each(CASES)('%s to one handler alone, whatever their order', async (_, role, more, call, route) => {
+    appStorage.set(signedInStore(role, more));
+    await call().catch(() => undefined);
+    expect(seen).toHaveLength(1);
+    const request = seen[0]!;
+    const matching: string[] = [];
+    for (const handler of handlers) if (await handler.test({ request })) matching.push(handler.info.header);
+    expect(matching).toEqual([route]);
+  });
+});
