@@ -32,6 +32,7 @@ const LISTS: { name: string; row: string; draw: (n: number) => ReactElement; ope
         materials={numbers(n).map(
           (i) => new StudyMaterial({ id: `m${i}`, title: `Materi ${i}`, subjectId: 'mtk' }),
         )}
+        isOffline={() => false}
         onSearch={ignore}
         onDownload={ignore}
       />

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../framework/navigator';
 import { StudyMaterial } from '../../../models/study_material/list/study_material';
-import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { MStudyMaterialCard, STUDY_MATERIAL_DETAIL_ROUTE, studyMaterialDate } from './m_study_material_card';
 
 const ID = '65a1f800e4b0a1c3d5e7f703';
@@ -23,7 +22,6 @@ const material = (fields: Partial<StudyMaterial> = {}) =>
 beforeAll(() => setupIonicReact());
 
 beforeEach(() => {
-  appStorage.set(new MemoryAppStorage());
   vi.useFakeTimers({ toFake: ['Date'] });
   // Drawn long after the material was written.
   vi.setSystemTime(new Date(2025, 0, 1, 8, 0));
@@ -31,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  appStorage.reset();
 });
 
 describe('the date row', () => {
@@ -44,7 +41,7 @@ describe('the date row', () => {
   });
 
   it('shows the material timestamp, not the moment of drawing', () => {
-    render(<MStudyMaterialCard studyMaterial={material()} onDownload={() => undefined} />);
+    render(<MStudyMaterialCard studyMaterial={material()} offline={false} onDownload={() => undefined} />);
     expect(screen.getByTestId('study-material-date').textContent).toBe('12 Agustus 2024, 10:15');
   });
 });
@@ -54,6 +51,7 @@ describe('MStudyMaterialCard', () => {
     render(
       <MStudyMaterialCard
         studyMaterial={material({ title: undefined, subject: undefined })}
+        offline={false}
         onDownload={() => undefined}
       />,
     );
@@ -64,21 +62,15 @@ describe('MStudyMaterialCard', () => {
   it('offers the download while no copy is stored, without opening the reader', () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const download = vi.fn();
-    render(<MStudyMaterialCard studyMaterial={material()} onDownload={download} />);
+    render(<MStudyMaterialCard studyMaterial={material()} offline={false} onDownload={download} />);
     expect(screen.getByText('Tidak tersedia offline')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Unduh' }));
     expect(download).toHaveBeenCalledOnce();
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { name: 'a stored copy', stored: { ['study-material-' + ID]: { _id: ID } }, offline: true },
-    // A download whose answer had no material leaves JSON null: nothing to read offline.
-    { name: 'JSON null', stored: { ['study-material-' + ID]: null }, offline: false },
-    { name: 'no copy', stored: {}, offline: false },
-  ])('with $name: offline $offline, the download icon unless offline', ({ stored, offline }) => {
-    appStorage.set(new MemoryAppStorage(stored));
-    render(<MStudyMaterialCard studyMaterial={material()} onDownload={() => undefined} />);
+  it.each([true, false])('offline %s: the download icon unless offline', (offline) => {
+    render(<MStudyMaterialCard studyMaterial={material()} offline={offline} onDownload={() => undefined} />);
     expect(screen.queryByText('Tersedia Offline') !== null).toBe(offline);
     expect(screen.queryByText('Tidak tersedia offline') !== null).toBe(!offline);
     expect(screen.queryByRole('button', { name: 'Unduh' }) !== null).toBe(!offline);
@@ -86,7 +78,7 @@ describe('MStudyMaterialCard', () => {
 
   it('opens the reader with the material id on a tap', () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    render(<MStudyMaterialCard studyMaterial={material()} onDownload={() => undefined} />);
+    render(<MStudyMaterialCard studyMaterial={material()} offline={false} onDownload={() => undefined} />);
     fireEvent.click(screen.getByText('Teks Laporan'));
     expect(open).toHaveBeenCalledWith(STUDY_MATERIAL_DETAIL_ROUTE, { parameters: { id: ID } });
   });

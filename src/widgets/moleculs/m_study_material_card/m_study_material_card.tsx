@@ -2,7 +2,6 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { useNavigator } from '../../../framework/react';
 import { AppDateTime } from '../../../helpers/datetime/datetime';
 import type { StudyMaterial } from '../../../models/study_material/list/study_material';
-import { appStorage } from '../../../platform/storage/app_storage';
 import { tr } from '../../../utils/lang/translation';
 import { ACard } from '../../atoms/card/a_card';
 import { AGap } from '../../atoms/gap/a_gap';
@@ -11,14 +10,6 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import './m_study_material_card.css';
 
 export const STUDY_MATERIAL_DETAIL_ROUTE = '/dashboard/study-material/detail';
-/** The stored material list. */
-export const STUDY_MATERIAL_LIST_KEY = 'study-material';
-
-/** The stored copy of one full material; its presence makes the material available offline. */
-export function studyMaterialKey(materialId: string): string {
-  return 'study-material-' + materialId;
-}
-
 export const CARD_DATE_PATTERN = 'dd LLLL yyyy, HH:mm';
 
 /** The card's date: the material's own timestamp (milliseconds since the epoch), "-" without one. */
@@ -29,32 +20,18 @@ export function studyMaterialDate(timestamp: number | undefined): string {
   return AppDateTime.convertToFormattedString(date, CARD_DATE_PATTERN);
 }
 
-/**
- * Whether a full copy of the material is stored. A material without id never is; neither is one
- * whose download answered without a material and left JSON null under its key.
- */
-export function isStoredOffline(materialId: string | undefined): boolean {
-  if (!materialId) return false;
-  try {
-    const stored = appStorage.get().read(studyMaterialKey(materialId));
-    return stored !== undefined && stored !== null;
-  } catch {
-    return false;
-  }
-}
-
 export interface MStudyMaterialCardProps {
   studyMaterial: StudyMaterial;
+  /** A full copy is stored, so the reader opens it without a network. */
+  offline: boolean;
   onDownload: () => void;
 }
 
 const GREY = 'rgba(0, 0, 0, 0.45)';
 
 /** One material of a list: opens the reader, and offers the download for offline use. */
-export function MStudyMaterialCard({ studyMaterial, onDownload }: MStudyMaterialCardProps) {
+export function MStudyMaterialCard({ studyMaterial, offline, onDownload }: MStudyMaterialCardProps) {
   const nav = useNavigator();
-  // Read on every drawing: the host redraws its list after a download.
-  const offline = isStoredOffline(studyMaterial.id);
 
   const open = () =>
     void nav.toNamed(STUDY_MATERIAL_DETAIL_ROUTE, { parameters: { id: studyMaterial.id ?? '' } });

@@ -16,6 +16,8 @@ export interface OStudyMaterialListProps {
   subjectId?: string;
   /** Absent while not loaded yet. */
   materials?: readonly StudyMaterial[];
+  /** Whether a full copy of the material is stored; asked on every drawing of its card. */
+  isOffline: (materialId: string | undefined) => boolean;
   /** Called on every change of the search field. */
   onSearch: (text: string) => void;
   /** Called with the id of the material whose card's download icon was tapped. */
@@ -35,6 +37,7 @@ export function OStudyMaterialList({
   state,
   subjectId,
   materials,
+  isOffline,
   onSearch,
   onDownload,
 }: OStudyMaterialListProps) {
@@ -51,6 +54,7 @@ export function OStudyMaterialList({
         {(material) => (
           <MStudyMaterialCard
             studyMaterial={material}
+            offline={isOffline(material.id)}
             onDownload={() => {
               if (material.id) onDownload(material.id);
             }}

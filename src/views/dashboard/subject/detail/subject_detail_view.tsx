@@ -82,6 +82,7 @@ const TabContent = observer(function TabContent({ controller }: Props) {
           state={controller.state}
           subjectId={controller.subject?.id}
           materials={controller.filteredStudyMaterialList}
+          isOffline={(id) => controller.isStoredOffline(id)}
           onSearch={(text) => controller.filterStudyMaterialList(text)}
           onDownload={(id) => void controller.handleSaveStudyMaterialData(id)}
         />
