@@ -82,6 +82,20 @@ export function readStoredCopy<T>(
   return readOrAbsent(key, () => readStoredRecord(key, fromJson, store), undefined);
 }
 
+/**
+ * A stored list, or undefined when none is stored (nothing or null) or it cannot be read (logged),
+ * for a screen that keeps what it shows when there is no copy.
+ */
+export function readStoredListCopy<T>(
+  key: string,
+  fromJson: (json: JsonObject) => T,
+  store: AppStorage = appStorage.get(),
+): T[] | undefined {
+  const value = store.read(key);
+  if (value === undefined || value === null) return undefined;
+  return readOrAbsent(key, () => readStoredList(key, fromJson, store), undefined);
+}
+
 function readOrAbsent<T>(key: string, read: () => T, absent: T): T {
   try {
     return read();

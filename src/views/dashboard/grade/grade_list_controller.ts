@@ -5,7 +5,7 @@ import { containsIgnoringCase } from '../../../helpers/data_type/text';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { networkFirstList } from '../../../helpers/offline/network_first';
 import { STORE_KEYS } from '../../../helpers/offline/store_keys';
-import { loadUser } from '../../../helpers/offline/user_copy';
+import { loadUser } from '../../../helpers/offline/account_copies';
 import { AppToast } from '../../../helpers/toast/toast';
 import { Grade } from '../../../models/grade/grade';
 import type { User } from '../../../models/user/me_response';

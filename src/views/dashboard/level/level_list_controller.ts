@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { JsonTypeError } from '../../../helpers/data_type/json';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { networkFirstCopy, readStoredValues } from '../../../helpers/offline/network_first';
-import { loadUser } from '../../../helpers/offline/user_copy';
+import { loadUser } from '../../../helpers/offline/account_copies';
 import type { User } from '../../../models/user/me_response';
 import { LevelNetworkRepository } from '../../../repository/level_repository';
 import { UserNetworkRepository } from '../../../repository/user_repository';

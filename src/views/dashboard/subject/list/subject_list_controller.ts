@@ -6,7 +6,7 @@ import { knownId } from '../../../../helpers/network/api_url';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { networkFirstCopy, readStoredList, writeCopy } from '../../../../helpers/offline/network_first';
 import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
-import { loadUser } from '../../../../helpers/offline/user_copy';
+import { loadUser } from '../../../../helpers/offline/account_copies';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { Grade } from '../../../../models/grade/grade';
 import { Subject } from '../../../../models/subject/subject';
