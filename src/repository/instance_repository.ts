@@ -16,9 +16,6 @@ import { tr } from '../utils/lang/translation';
  */
 export const INSTANCE_DATA_FILE = '/instance-data.json';
 
-/** The store key of the last school record any screen loaded. */
-export const INSTANCE_KEY = 'instance';
-
 export class InstanceNetworkRepository {
   constructor(private readonly dio: AxiosInstance = AppDio.getDio()) {}
 

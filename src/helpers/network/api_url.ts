@@ -27,6 +27,11 @@ export function id(value: IdValue): PathId {
   return new PathId(encodeURIComponent(text));
 }
 
+/** An id that can go into a path; "null" and the like are no id at all. */
+export function knownId(value: string | undefined): string | undefined {
+  return value === undefined || ['', 'null', 'undefined'].includes(value) ? undefined : value;
+}
+
 /** A role endpoint that is not one plain segment; like a missing id, the request is never sent. */
 export class RefusedEndpointError extends MissingIdError {}
 

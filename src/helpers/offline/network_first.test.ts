@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineRecord, field } from '../data_type/record';
 import { MemoryAppStorage } from '../../platform/storage/app_storage';
-import { networkFirstList, networkFirstRecord } from './network_first';
+import { networkFirstList, networkFirstRecord, readStoredListCopy, readStoredValues } from './network_first';
 
 class Item extends defineRecord({ id: field.text('_id'), title: field.text('title') }) {}
 
@@ -77,5 +77,40 @@ describe('a network-first record', () => {
     store = new MemoryAppStorage({ item: { _id: 'old' } });
     await networkFirstRecord('item', async () => undefined, Item.fromJson, { store });
     expect(store.read('item')).toBeNull();
+  });
+});
+
+describe('reading a stored list back', () => {
+  it.each([
+    ['nothing stored', {}, undefined],
+    ['JSON null', { item: null }, undefined],
+    ['an empty list', { item: [] }, []],
+    ['a list', { item: [{ _id: 'a' }] }, ['a']],
+    ['a copy that is not a list', { item: { _id: 'a' } }, undefined],
+    ['an entry of the wrong form', { item: [{ _id: 'a' }, { _id: 5 }] }, undefined],
+  ])('a screen that keeps what it shows gets %s as %j', (_, stored, ids) => {
+    store = new MemoryAppStorage(stored);
+    expect(readStoredListCopy('item', Item.fromJson, store)?.map((i) => i.id)).toEqual(ids);
+  });
+
+  const wholeNumber = (value: unknown) => {
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('not a whole number');
+    return value;
+  };
+
+  it.each([
+    ['nothing stored', {}, []],
+    ['plain values', { item: [10, 11] }, [10, 11]],
+  ])('plain values with %s', (_, stored, values) => {
+    store = new MemoryAppStorage(stored);
+    expect(readStoredValues('item', wholeNumber, store)).toEqual(values);
+  });
+
+  it.each([
+    ['a copy that is not a list', { item: 10 }],
+    ['a value its entry reader refuses', { item: [10, '11'] }],
+  ])('plain values fail for %s', (_, stored) => {
+    store = new MemoryAppStorage(stored);
+    expect(() => readStoredValues('item', wholeNumber, store)).toThrow();
   });
 });

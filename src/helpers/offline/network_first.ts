@@ -46,10 +46,19 @@ export function readStoredList<T>(
   fromJson: (json: JsonObject) => T,
   store: AppStorage = appStorage.get(),
 ): T[] {
+  return readStoredValues(key, (value, at) => fromJson(asObject(value, at)), store);
+}
+
+/** A stored list of plain values (numbers, texts), each checked by `entry`, which fails on a wrong one. */
+export function readStoredValues<T>(
+  key: string,
+  entry: (value: unknown, at: string) => T,
+  store: AppStorage = appStorage.get(),
+): T[] {
   const value = store.read(key);
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
-  return value.map((item, index) => fromJson(asObject(item, `${key}[${index}]`)));
+  return value.map((item, index) => entry(item, `${key}[${index}]`));
 }
 
 /** A stored record; nothing stored is undefined, a wrong form fails. */
@@ -73,6 +82,20 @@ export function readStoredCopy<T>(
   return readOrAbsent(key, () => readStoredRecord(key, fromJson, store), undefined);
 }
 
+/**
+ * A stored list, or undefined when none is stored (nothing or null) or it cannot be read (logged),
+ * for a screen that keeps what it shows when there is no copy.
+ */
+export function readStoredListCopy<T>(
+  key: string,
+  fromJson: (json: JsonObject) => T,
+  store: AppStorage = appStorage.get(),
+): T[] | undefined {
+  const value = store.read(key);
+  if (value === undefined || value === null) return undefined;
+  return readOrAbsent(key, () => readStoredList(key, fromJson, store), undefined);
+}
+
 function readOrAbsent<T>(key: string, read: () => T, absent: T): T {
   try {
     return read();
@@ -82,13 +105,19 @@ function readOrAbsent<T>(key: string, read: () => T, absent: T): T {
   }
 }
 
-async function networkFirst<T>(
+/** How a copy of any form is stored and read back, and what an absent or unreadable one gives. */
+export interface CopyForm<T> {
+  toStored(value: T): unknown;
+  fromStore(store: AppStorage): T;
+  absent: T;
+}
+
+/** The recipe for a copy that is neither one list nor one record (or is read back by a rule of its own). */
+export async function networkFirstCopy<T>(
   key: string,
   fetch: () => Promise<T>,
-  toStored: (value: T) => unknown,
-  fromStore: (store: AppStorage) => T,
-  absent: T,
-  options: CopyOptions,
+  form: CopyForm<T>,
+  options: CopyOptions = {},
 ): Promise<Loaded<T>> {
   const store = options.store ?? appStorage.get();
   const active = options.active ?? (() => true);
@@ -97,11 +126,11 @@ async function networkFirst<T>(
     value = await fetch();
   } catch (error) {
     console.log(`"${key}" is read from the store: ${errorText(error)}`);
-    const stored = readOrAbsent(key, () => fromStore(store), absent);
-    const none = stored === absent || (Array.isArray(stored) && stored.length === 0);
+    const stored = readOrAbsent(key, () => form.fromStore(store), form.absent);
+    const none = stored === form.absent || (Array.isArray(stored) && stored.length === 0);
     return { value: stored, source: none ? 'none' : 'store', error };
   }
-  if (active()) await writeCopy(key, toStored(value), store);
+  if (active()) await writeCopy(key, form.toStored(value), store);
   return { value, source: 'network' };
 }
 
@@ -112,12 +141,14 @@ export function networkFirstList<T extends Writable>(
   fromJson: (json: JsonObject) => T,
   options: CopyOptions = {},
 ): Promise<Loaded<T[]>> {
-  return networkFirst<T[]>(
+  return networkFirstCopy<T[]>(
     key,
     async () => (await fetch()) ?? [],
-    (list) => list.map((item) => item.toJson()),
-    (store) => readStoredList(key, fromJson, store),
-    [],
+    {
+      toStored: (list) => list.map((item) => item.toJson()),
+      fromStore: (store) => readStoredList(key, fromJson, store),
+      absent: [],
+    },
     options,
   );
 }
@@ -129,12 +160,14 @@ export function networkFirstRecord<T extends Writable>(
   fromJson: (json: JsonObject) => T,
   options: CopyOptions = {},
 ): Promise<Loaded<T | undefined>> {
-  return networkFirst<T | undefined>(
+  return networkFirstCopy<T | undefined>(
     key,
     fetch,
-    (record) => record?.toJson() ?? null,
-    (store) => readStoredRecord(key, fromJson, store),
-    undefined,
+    {
+      toStored: (record) => record?.toJson() ?? null,
+      fromStore: (store) => readStoredRecord(key, fromJson, store),
+      absent: undefined,
+    },
     options,
   );
 }

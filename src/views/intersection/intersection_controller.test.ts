@@ -11,6 +11,7 @@ import { answerWith, FAKE_API_URL, fakePlatform, setupFakePlatform } from '../..
 import { AppConfig } from '../../app_config';
 import { container } from '../../framework/container';
 import { navigator } from '../../framework/navigator';
+import { STORE_KEYS } from '../../helpers/offline/store_keys';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { AppToast } from '../../helpers/toast/toast';
 import { User } from '../../models/user/me_response';
@@ -19,13 +20,7 @@ import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { signOut, SPLASH } from '../dashboard/profile/sign_out';
 import { IntersectionBinding } from './intersection_binding';
-import {
-  ACADEMY,
-  DASHBOARD,
-  IntersectionController,
-  PICKER_WAIT_MS,
-  USER_KEY,
-} from './intersection_controller';
+import { ACADEMY, DASHBOARD, IntersectionController, PICKER_WAIT_MS } from './intersection_controller';
 import { testConfig } from '../../../test/kit';
 
 setupFakePlatform();
@@ -141,7 +136,7 @@ describe('fetchData over the fixture accounts', () => {
     await vi.waitFor(() => expect(stack()).toEqual(expectedStack));
     expect(prefs()).toEqual(stored);
     expect(navigations).toEqual(expectedStack.filter((name) => name !== PICKER));
-    expect(store.read(USER_KEY)).toEqual(
+    expect(store.read(STORE_KEYS.user)).toEqual(
       userWritten ? User.fromJson(account.me.user as Record<string, unknown>).toJson() : undefined,
     );
     expect(controller.state).toBe(AppState.LoadComplete);
@@ -157,7 +152,7 @@ describe('fetchData over the fixture accounts', () => {
     // The automatic choice still stores the class, but does not open the dashboard again.
     await vi.waitFor(() => expect(AppPreference.grade).toBe(GRADES.xIpa1._id));
     expect(prefs()).toEqual({ instance: SCHOOLS.sma._id, endpoint: '/student', grade: GRADES.xIpa1._id });
-    expect(store.has(USER_KEY)).toBe(true);
+    expect(store.has(STORE_KEYS.user)).toBe(true);
     expect(navigations).toEqual([DASHBOARD]);
     expect(stack()).toEqual([DASHBOARD]);
   });
@@ -235,7 +230,7 @@ describe('fetchUser when the account cannot be loaded', () => {
     '%s: the cached user is shown, the failure kept, nothing stored or opened',
     async (_, status, body, text) => {
       answerWith('get', '/parent', status, body);
-      const controller = openPicker({ [K.token]: TOKENS.student, [USER_KEY]: cached.toJson() });
+      const controller = openPicker({ [K.token]: TOKENS.student, [STORE_KEYS.user]: cached.toJson() });
       await controller.fetchData();
       expect(controller.loadFailure).toEqual(text);
       expect(controller.user?.fullname).toBe('Rizky dari cache');
@@ -275,7 +270,7 @@ describe('fetchUser when the account cannot be loaded', () => {
     await controller.fetchUser();
     expect(controller.accessList).toHaveLength(2);
     expect(navigations).toEqual([]);
-    expect(store.has(USER_KEY)).toBe(false);
+    expect(store.has(STORE_KEYS.user)).toBe(false);
   });
 });
 

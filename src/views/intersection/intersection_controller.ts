@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../framework/navigator';
-import { isJsonObject } from '../../helpers/data_type/json';
 import { errorText } from '../../helpers/network/exception/http_exception';
+import { readStoredCopy } from '../../helpers/offline/network_first';
+import { STORE_KEYS } from '../../helpers/offline/store_keys';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { AppToast } from '../../helpers/toast/toast';
 import { User, type AccessGrade, type Child, type InstanceAccess } from '../../models/user/me_response';
@@ -12,7 +13,6 @@ import { currentSignIn } from '../dashboard/profile/sign_in_session';
 import { tr } from '../../utils/lang/translation';
 import { AppState } from '../../utils/state/app_state';
 
-export const USER_KEY = 'user';
 export const DASHBOARD = '/dashboard';
 export const ACADEMY = '/dashboard/academy-course';
 /** The pause before the dashboard opens for a guardian acting for a child, and before the reload after a handover. */
@@ -105,7 +105,8 @@ export class IntersectionController {
         return;
       }
       if (user !== undefined && user.children.length === 0) this.chooseAutomatically(accessList ?? []);
-      await appStorage.get().write(USER_KEY, user?.toJson() ?? null);
+      // A refused write falls to the failure panel below, like every failure of this load.
+      await appStorage.get().write(STORE_KEYS.user, user?.toJson() ?? null);
     } catch (e) {
       const text = errorText(e);
       console.log(`Access picker: the account could not be loaded: ${text}`);
@@ -198,14 +199,7 @@ export class IntersectionController {
   }
 
   private restoreCachedUser(): void {
-    try {
-      const cached = appStorage.get().read(USER_KEY);
-      if (isJsonObject(cached)) {
-        const user = User.fromJson(cached);
-        runInAction(() => (this.user = user));
-      }
-    } catch (e) {
-      console.log(`Access picker: the cached account is unreadable: ${errorText(e)}`);
-    }
+    const cached = readStoredCopy(STORE_KEYS.user, User.fromJson);
+    if (cached !== undefined) runInAction(() => (this.user = cached));
   }
 }

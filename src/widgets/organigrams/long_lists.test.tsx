@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isStoredOffline } from '../../helpers/offline/study_material_copy';
 import { Grade } from '../../models/grade/grade';
 import { Notifications } from '../../models/notification/notification_list_response';
 import { ScheduleV2 } from '../../models/schedule/v2/list/schedule_list_response';
@@ -33,9 +32,9 @@ const LISTS: { name: string; row: string; draw: (n: number) => ReactElement; ope
         materials={numbers(n).map(
           (i) => new StudyMaterial({ id: `m${i}`, title: `Materi ${i}`, subjectId: 'mtk' }),
         )}
+        isOffline={() => false}
         onSearch={ignore}
         onDownload={ignore}
-        isOffline={isStoredOffline}
       />
     ),
   },

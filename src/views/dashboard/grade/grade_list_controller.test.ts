@@ -3,12 +3,13 @@ import { GRADES, SCHOOLS } from '../../../../dev/fake-platform/fixtures/accounts
 import { answerWith, setupFakePlatform } from '../../../../dev/fake-platform/node';
 import type { JsonObject } from '../../../helpers/data_type/json';
 import { navigator } from '../../../framework/navigator';
+import { STORE_KEYS } from '../../../helpers/offline/store_keys';
 import { toastStore } from '../../../helpers/toast/toast';
 import { Grade } from '../../../models/grade/grade';
 import { AppState } from '../../../utils/state/app_state';
 import { openStore, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../subject/curriculum_test_kit';
 import { GradeListBinding } from './grade_list_binding';
-import { GRADE_KEY, GradeListController, parseLevel } from './grade_list_controller';
+import { GradeListController, parseLevel } from './grade_list_controller';
 
 setupFakePlatform();
 
@@ -49,7 +50,7 @@ describe('GradeListController', () => {
     expect(controller.state).toBe(AppState.LoadComplete);
     expect(controller.level).toBe(Number(level));
     expect(titles(controller.filteredGradeList)).toEqual(shown);
-    expect(store.read(GRADE_KEY)).toEqual(stored(SMA_GRADES));
+    expect(store.read(STORE_KEYS.grade)).toEqual(stored(SMA_GRADES));
   });
 
   it('offline shows the stored classes of the level; one without a level is under none', async () => {
@@ -60,7 +61,9 @@ describe('GradeListController', () => {
       title: 'Kelas Tanpa Tingkat',
       level: null,
     };
-    const { controller } = await open('12', { [GRADE_KEY]: stored([GRADES.xiiTkj1, noLevel, GRADES.xIpa1]) });
+    const { controller } = await open('12', {
+      [STORE_KEYS.grade]: stored([GRADES.xiiTkj1, noLevel, GRADES.xIpa1]),
+    });
     expect(controller.state).toBe(AppState.LoadComplete);
     expect(titles(controller.filteredGradeList)).toEqual(['XII TKJ 1']);
   });
@@ -68,9 +71,9 @@ describe('GradeListController', () => {
   it.each([
     { name: 'nothing stored gives no classes', store: {}, state: AppState.LoadComplete },
     {
-      name: 'an unreadable copy ends in the failure state',
-      store: { [GRADE_KEY]: {} },
-      state: AppState.Error,
+      name: 'an unreadable copy ends in the empty state',
+      store: { [STORE_KEYS.grade]: {} },
+      state: AppState.LoadComplete,
     },
   ])('offline, $name', async ({ store, state }) => {
     answerWith('get', GRADE_ROUTE, 0, 'no-answer');

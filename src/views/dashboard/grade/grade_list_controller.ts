@@ -1,7 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../../framework/navigator';
 import type { RouteParameters } from '../../../framework/routes';
+import { containsIgnoringCase } from '../../../helpers/data_type/text';
 import { errorText } from '../../../helpers/network/exception/http_exception';
+import { networkFirstList } from '../../../helpers/offline/network_first';
+import { STORE_KEYS } from '../../../helpers/offline/store_keys';
+import { loadUser } from '../../../helpers/offline/account_copies';
 import { AppToast } from '../../../helpers/toast/toast';
 import { Grade } from '../../../models/grade/grade';
 import type { User } from '../../../models/user/me_response';
@@ -9,16 +13,6 @@ import { GradeNetworkRepository } from '../../../repository/grade_repository';
 import { UserNetworkRepository } from '../../../repository/user_repository';
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
-import {
-  containsIgnoringCase,
-  loadUser,
-  readStoredList,
-  recordOf,
-  writeCopy,
-} from '../subject/curriculum_copies';
-
-/** The school's classes, shared with the learning journal and the violation form. */
-export const GRADE_KEY = 'grade';
 
 /** A whole number written in decimal digits; anything else is no level. */
 export function parseLevel(text: string | undefined): number | undefined {
@@ -84,30 +78,17 @@ export class GradeListController {
     runInAction(() => (this.user = user));
   }
 
-  /** Every class of the school, stored as "grade"; the stored ones when the request fails. */
+  /**
+   * Every class of the school, stored as "grade" (shared with the learning journal and the violation
+   * form); the stored ones when the request fails, none when they are unreadable.
+   */
   async fetchGradeList(): Promise<void> {
-    let grades: Grade[];
-    try {
-      grades = (await this.gradeRepository.getGradeList()).message?.grades ?? [];
-    } catch (e) {
-      console.log(`Class list: the request failed, the stored copy is shown: ${errorText(e)}`);
-      try {
-        grades = readStoredList(GRADE_KEY, recordOf(Grade.fromJson));
-      } catch (storedError) {
-        runInAction(() => {
-          this.gradeList = [];
-          this.filteredGradeList = [];
-        });
-        throw storedError;
-      }
-      runInAction(() => (this.gradeList = grades));
-      return;
-    }
-    runInAction(() => (this.gradeList = grades));
-    await writeCopy(
-      GRADE_KEY,
-      grades.map((g) => g.toJson()),
+    const { value } = await networkFirstList(
+      STORE_KEYS.grade,
+      async () => (await this.gradeRepository.getGradeList()).message?.grades,
+      Grade.fromJson,
     );
+    runInAction(() => (this.gradeList = value));
   }
 
   /** "Cari kelas": the level's classes whose title contains the query, ignoring case. */

@@ -16,7 +16,7 @@ import { Version } from '../../../models/version/list/version_list_response';
 import { appInfo } from '../../../platform/app_info/app_info';
 import { appStorage, type AppStorage } from '../../../platform/storage/app_storage';
 import { AttendanceNetworkRepository } from '../../../repository/attendance_repository';
-import { INSTANCE_KEY, InstanceNetworkRepository } from '../../../repository/instance_repository';
+import { InstanceNetworkRepository } from '../../../repository/instance_repository';
 import { ScheduleNetworkRepository, usesScheduleV2 } from '../../../repository/schedule_repository';
 import { SubjectNetworkRepository } from '../../../repository/subject_repository';
 import { UserNetworkRepository } from '../../../repository/user_repository';
@@ -35,18 +35,22 @@ import {
   networkFirstRecord,
   readStoredCopy,
   readStoredList,
+  writeCopy,
   type CopyOptions,
 } from '../../../helpers/offline/network_first';
+import { STORE_KEYS } from '../../../helpers/offline/store_keys';
+import { loadSchool } from '../../../helpers/offline/account_copies';
 
+/** The copies the home keeps, all shared with other screens. */
 export const HOME_KEYS = {
-  user: 'user',
-  instance: INSTANCE_KEY,
-  announcement: 'announcement',
-  article: 'article',
-  subject: 'subject',
-  attendance: 'attendance',
-  schedule: 'schedule',
-  version: 'version',
+  user: STORE_KEYS.user,
+  instance: STORE_KEYS.instance,
+  announcement: STORE_KEYS.announcement,
+  article: STORE_KEYS.article,
+  subject: STORE_KEYS.subject,
+  attendance: STORE_KEYS.attendance,
+  schedule: STORE_KEYS.schedule,
+  version: STORE_KEYS.version,
 } as const;
 
 export const ROUTES = {
@@ -224,10 +228,6 @@ export class HomeController {
     return this.routeLeft || this.signIn.ended;
   }
 
-  private write(key: string, value: unknown): Promise<void> {
-    return this.closed ? Promise.resolve() : this.store.write(key, value);
-  }
-
   /**
    * The whole load. Runs may overlap (a pull-down, an attendance screen); the last write wins. A
    * run always ends: a failing step stops the steps after it and shows what was loaded.
@@ -307,7 +307,7 @@ export class HomeController {
       if (first !== undefined && AppPreference.instance === undefined && !this.closed) {
         void AppPreference.setInstance(first).catch(log('storing the school'));
       }
-      await this.write(HOME_KEYS.user, user?.toJson() ?? null).catch(log('storing the user'));
+      if (!this.closed) await writeCopy(HOME_KEYS.user, user?.toJson() ?? null, this.store);
     } finally {
       await this.signOutAfterUpdate();
     }
@@ -363,13 +363,8 @@ export class HomeController {
   async fetchInstanceData(): Promise<void> {
     const school = AppPreference.instance;
     if (school === undefined) return;
-    const { value } = await networkFirstRecord(
-      HOME_KEYS.instance,
-      async () => (await this.instanceRepository.getInstanceDetail(school)).message?.instance,
-      Instance.fromJson,
-      this.copies,
-    );
-    runInAction(() => (this.instance = value));
+    const instance = await loadSchool(this.instanceRepository, school, this.copies);
+    runInAction(() => (this.instance = instance));
   }
 
   async fetchSchedule(): Promise<void> {

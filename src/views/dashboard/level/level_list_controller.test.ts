@@ -55,9 +55,9 @@ describe('LevelListController', () => {
   it.each([
     { name: 'nothing stored gives no levels', stored: {}, state: AppState.LoadComplete },
     {
-      name: 'an unreadable copy ends in the failure state',
+      name: 'an unreadable copy ends in the empty state',
       stored: { [LEVEL_KEY]: ['10'] },
-      state: AppState.Error,
+      state: AppState.LoadComplete,
     },
   ])('offline, $name', async ({ stored, state }) => {
     answerWith('get', LEVEL_ROUTE, 0, 'no-answer');

@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { JsonTypeError } from '../../../helpers/data_type/json';
 import { errorText } from '../../../helpers/network/exception/http_exception';
+import { networkFirstCopy, readStoredValues } from '../../../helpers/offline/network_first';
+import { loadUser } from '../../../helpers/offline/account_copies';
 import type { User } from '../../../models/user/me_response';
 import { LevelNetworkRepository } from '../../../repository/level_repository';
 import { UserNetworkRepository } from '../../../repository/user_repository';
 import { AppState } from '../../../utils/state/app_state';
-import { loadUser, readStoredList, writeCopy } from '../subject/curriculum_copies';
 
 export const LEVEL_KEY = 'level';
 
@@ -49,23 +50,17 @@ export class LevelListController {
     runInAction(() => (this.user = user));
   }
 
-  /** The answer's levels, stored as "level"; the stored ones when the request fails. */
+  /** The answer's levels, stored as "level"; the stored ones when the request fails, none when unreadable. */
   async fetchLevelList(): Promise<void> {
-    let levels: number[];
-    try {
-      levels = (await this.levelRepository.getLevelList()).message?.levels ?? [];
-    } catch (e) {
-      console.log(`Level list: the request failed, the stored copy is shown: ${errorText(e)}`);
-      try {
-        levels = readStoredList(LEVEL_KEY, wholeNumber);
-      } catch (storedError) {
-        runInAction(() => (this.levelList = []));
-        throw storedError;
-      }
-      runInAction(() => (this.levelList = levels));
-      return;
-    }
-    runInAction(() => (this.levelList = levels));
-    await writeCopy(LEVEL_KEY, levels);
+    const { value } = await networkFirstCopy(
+      LEVEL_KEY,
+      async () => (await this.levelRepository.getLevelList()).message?.levels ?? [],
+      {
+        toStored: (levels) => levels,
+        fromStore: (store) => readStoredValues(LEVEL_KEY, wholeNumber, store),
+        absent: [],
+      },
+    );
+    runInAction(() => (this.levelList = value));
   }
 }

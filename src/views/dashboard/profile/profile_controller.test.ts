@@ -12,6 +12,7 @@ import { recordRequests } from '../../../../test/repository_kit';
 import { AppConfig } from '../../../app_config';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
+import { STORE_KEYS } from '../../../helpers/offline/store_keys';
 import { AppToast } from '../../../helpers/toast/toast';
 import { Instance } from '../../../models/instance/instance';
 import { User } from '../../../models/user/me_response';
@@ -19,7 +20,7 @@ import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../../platf
 import { appLauncher, FakeAppLauncher } from '../../../platform/launcher/launcher';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { AppState } from '../../../utils/state/app_state';
-import { CHANGE_ACCESS_WAIT_MS, PICKER, ProfileController, USER_KEY } from './profile_controller';
+import { CHANGE_ACCESS_WAIT_MS, PICKER, ProfileController } from './profile_controller';
 import { SPLASH } from './sign_out';
 import { testConfig } from '../../../../test/kit';
 
@@ -100,7 +101,7 @@ afterEach(() => {
 
 describe('ProfileController.fetchData', () => {
   it('loads the account, the school and the device texts, and refreshes both stored copies', async () => {
-    const c = openTab({ ...STUDENT, [USER_KEY]: { fullname: 'Lama' } });
+    const c = openTab({ ...STUDENT, [STORE_KEYS.user]: { fullname: 'Lama' } });
     expect([c.appVersion, c.buildNumber, c.buildCode, c.deviceDescription]).toEqual(['-', '-', '-', '-']);
     const loading = c.fetchData();
     expect(c.state).toBe(AppState.Loading);
@@ -108,7 +109,7 @@ describe('ProfileController.fetchData', () => {
     expect(c.state).toBe(AppState.LoadComplete);
     expect([c.user?.fullname, c.user?.email]).toEqual(['Rizky Aditya Wijaya', 'siswa@vireon.sch.id']);
     expect(c.school?.id).toBe(SCHOOLS.sma._id);
-    expect(store.read(USER_KEY)).toEqual(RIZKY.toJson());
+    expect(store.read(STORE_KEYS.user)).toEqual(RIZKY.toJson());
     expect(store.read('instance')).toEqual(SMA.toJson());
     expect([c.appVersion, c.buildNumber, c.buildCode]).toEqual(['2.4.1', '118', '37']);
     expect(c.deviceDescription).toBe('samsung-samsung-SM-A525F-13');
@@ -118,10 +119,10 @@ describe('ProfileController.fetchData', () => {
   it('stores an empty value when the answers carry no record', async () => {
     answerWith('get', '/me', 200, { success: true, message: {} });
     answerWith('get', '/instance/:id', 200, { success: true, message: {} });
-    const c = openTab({ ...STUDENT, [USER_KEY]: RIZKY.toJson(), instance: SMA.toJson() });
+    const c = openTab({ ...STUDENT, [STORE_KEYS.user]: RIZKY.toJson(), instance: SMA.toJson() });
     await c.fetchData();
     expect([c.user, c.school]).toEqual([undefined, undefined]);
-    expect([store.read(USER_KEY), store.read('instance')]).toEqual([null, null]);
+    expect([store.read(STORE_KEYS.user), store.read('instance')]).toEqual([null, null]);
   });
 
   describe('offline', () => {
@@ -131,18 +132,18 @@ describe('ProfileController.fetchData', () => {
     });
 
     it('shows the stored copies and keeps them', async () => {
-      const c = openTab({ ...STUDENT, [USER_KEY]: RIZKY.toJson(), instance: SMA.toJson() });
+      const c = openTab({ ...STUDENT, [STORE_KEYS.user]: RIZKY.toJson(), instance: SMA.toJson() });
       await c.fetchData();
       expect(c.state).toBe(AppState.LoadComplete);
       expect(c.user?.toJson()).toEqual(RIZKY.toJson());
       expect(c.school?.toJson()).toEqual(SMA.toJson());
-      expect(store.read(USER_KEY)).toEqual(RIZKY.toJson());
+      expect(store.read(STORE_KEYS.user)).toEqual(RIZKY.toJson());
     });
 
     it.each([
       ['no copies', {}],
-      ['empty copies', { [USER_KEY]: null, instance: null }],
-      ['unreadable copies', { [USER_KEY]: { fullname: 5 }, instance: 'rusak' }],
+      ['empty copies', { [STORE_KEYS.user]: null, instance: null }],
+      ['unreadable copies', { [STORE_KEYS.user]: { fullname: 5 }, instance: 'rusak' }],
     ])('with %s shows no account and no school, and still ends the load', async (_, copies) => {
       const c = openTab({ ...STUDENT, ...copies });
       await c.fetchData();
@@ -154,7 +155,7 @@ describe('ProfileController.fetchData', () => {
       fakePlatform.resetHandlers();
       const c = openTab();
       await c.fetchData();
-      await Promise.all([store.remove(USER_KEY), store.remove('instance')]);
+      await Promise.all([store.remove(STORE_KEYS.user), store.remove('instance')]);
       answerWith('get', '/me', 0, 'no-answer');
       answerWith('get', '/instance/:id', 0, 'no-answer');
       await c.fetchData();
@@ -197,7 +198,7 @@ describe('ProfileController.fetchData', () => {
   });
 
   it('keeps the fresh account when its copy cannot be written', async () => {
-    const c = openTab({ ...STUDENT, [USER_KEY]: { fullname: 'Lama' } });
+    const c = openTab({ ...STUDENT, [STORE_KEYS.user]: { fullname: 'Lama' } });
     const write = vi.spyOn(store, 'write').mockRejectedValue(new Error('disk full'));
     await c.fetchData();
     expect(write).toHaveBeenCalled();
@@ -250,7 +251,7 @@ describe('ProfileController.handleChangeAccess', () => {
     },
   ])('$who keeps only its own sign-in and the queues, then opens the picker after 1 s', async (t) => {
     vi.useFakeTimers();
-    const c = openTab({ ...t.signIn, ...QUEUES, [USER_KEY]: RIZKY.toJson(), instance: SMA.toJson() });
+    const c = openTab({ ...t.signIn, ...QUEUES, [STORE_KEYS.user]: RIZKY.toJson(), instance: SMA.toJson() });
     const changing = c.handleChangeAccess();
     await vi.advanceTimersByTimeAsync(CHANGE_ACCESS_WAIT_MS - 1);
     expect(contents()).toEqual({ ...QUEUES, ...t.kept });
@@ -274,7 +275,7 @@ describe('ProfileController.handleSignOut', () => {
     ['no queue at all', {}],
     ['empty queues', { 'answer-failed': [], 'assignment-report-failed': [], 'attendance-failed': [] }],
   ])('with %s erases everything at once and starts again from the splash', async (_, queues) => {
-    const c = openTab({ ...STUDENT, ...queues, [USER_KEY]: RIZKY.toJson() });
+    const c = openTab({ ...STUDENT, ...queues, [STORE_KEYS.user]: RIZKY.toJson() });
     await c.handleSignOut();
     expect(confirm).not.toHaveBeenCalled();
     expect(store.keys()).toEqual([]);

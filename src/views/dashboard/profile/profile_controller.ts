@@ -1,22 +1,22 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
-import { isJsonObject, type JsonObject } from '../../../helpers/data_type/json';
 import { errorText } from '../../../helpers/network/exception/http_exception';
+import { loadSchool, loadUser } from '../../../helpers/offline/account_copies';
+import type { CopyOptions } from '../../../helpers/offline/network_first';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
-import { Instance } from '../../../models/instance/instance';
-import { User } from '../../../models/user/me_response';
+import type { Instance } from '../../../models/instance/instance';
+import type { User } from '../../../models/user/me_response';
 import { appInfo, deviceIdentity, deviceInfo } from '../../../platform/app_info/app_info';
 import { appLauncher, type AppLauncher } from '../../../platform/launcher/launcher';
 import { appStorage, type AppStorage } from '../../../platform/storage/app_storage';
-import { INSTANCE_KEY, InstanceNetworkRepository } from '../../../repository/instance_repository';
+import { InstanceNetworkRepository } from '../../../repository/instance_repository';
 import { UserNetworkRepository } from '../../../repository/user_repository';
 import { AppState } from '../../../utils/state/app_state';
 import { currentSignIn, endSignIn } from './sign_in_session';
 import { confirmSignOut, signOutOrSay } from './sign_out';
 
-export const USER_KEY = 'user';
 export const PICKER = '/intersection';
 /** The pause between storing the kept sign-in and opening the access picker. */
 export const CHANGE_ACCESS_WAIT_MS = 1000;
@@ -95,34 +95,14 @@ export class ProfileController {
   async fetchInstanceData(): Promise<void> {
     const schoolId = AppPreference.instance;
     if (!schoolId) return;
-    let school: Instance | undefined;
-    try {
-      const answer = await this.instanceRepository.getInstanceDetail(schoolId);
-      school = answer.message?.instance;
-    } catch (e) {
-      console.log(`Account tab: the school was not loaded, the stored copy is shown: ${errorText(e)}`);
-      const stored = this.readStored(INSTANCE_KEY, Instance.fromJson);
-      runInAction(() => (this.school = stored));
-      return;
-    }
+    const school = await loadSchool(this.instanceRepository, schoolId, this.copies);
     runInAction(() => (this.school = school));
-    await this.writeCopy(INSTANCE_KEY, school?.toJson() ?? null);
   }
 
   /** The user record, with the stored copy when offline; without one the user shown stays. */
   async fetchUserData(): Promise<void> {
-    let user: User | undefined;
-    try {
-      const answer = await this.userRepository.getMyData();
-      user = answer.message?.user;
-    } catch (e) {
-      console.log(`Account tab: the account was not loaded, the stored copy is shown: ${errorText(e)}`);
-      const stored = this.readStored(USER_KEY, User.fromJson);
-      if (stored) runInAction(() => (this.user = stored));
-      return;
-    }
+    const user = await loadUser(this.userRepository, this.user, this.copies);
     runInAction(() => (this.user = user));
-    await this.writeCopy(USER_KEY, user?.toJson() ?? null);
   }
 
   async getApplicationVersion(): Promise<void> {
@@ -182,23 +162,8 @@ export class ProfileController {
     return signOutOrSay(this.confirm);
   }
 
-  /** The stored copy under `key`; none when absent, empty or unreadable. */
-  private readStored<T>(key: string, fromJson: (json: JsonObject) => T): T | undefined {
-    try {
-      const stored = this.store.read(key);
-      return isJsonObject(stored) ? fromJson(stored) : undefined;
-    } catch (e) {
-      console.log(`Account tab: the stored "${key}" is unreadable: ${errorText(e)}`);
-      return undefined;
-    }
-  }
-
-  private async writeCopy(key: string, value: unknown): Promise<void> {
-    if (this.closed || this.signIn.ended) return;
-    try {
-      await this.store.write(key, value);
-    } catch (e) {
-      console.log(`Account tab: the copy of "${key}" was not stored: ${errorText(e)}`);
-    }
+  /** Where the copies go; nothing is written once the tab has left or its sign-in has ended. */
+  private get copies(): CopyOptions {
+    return { store: this.store, active: () => !this.closed && !this.signIn.ended };
   }
 }

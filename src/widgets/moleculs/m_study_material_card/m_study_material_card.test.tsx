@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../framework/navigator';
 import { StudyMaterial } from '../../../models/study_material/list/study_material';
-import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
-import { isStoredOffline } from '../../../helpers/offline/study_material_copy';
 import { MStudyMaterialCard, STUDY_MATERIAL_DETAIL_ROUTE, studyMaterialDate } from './m_study_material_card';
 
 const ID = '65a1f800e4b0a1c3d5e7f703';
@@ -24,7 +22,6 @@ const material = (fields: Partial<StudyMaterial> = {}) =>
 beforeAll(() => setupIonicReact());
 
 beforeEach(() => {
-  appStorage.set(new MemoryAppStorage());
   vi.useFakeTimers({ toFake: ['Date'] });
   // Drawn long after the material was written.
   vi.setSystemTime(new Date(2025, 0, 1, 8, 0));
@@ -32,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  appStorage.reset();
 });
 
 describe('the date row', () => {
@@ -73,20 +69,8 @@ describe('MStudyMaterialCard', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { name: 'a stored copy', stored: { ['study-material-' + ID]: { _id: ID } }, offline: true },
-    // A download whose answer had no material leaves JSON null: nothing to read offline.
-    { name: 'JSON null', stored: { ['study-material-' + ID]: null }, offline: false },
-    { name: 'no copy', stored: {}, offline: false },
-  ])('with $name: offline $offline, the download icon unless offline', ({ stored, offline }) => {
-    appStorage.set(new MemoryAppStorage(stored));
-    render(
-      <MStudyMaterialCard
-        studyMaterial={material()}
-        offline={isStoredOffline(ID)}
-        onDownload={() => undefined}
-      />,
-    );
+  it.each([true, false])('offline %s: the download icon unless offline', (offline) => {
+    render(<MStudyMaterialCard studyMaterial={material()} offline={offline} onDownload={() => undefined} />);
     expect(screen.queryByText('Tersedia Offline') !== null).toBe(offline);
     expect(screen.queryByText('Tidak tersedia offline') !== null).toBe(!offline);
     expect(screen.queryByRole('button', { name: 'Unduh' }) !== null).toBe(!offline);

@@ -12,14 +12,6 @@ import { ThemeColor } from '../../../utils/constant/themes';
 import './m_study_material_card.css';
 
 export const STUDY_MATERIAL_DETAIL_ROUTE = '/dashboard/study-material/detail';
-/** The stored material list. */
-export const STUDY_MATERIAL_LIST_KEY = 'study-material';
-
-/** The stored copy of one full material; its presence makes the material available offline. */
-export function studyMaterialKey(materialId: string): string {
-  return 'study-material-' + materialId;
-}
-
 export const CARD_DATE_PATTERN = 'dd LLLL yyyy, HH:mm';
 
 /** The card's date: the material's own timestamp (milliseconds since the epoch), "-" without one. */

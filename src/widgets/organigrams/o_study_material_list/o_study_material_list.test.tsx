@@ -1,9 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isStoredOffline } from '../../../helpers/offline/study_material_copy';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { StudyMaterial } from '../../../models/study_material/list/study_material';
-import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { AppState } from '../../../utils/state/app_state';
 import { OStudyMaterialList } from './o_study_material_list';
 
@@ -18,8 +16,6 @@ const search = () => screen.queryByRole('textbox', { name: 'Cari materi' });
 const skeleton = () => document.querySelector('.m-skeleton-list');
 
 beforeAll(() => setupIonicReact());
-beforeEach(() => appStorage.set(new MemoryAppStorage()));
-afterEach(() => appStorage.reset());
 
 describe('OStudyMaterialList', () => {
   it.each([
@@ -85,9 +81,9 @@ describe('OStudyMaterialList', () => {
         state={state}
         subjectId={subjectId}
         materials={materials}
+        isOffline={() => false}
         onSearch={() => undefined}
         onDownload={() => undefined}
-        isOffline={isStoredOffline}
       />,
     );
     expect(search() !== null).toBe(field);
@@ -96,18 +92,22 @@ describe('OStudyMaterialList', () => {
     expect(screen.queryByText('Materi tidak ditemukan') !== null).toBe(empty);
   });
 
-  it('hands every search change and each card download to the host', () => {
+  it('hands every search change and each card download to the host, and asks it which are stored', () => {
     const onSearch = vi.fn();
     const onDownload = vi.fn();
     render(
       <OStudyMaterialList
         state={AppState.LoadComplete}
         materials={MATERIALS}
+        isOffline={(id) => id === 'm3'}
         onSearch={onSearch}
         onDownload={onDownload}
-        isOffline={isStoredOffline}
       />,
     );
+    const offline = [...document.querySelectorAll('.m-study-material-card')].map(
+      (card) => card.textContent?.includes('Tersedia Offline') ?? false,
+    );
+    expect(offline).toEqual([false, false, true]);
     fireEvent.change(search()!, { target: { value: 'kuadrat' } });
     expect(onSearch).toHaveBeenCalledWith('kuadrat');
     fireEvent.click(screen.getAllByRole('button', { name: 'Unduh' })[1]!);

@@ -17,12 +17,12 @@ export interface OStudyMaterialListProps {
   subjectId?: string;
   /** Absent while not loaded yet. */
   materials?: readonly StudyMaterial[];
+  /** Whether a full copy of the material is stored; asked on every drawing of its card. */
+  isOffline: (materialId: string | undefined) => boolean;
   /** Called on every change of the search field. */
   onSearch: (text: string) => void;
   /** Called with the id of the material whose card's download icon was tapped. */
   onDownload: (materialId: string) => void;
-  /** Whether a full copy of the material is stored. */
-  isOffline: (materialId: string | undefined) => boolean;
 }
 
 /** The materials of the given subject, or all when none is given. */
@@ -38,9 +38,9 @@ export function OStudyMaterialList({
   state,
   subjectId,
   materials,
+  isOffline,
   onSearch,
   onDownload,
-  isOffline,
 }: OStudyMaterialListProps) {
   const loading = state === AppState.Loading;
   const shown = materials === undefined ? [] : shownStudyMaterials(materials, subjectId);

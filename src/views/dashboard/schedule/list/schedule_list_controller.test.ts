@@ -26,7 +26,8 @@ import type { ScheduleNetworkRepository } from '../../../../repository/schedule_
 import type { SubjectNetworkRepository } from '../../../../repository/subject_repository';
 import type { UserNetworkRepository } from '../../../../repository/user_repository';
 import { AppState } from '../../../../utils/state/app_state';
-import { SCHEDULE_KEY, ScheduleListController, SUBJECT_KEY, USER_KEY } from './schedule_list_controller';
+import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
+import { ScheduleListController } from './schedule_list_controller';
 
 const SCHOOL = SCHOOLS.sma._id;
 const CLASS = GRADES.xIpa1._id;
@@ -134,7 +135,7 @@ describe('format choice', () => {
   });
 
   it('falls to v2 when the account cannot be loaded, even from a stored user', async () => {
-    signIn({ [USER_KEY]: USER.toJson() });
+    signIn({ [STORE_KEYS.user]: USER.toJson() });
     repos.user.getMyData.mockImplementation(offline);
     const c = controller();
     await c.fetchData();
@@ -169,8 +170,8 @@ describe('stored copies', () => {
     );
     const c = controller();
     await c.fetchData();
-    expect(store.read(USER_KEY)).toEqual(USER.toJson());
-    expect(store.read(SCHEDULE_KEY)).toEqual(LESSONS.map((l) => l.toJson()));
+    expect(store.read(STORE_KEYS.user)).toEqual(USER.toJson());
+    expect(store.read(STORE_KEYS.schedule)).toEqual(LESSONS.map((l) => l.toJson()));
     expect(c.scheduleV2).toEqual(LESSONS);
   });
 
@@ -181,7 +182,7 @@ describe('stored copies', () => {
     );
     const c = controller();
     await c.fetchData();
-    expect(store.read(SCHEDULE_KEY)).toBeNull();
+    expect(store.read(STORE_KEYS.schedule)).toBeNull();
     expect(c.scheduleV2).toBeUndefined();
   });
 
@@ -201,7 +202,7 @@ describe('stored copies', () => {
     },
     { name: 'empty tiles for an unreadable copy', stored: [{ day: 7 }], lessons: [], grid: undefined },
   ])('a failed lesson request shows $name', async ({ stored, lessons, grid }) => {
-    signIn(stored === undefined ? {} : { [SCHEDULE_KEY]: stored });
+    signIn(stored === undefined ? {} : { [STORE_KEYS.schedule]: stored });
     repos.user.getMyData.mockImplementation(offline);
     repos.schedule.getScheduleV2List.mockImplementation(offline);
     const c = controller();
@@ -212,7 +213,7 @@ describe('stored copies', () => {
   });
 
   it('takes the stored "subject" copy when the subject request fails', async () => {
-    signIn({ [SUBJECT_KEY]: [new Subject({ id: 'fis', title: 'Fisika' }).toJson()] });
+    signIn({ [STORE_KEYS.subject]: [new Subject({ id: 'fis', title: 'Fisika' }).toJson()] });
     repos.subject.getSubjectListByGrade.mockImplementation(offline);
     const c = controller();
     await c.fetchSubjectList();

@@ -14,7 +14,7 @@ import { container } from '../../../../framework/container';
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorOutlet } from '../../../../framework/react';
 import { appStorage, MemoryAppStorage } from '../../../../platform/storage/app_storage';
-import { SCHEDULE_KEY } from './schedule_list_controller';
+import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
 import ScheduleListView from './schedule_list_view';
 import { testConfig } from '../../../../../test/kit';
 
@@ -91,7 +91,7 @@ describe('ScheduleListView', () => {
 
   it('offline, shows the stored lessons without any subject of the class', async () => {
     signIn(TOKENS.student, SCHOOLS.sma._id, GRADES.xIpa1._id, {
-      [SCHEDULE_KEY]: SCHEDULE_V2_BY_GRADE[GRADES.xIpa1._id],
+      [STORE_KEYS.schedule]: SCHEDULE_V2_BY_GRADE[GRADES.xIpa1._id],
     });
     answerWith('get', '/:endpoint/subject/by-grade/:school/:grade', 0, 'no-answer');
     answerWith('get', '/me', 0, 'no-answer');

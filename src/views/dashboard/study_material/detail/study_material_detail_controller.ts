@@ -1,19 +1,18 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppConfig } from '../../../../app_config';
 import { navigator as appNavigator, type Navigator } from '../../../../framework/navigator';
-import { isJsonObject } from '../../../../helpers/data_type/json';
 import { MissingIdError } from '../../../../helpers/network/api_url';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
+import { networkFirstCopy, readStoredRecord } from '../../../../helpers/offline/network_first';
+import { studyMaterialKey } from '../../../../helpers/offline/store_keys';
 import { AppToast } from '../../../../helpers/toast/toast';
 import { StudyMaterial } from '../../../../models/study_material/detail/study_material';
 import { videoPlayer, type VideoPlayerController } from '../../../../platform/video_player/video_player';
-import { appStorage } from '../../../../platform/storage/app_storage';
 import { convertUrlToId, YoutubePlayerController } from '../../../../platform/youtube_player/youtube_player';
 import { AcademyCourseNetworkRepository } from '../../../../repository/academy_course_repository';
 import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
-import { studyMaterialKey } from '../../../../widgets/moleculs/m_study_material_card/m_study_material_card';
 
 export const FINISH_SUCCESS = 'Materi berhasil diselesaikan';
 export const COMPLETED = 'completed';
@@ -113,23 +112,25 @@ export class StudyMaterialDetailController {
   }
 
   async fetchStudyMaterialData(materialId: string): Promise<void> {
-    try {
-      const answer = await this.studyMaterialRepository.getStudyMaterialDetail(
-        materialId,
-        this.courseId === undefined ? {} : { courseId: this.courseId },
-      );
-      const material = answer.message?.studyMaterial;
-      runInAction(() => (this.studyMaterial = material));
-      try {
-        await appStorage.get().write(studyMaterialKey(materialId), material?.toJson() ?? null);
-      } catch (e) {
-        console.log(`Study material: the copy could not be stored: ${errorText(e)}`);
-      }
-    } catch (e) {
-      const stored = this.readStoredCopy(materialId);
-      if (stored === undefined) AppToast.showError(errorText(e));
-      else runInAction(() => (this.studyMaterial = stored));
-    }
+    const key = studyMaterialKey(materialId);
+    const { value, source, error } = await networkFirstCopy(
+      key,
+      async () =>
+        (
+          await this.studyMaterialRepository.getStudyMaterialDetail(
+            materialId,
+            this.courseId === undefined ? {} : { courseId: this.courseId },
+          )
+        ).message?.studyMaterial,
+      {
+        toStored: (material) => material?.toJson() ?? null,
+        // No id, no copy of its own: "study-material-" alone is not one.
+        fromStore: (store) => (materialId ? readStoredRecord(key, StudyMaterial.fromJson, store) : undefined),
+        absent: undefined,
+      },
+    );
+    if (source === 'none') AppToast.showError(errorText(error));
+    else runInAction(() => (this.studyMaterial = value));
     await this.prepareVideo();
   }
 
@@ -152,18 +153,6 @@ export class StudyMaterialDetailController {
       AppToast.showError(errorText(e));
     } finally {
       runInAction(() => (this.isFinishing = false));
-    }
-  }
-
-  private readStoredCopy(materialId: string): StudyMaterial | undefined {
-    // No id, no copy of its own: "study-material-" alone is not one.
-    if (!materialId) return undefined;
-    try {
-      const stored = appStorage.get().read(studyMaterialKey(materialId));
-      return isJsonObject(stored) ? StudyMaterial.fromJson(stored) : undefined;
-    } catch (e) {
-      console.log(`Study material: the stored copy is unreadable: ${errorText(e)}`);
-      return undefined;
     }
   }
 

@@ -10,10 +10,7 @@ import { Subject } from '../../../../models/subject/subject';
 import { toastStore } from '../../../../helpers/toast/toast';
 import type { MemoryAppStorage } from '../../../../platform/storage/app_storage';
 import { AppState } from '../../../../utils/state/app_state';
-import {
-  STUDY_MATERIAL_LIST_KEY,
-  studyMaterialKey,
-} from '../../../../widgets/moleculs/m_study_material_card/m_study_material_card';
+import { STORE_KEYS, studyMaterialKey } from '../../../../helpers/offline/store_keys';
 import { openStore, PREF, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../curriculum_test_kit';
 import { SubjectDetailController } from './subject_detail_controller';
 
@@ -64,7 +61,7 @@ describe('the materials', () => {
     expect(controller.subject?.title).toBe('Matematika');
     // The tab narrows to the subject; the controller keeps the whole answer.
     expect(ids(controller.filteredStudyMaterialList)).toEqual(STUDENT_MATERIALS.map((m) => m.entry._id));
-    expect(store.read(STUDY_MATERIAL_LIST_KEY)).toEqual(entries(STUDENT_MATERIALS));
+    expect(store.read(STORE_KEYS.studyMaterial)).toEqual(entries(STUDENT_MATERIALS));
   });
 
   it.each([
@@ -108,7 +105,7 @@ describe('the materials', () => {
     async ({ parameters, omitGrade }) => {
       const store: Record<string, unknown> = {
         ...SIGNED_IN.teacher,
-        [STUDY_MATERIAL_LIST_KEY]: entries(STUDENT_MATERIALS),
+        [STORE_KEYS.studyMaterial]: entries(STUDENT_MATERIALS),
       };
       if (omitGrade) delete store[PREF.grade];
       const { controller } = await open(parameters, store);
@@ -131,17 +128,17 @@ describe('the materials', () => {
     const storedList = entries([MATERIALS.konfigurasiVlan, MATERIALS.gerakLurus]);
     const { controller, store } = await open(
       {},
-      { ...SIGNED_IN.student, [STUDY_MATERIAL_LIST_KEY]: storedList },
+      { ...SIGNED_IN.student, [STORE_KEYS.studyMaterial]: storedList },
     );
     expect(controller.state).toBe(AppState.LoadComplete);
     expect(controller.filteredStudyMaterialList?.map((m) => m.toJson())).toEqual(storedList);
-    expect(store.read(STUDY_MATERIAL_LIST_KEY)).toEqual(storedList);
+    expect(store.read(STORE_KEYS.studyMaterial)).toEqual(storedList);
   });
 
-  it('offline with an unreadable copy ends in the failure state with an empty list', async () => {
+  it('offline with an unreadable copy ends in the empty state', async () => {
     for (const route of LIST_ROUTES) answerWith('get', route, 0, 'no-answer');
-    const { controller } = await open({}, { ...SIGNED_IN.student, [STUDY_MATERIAL_LIST_KEY]: 'rusak' });
-    expect(controller.state).toBe(AppState.Error);
+    const { controller } = await open({}, { ...SIGNED_IN.student, [STORE_KEYS.studyMaterial]: 'rusak' });
+    expect(controller.state).toBe(AppState.LoadComplete);
     expect(controller.filteredStudyMaterialList).toEqual([]);
   });
 
@@ -225,6 +222,25 @@ describe('handleSaveStudyMaterialData', () => {
     expect(toastStore.visible).toMatchObject({ kind: 'error', text: toast });
     // Redrawn all the same: the cards read their copies anew and keep the download icon.
     expect(controller.filteredStudyMaterialList).not.toBe(before);
+  });
+});
+
+describe('isStoredOffline', () => {
+  it.each([
+    { name: 'a stored copy', id: 'm1', stored: { 'study-material-m1': { _id: 'm1' } }, offline: true },
+    // A download whose answer had no material leaves JSON null: nothing to read offline.
+    { name: 'JSON null', id: 'm1', stored: { 'study-material-m1': null }, offline: false },
+    { name: 'no copy', id: 'm1', stored: {}, offline: false },
+    {
+      name: 'a material without id',
+      id: undefined,
+      stored: { 'study-material-': { _id: '' } },
+      offline: false,
+    },
+  ])('with $name: $offline', ({ id, stored, offline }) => {
+    openStore(stored);
+    const controller = new SubjectDetailController();
+    expect(controller.isStoredOffline(id)).toBe(offline);
   });
 });
 

@@ -1,6 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RouteParameters } from '../../../../framework/routes';
+import { recordParameter } from '../../../../helpers/data_type/route_record';
+import { containsIgnoringCase } from '../../../../helpers/data_type/text';
+import { knownId } from '../../../../helpers/network/api_url';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
+import { networkFirstList } from '../../../../helpers/offline/network_first';
+import { STORE_KEYS, studyMaterialKey } from '../../../../helpers/offline/store_keys';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../helpers/toast/toast';
 import { Grade } from '../../../../models/grade/grade';
@@ -10,18 +15,6 @@ import { appStorage } from '../../../../platform/storage/app_storage';
 import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
-import {
-  STUDY_MATERIAL_LIST_KEY,
-  studyMaterialKey,
-} from '../../../../widgets/moleculs/m_study_material_card/m_study_material_card';
-import {
-  containsIgnoringCase,
-  knownId,
-  readStoredList,
-  recordOf,
-  recordParameter,
-  writeCopy,
-} from '../curriculum_copies';
 
 /** The tabs, in this order: their texts go through the translation lookup. */
 export const SUBJECT_DETAIL_TABS = ['Materi', 'Tugas', 'Ujian'] as const;
@@ -89,7 +82,8 @@ export class SubjectDetailController {
   }
 
   /**
-   * Online the list replaces "study-material"; when the request fails the stored list is shown.
+   * Online the list replaces "study-material"; when the request fails the stored list is shown,
+   * and an unreadable one counts as none.
    * When the class or subject the request needs is unknown, nothing is asked and the tab is empty.
    */
   async fetchStudyMaterialList(): Promise<void> {
@@ -99,26 +93,13 @@ export class SubjectDetailController {
       this.setStudyMaterialList([]);
       return;
     }
-    let materials: StudyMaterial[];
-    try {
-      const answer = await this.studyMaterialRepository.getStudyMaterialList({ grade, subject });
-      materials = answer.message?.studyMaterials ?? [];
-    } catch (e) {
-      console.log(`Subject detail: the materials failed, the stored copy is shown: ${errorText(e)}`);
-      try {
-        materials = readStoredList(STUDY_MATERIAL_LIST_KEY, recordOf(StudyMaterial.fromJson));
-      } catch (storedError) {
-        this.setStudyMaterialList([]);
-        throw storedError;
-      }
-      this.setStudyMaterialList(materials);
-      return;
-    }
-    this.setStudyMaterialList(materials);
-    await writeCopy(
-      STUDY_MATERIAL_LIST_KEY,
-      materials.map((m) => m.toJson()),
+    const { value } = await networkFirstList(
+      STORE_KEYS.studyMaterial,
+      async () =>
+        (await this.studyMaterialRepository.getStudyMaterialList({ grade, subject })).message?.studyMaterials,
+      StudyMaterial.fromJson,
     );
+    runInAction(() => this.setStudyMaterialList(value));
   }
 
   /** The "Materi" search: the materials whose title contains the query, ignoring case. */
@@ -153,6 +134,20 @@ export class SubjectDetailController {
         this.filteredStudyMaterialList = [...this.filteredStudyMaterialList];
     });
     if (failure !== undefined) AppToast.showError(failure);
+  }
+
+  /**
+   * Whether a full copy of the material is stored. A material without id never is; neither is one
+   * whose download answered without a material and left JSON null under its key.
+   */
+  isStoredOffline(materialId: string | undefined): boolean {
+    if (!materialId) return false;
+    try {
+      const stored = appStorage.get().read(studyMaterialKey(materialId));
+      return stored !== undefined && stored !== null;
+    } catch {
+      return false;
+    }
   }
 
   closeDownloadDialog(): void {

@@ -11,7 +11,6 @@ import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { MHeader } from '../../../../widgets/moleculs/m_header/m_header';
 import { MSkeletonList } from '../../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
 import { OStudyMaterialList } from '../../../../widgets/organigrams/o_study_material_list/o_study_material_list';
-import { isStoredOffline } from '../../../../helpers/offline/study_material_copy';
 import { SUBJECT_DETAIL_TABS, SubjectDetailController } from './subject_detail_controller';
 import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import './subject_detail_view.css';
@@ -80,9 +79,9 @@ const TabContent = observer(function TabContent({ controller }: Props) {
           state={controller.state}
           subjectId={controller.subject?.id}
           materials={controller.filteredStudyMaterialList}
+          isOffline={(id) => controller.isStoredOffline(id)}
           onSearch={(text) => controller.filterStudyMaterialList(text)}
           onDownload={(id) => void controller.handleSaveStudyMaterialData(id)}
-          isOffline={isStoredOffline}
         />
       );
   }

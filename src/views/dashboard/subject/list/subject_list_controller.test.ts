@@ -8,7 +8,8 @@ import { Subject } from '../../../../models/subject/subject';
 import { User } from '../../../../models/user/me_response';
 import { AppState } from '../../../../utils/state/app_state';
 import { openStore, PREF, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../curriculum_test_kit';
-import { SUBJECT_KEY, subjectKeyOf, SubjectListController } from './subject_list_controller';
+import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
+import { subjectKeyOf, SubjectListController } from './subject_list_controller';
 
 setupFakePlatform();
 
@@ -57,7 +58,7 @@ describe('online', () => {
     expect(controller.state).toBe(AppState.LoadComplete);
     expect(controller.subjectList?.map((s) => s.toJson())).toEqual(subjectsOf(classId));
     expect(controller.filteredSubjectList).toEqual(controller.subjectList);
-    expect(store.read(SUBJECT_KEY)).toEqual(subjectsOf(classId));
+    expect(store.read(STORE_KEYS.subject)).toEqual(subjectsOf(classId));
     expect(store.read(subjectKeyOf(classId))).toEqual(subjectsOf(classId));
     expect(store.keys().filter((k) => k.startsWith('subject-'))).toEqual([subjectKeyOf(classId)]);
     expect(store.read('user')).toEqual(User.fromJson(ACCOUNTS[role].me.user as JsonObject).toJson());
@@ -67,7 +68,7 @@ describe('online', () => {
     answerWith('get', SUBJECT_ROUTE, 200, { success: true, message: {} });
     const { controller, store } = await open({}, SIGNED_IN.student);
     expect(controller.filteredSubjectList).toEqual([]);
-    expect(store.read(SUBJECT_KEY)).toEqual([]);
+    expect(store.read(STORE_KEYS.subject)).toEqual([]);
     expect(store.read(subjectKeyOf(GRADES.xIpa1._id))).toEqual([]);
   });
 });
@@ -76,7 +77,7 @@ describe('offline', () => {
   // A teacher opened X IPA 1 online earlier: both copies hold its subjects.
   const afterClassA = {
     ...SIGNED_IN.teacher,
-    [SUBJECT_KEY]: subjectsOf(GRADES.xIpa1._id),
+    [STORE_KEYS.subject]: subjectsOf(GRADES.xIpa1._id),
     [subjectKeyOf(GRADES.xIpa1._id)]: subjectsOf(GRADES.xIpa1._id),
     user: User.fromJson(ACCOUNTS.teacher.me.user as JsonObject).toJson(),
   };
@@ -107,25 +108,25 @@ describe('offline', () => {
     {
       name: "a student who used only the home online sees the home's copy of their class",
       parameters: {},
-      stored: { ...SIGNED_IN.student, [SUBJECT_KEY]: ipa1 },
+      stored: { ...SIGNED_IN.student, [STORE_KEYS.subject]: ipa1 },
       shown: ipa1,
     },
     {
       name: "a teacher sees the home's copy under the stored class",
       parameters: fixtureGrade(GRADES.xIpa1),
-      stored: { ...SIGNED_IN.teacher, [SUBJECT_KEY]: ipa1 },
+      stored: { ...SIGNED_IN.teacher, [STORE_KEYS.subject]: ipa1 },
       shown: ipa1,
     },
     {
       name: 'the shared copy the list wrote for another class stays with that class',
       parameters: fixtureGrade(GRADES.xIpa1),
-      stored: { ...SIGNED_IN.teacher, [SUBJECT_KEY]: ipa2, [subjectKeyOf(GRADES.xIpa2._id)]: ipa2 },
+      stored: { ...SIGNED_IN.teacher, [STORE_KEYS.subject]: ipa2, [subjectKeyOf(GRADES.xIpa2._id)]: ipa2 },
       shown: [],
     },
     {
       name: "the home wrote the stored class over another class's shared copy",
       parameters: {},
-      stored: { ...SIGNED_IN.teacher, [SUBJECT_KEY]: ipa1, [subjectKeyOf(GRADES.xIpa2._id)]: ipa2 },
+      stored: { ...SIGNED_IN.teacher, [STORE_KEYS.subject]: ipa1, [subjectKeyOf(GRADES.xIpa2._id)]: ipa2 },
       shown: ipa1,
     },
     {
@@ -133,7 +134,7 @@ describe('offline', () => {
       parameters: {},
       stored: {
         ...SIGNED_IN.student,
-        [SUBJECT_KEY]: ipa1,
+        [STORE_KEYS.subject]: ipa1,
         [subjectKeyOf(GRADES.xIpa1._id)]: ipa1.slice(0, 1),
       },
       shown: ipa1.slice(0, 1),
@@ -148,15 +149,15 @@ describe('offline', () => {
     answerWith('get', SUBJECT_ROUTE, 200, { success: false, message: 'Terjadi kegagalan' });
     const { controller, store } = await open({}, afterClassA);
     expect(titles(controller.subjectList)).toEqual(Object.values(SUBJECTS).map((s) => s.title));
-    expect(store.read(SUBJECT_KEY)).toEqual(subjectsOf(GRADES.xIpa1._id));
+    expect(store.read(STORE_KEYS.subject)).toEqual(subjectsOf(GRADES.xIpa1._id));
   });
 
-  it('an unreadable class copy ends in the failure state with an empty list', async () => {
+  it('an unreadable class copy ends in the empty state', async () => {
     const { controller } = await open(
       {},
       { ...afterClassA, [subjectKeyOf(GRADES.xIpa1._id)]: [{ title: 7 }] },
     );
-    expect(controller.state).toBe(AppState.Error);
+    expect(controller.state).toBe(AppState.LoadComplete);
     expect(controller.filteredSubjectList).toEqual([]);
   });
 });
@@ -174,7 +175,7 @@ describe('a class that is not known sends nothing and lists nothing', () => {
   ])('$name', async ({ parameters, omit }) => {
     const store: Record<string, unknown> = {
       ...SIGNED_IN.teacher,
-      [SUBJECT_KEY]: subjectsOf(GRADES.xIpa1._id),
+      [STORE_KEYS.subject]: subjectsOf(GRADES.xIpa1._id),
       [subjectKeyOf(GRADES.xIpa1._id)]: subjectsOf(GRADES.xIpa1._id),
     };
     if (omit) delete store[PREF.grade];

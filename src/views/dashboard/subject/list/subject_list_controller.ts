@@ -1,26 +1,20 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RouteParameters } from '../../../../framework/routes';
+import { recordParameter } from '../../../../helpers/data_type/route_record';
+import { containsIgnoringCase } from '../../../../helpers/data_type/text';
+import { knownId } from '../../../../helpers/network/api_url';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
+import { networkFirstCopy, readStoredList, writeCopy } from '../../../../helpers/offline/network_first';
+import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
+import { loadUser } from '../../../../helpers/offline/account_copies';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { Grade } from '../../../../models/grade/grade';
 import { Subject } from '../../../../models/subject/subject';
 import type { User } from '../../../../models/user/me_response';
 import { SubjectNetworkRepository } from '../../../../repository/subject_repository';
-import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
+import type { AppStorage } from '../../../../platform/storage/app_storage';
 import { UserNetworkRepository } from '../../../../repository/user_repository';
 import { AppState } from '../../../../utils/state/app_state';
-import {
-  containsIgnoringCase,
-  knownId,
-  loadUser,
-  readStoredList,
-  recordOf,
-  recordParameter,
-  writeCopy,
-} from '../curriculum_copies';
-
-/** The last subject list any screen loaded, of whatever class. */
-export const SUBJECT_KEY = 'subject';
 
 const CLASS_COPY_PREFIX = 'subject-';
 
@@ -34,9 +28,9 @@ export function subjectKeyOf(classId: string): string {
  * it for the stored class; this list also writes it for a teacher's other classes, always beside
  * that class's own copy, so a shared copy equal to a class's own copy is that class's.
  */
-function sharedSubjectCopyClass(store: AppStorage = appStorage.get()): string | undefined {
-  if (!store.has(SUBJECT_KEY)) return undefined;
-  const shared = JSON.stringify(store.read(SUBJECT_KEY));
+function sharedSubjectCopyClass(store: AppStorage): string | undefined {
+  if (!store.has(STORE_KEYS.subject)) return undefined;
+  const shared = JSON.stringify(store.read(STORE_KEYS.subject));
   const own = store
     .keys()
     .find((key) => key.startsWith(CLASS_COPY_PREFIX) && JSON.stringify(store.read(key)) === shared);
@@ -44,12 +38,11 @@ function sharedSubjectCopyClass(store: AppStorage = appStorage.get()): string | 
 }
 
 /** Offline: the class's own copy, else the shared copy when it was written for this class. */
-function storedSubjectsOf(classId: string): Subject[] {
-  const store = appStorage.get();
+function storedSubjectsOf(classId: string, store: AppStorage): Subject[] {
   const own = subjectKeyOf(classId);
-  if (store.has(own)) return readStoredList(own, recordOf(Subject.fromJson), store);
+  if (store.has(own)) return readStoredList(own, Subject.fromJson, store);
   if (sharedSubjectCopyClass(store) !== classId) return [];
-  return readStoredList(SUBJECT_KEY, recordOf(Subject.fromJson), store);
+  return readStoredList(STORE_KEYS.subject, Subject.fromJson, store);
 }
 
 /** The subjects of one class: the stored class, or the class a teacher picked. */
@@ -104,9 +97,9 @@ export class SubjectListController {
   }
 
   /**
-   * Online the list replaces the shared copy and the class's own copy; offline it reads the copies of
-   * its own class only, so a class never shows another class's subjects. Without a class nothing is
-   * asked.
+   * Online the list replaces the class's own copy and the shared copy; offline it reads the copies of
+   * its own class only, so a class never shows another class's subjects (an unreadable one counts as
+   * none). Without a class nothing is asked.
    */
   async fetchSubjectList(): Promise<void> {
     const classId = this.classId;
@@ -114,25 +107,22 @@ export class SubjectListController {
       this.setSubjectList([]);
       return;
     }
-    let subjects: Subject[];
-    try {
-      const answer = await this.subjectRepository.getSubjectListByGrade({ grade: classId });
-      subjects = answer.message?.subjects ?? [];
-    } catch (e) {
-      console.log(`Subject list: the request failed, the stored copy is shown: ${errorText(e)}`);
-      try {
-        subjects = storedSubjectsOf(classId);
-      } catch (storedError) {
-        this.setSubjectList([]);
-        throw storedError;
-      }
-      this.setSubjectList(subjects);
-      return;
-    }
-    this.setSubjectList(subjects);
-    const json = subjects.map((s) => s.toJson());
-    await writeCopy(SUBJECT_KEY, json);
-    await writeCopy(subjectKeyOf(classId), json);
+    const { value, source } = await networkFirstCopy(
+      subjectKeyOf(classId),
+      async () =>
+        (await this.subjectRepository.getSubjectListByGrade({ grade: classId })).message?.subjects ?? [],
+      {
+        toStored: (subjects) => subjects.map((s) => s.toJson()),
+        fromStore: (store) => storedSubjectsOf(classId, store),
+        absent: [],
+      },
+    );
+    this.setSubjectList(value);
+    if (source === 'network')
+      await writeCopy(
+        STORE_KEYS.subject,
+        value.map((s) => s.toJson()),
+      );
   }
 
   /** Keeps the subjects whose title or teacher contains the query, ignoring case. */
