@@ -44,6 +44,10 @@ describe('maskedPreview of a body that fits', () => {
     ['a model instance', { body: new Answer('a1', S(8)) }],
     ['a date', { at: new Date(Date.UTC(2024, 0, 2)) }],
     [
+      'a JSON form that has a toJSON of its own',
+      { at: { toJSON: () => ({ toJSON: () => 'twice', id: 1 }) } },
+    ],
+    [
       'what JSON leaves out or nulls',
       { a: undefined, f: () => 1, n: [undefined, NaN, Infinity, null], t: true },
     ],

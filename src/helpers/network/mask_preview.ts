@@ -105,7 +105,11 @@ class PreviewWriter {
   }
 
   private value(raw: unknown, key: string, inArray: boolean): void {
-    const value = this.jsonForm(raw, key);
+    this.converted(this.jsonForm(raw, key), inArray);
+  }
+
+  /** A value already in its JSON form: `toJSON` is applied once, as JSON does. */
+  private converted(value: unknown, inArray: boolean): void {
     switch (typeof value) {
       case 'string':
         return this.text(value);
@@ -165,7 +169,7 @@ class PreviewWriter {
         const member = this.jsonForm(record[name], name);
         if (member === undefined || typeof member === 'function' || typeof member === 'symbol') continue;
         this.member(name, first);
-        this.value(member, name, false);
+        this.converted(member, false);
       }
       first = false;
     }
