@@ -13,7 +13,7 @@ import { installBrowserBack } from './framework/browser_back';
 import { navigator } from './framework/navigator';
 import { Initializer } from './initializer';
 import { appInfo } from './platform/app_info/app_info';
-import { crashReporting } from './platform/crash/crash_reporting';
+import { crashReporting, startCrashReportingAfterFirstPaint } from './platform/crash/crash_reporting';
 import { AppRoutes } from './routes/routes';
 import { StartupFailureView } from './views/startup/startup_failure_view';
 import { runsNatively } from './platform/native';
@@ -22,17 +22,20 @@ async function main(): Promise<void> {
   // A page that frames the app would put a second, signed-in app under its own; the overlay has
   // its own entry and is not refused.
   if (window.top !== window.self) return;
+  // What fails before crash reporting runs is kept and sent once it does.
+  crashReporting.get().listen(window);
   const flavorName = __FLAVOR__;
   console.log('====CURRENT FLAVOR=====');
   console.log(flavorName);
   const initializer = new Initializer(flavorName, 2);
   // The first screen needs only the core steps; messaging finishes right after the first frame.
   const result = await initializer.runCore();
-  void crashReporting.get().start(result.ok ? initializer.asset?.maybe('SENTRY_DSN') : result.sentryDsn);
+  const dsn = result.ok ? initializer.asset?.maybe('SENTRY_DSN') : result.sentryDsn;
 
   const root = createRoot(document.getElementById('root')!);
   if (!result.ok) {
     root.render(<StartupFailureView error={result.error} />);
+    void startCrashReportingAfterFirstPaint(dsn);
     return;
   }
   if (import.meta.env.VITE_E2E === '1') {
@@ -49,6 +52,7 @@ async function main(): Promise<void> {
   if (!runsNatively()) installBrowserBack(navigator);
   void navigator.offAllNamed(INITIAL_ROUTE);
   root.render(<App />);
+  void startCrashReportingAfterFirstPaint(dsn);
   await initializer.startMessaging();
 }
 

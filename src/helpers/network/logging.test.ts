@@ -191,6 +191,33 @@ describe('console lines of the client', () => {
     expect(lines[0]).toBe('REQUEST[GET] => PATH: /me?email=a@b.id');
   });
 
+  it('cuts a long answer and a long request body short, masked up to the cut', async () => {
+    const P = (n: number) => `PERSONAL-${n}`;
+    const entries = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: i,
+        email: P(i),
+        meta: { fcmToken: S(i) },
+        name: `Siswa ${i}`,
+      }));
+    answerWith('post', '/users', 200, { success: true, message: entries(5000) });
+    await AppDio.getDio().post('/users', { password: S(1), items: entries(5000) });
+    const result = lines.find((line) => line.startsWith('RESULT : '))!;
+    expect(result).toMatch(/^RESULT : \{"success":true,"message":\[\{"id":0,"email":"\*\*\*"/);
+    expect(result).toMatch(/… \(\+\d+ more entries\)$/);
+    expect(result.length).toBeLessThanOrEqual('RESULT : '.length + 2000 + '… (+5000 more entries)'.length);
+    const curl = lines.find((line) => line.startsWith('curl '))!;
+    expect(curl).toMatch(/-d '\{"password":"\*\*\*","items":\[\{"id":0,.*… \(\+\d+ more entries\)' /);
+    expect(curl.length).toBeLessThan(2500);
+    // personal data is hidden in answers only
+    expect(result).not.toMatch(/PERSONAL/);
+    expect(lines.join('\n')).not.toMatch(/S3CRET/);
+  });
+
+  it('describes a binary request body instead of printing its bytes', () => {
+    expect(curlLine(config(new Uint8Array(250_000)))).toContain(" -d '<binary 250000 bytes>' ");
+  });
+
   it('prints the exchange of a GET with its query', async () => {
     fakePlatform.use(http.get('*/article', () => HttpResponse.text('ok')));
     await AppDio.getDio().get('/article?page=2');

@@ -1,21 +1,17 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { isFormData, isSecret, isSecretOrPersonal, mask, MASK, maskText, maskUrl, type Hidden } from './mask';
+import { isFormData, isSecret, isSecretOrPersonal, MASK, maskUrl, type Hidden } from './mask';
+import { maskedPreview } from './mask_preview';
 
 export function maskHeader(name: string, value: string): string {
   return name.toLowerCase() === 'authorization' || isSecret(name) ? MASK : value;
 }
 
-/** The masked text form of a body: texts as they are, other values as JSON. */
+/**
+ * The masked text form of a body: texts as they are, other values as JSON; a long one is cut
+ * short without being read past what is shown.
+ */
 export function bodyText(body: unknown, hidden: Hidden = isSecret): string {
-  if (body === undefined) return '';
-  const masked = mask(body, hidden);
-  if (typeof masked === 'string') return masked;
-  if (masked instanceof URLSearchParams) return masked.toString();
-  try {
-    return JSON.stringify(masked) ?? String(masked);
-  } catch {
-    return String(masked);
-  }
+  return maskedPreview(body, hidden);
 }
 
 /** An answer's text form, which also hides the personal data of the accounts it describes. */
@@ -35,7 +31,7 @@ function quote(text: string): string {
 function formFields(form: FormData): string[] {
   const fields: string[] = [];
   form.forEach((value, name) => {
-    const shown = typeof value === 'string' ? (isSecret(name) ? MASK : maskText(value)) : '@' + value.name;
+    const shown = typeof value === 'string' ? (isSecret(name) ? MASK : bodyText(value)) : '@' + value.name;
     fields.push('-F', quote(name + '=' + shown));
   });
   return fields;

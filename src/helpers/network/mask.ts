@@ -32,7 +32,7 @@ export function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
-function isBinary(value: object): boolean {
+export function isBinary(value: object): boolean {
   return (
     value instanceof ArrayBuffer ||
     ArrayBuffer.isView(value) ||
