@@ -1,18 +1,22 @@
 import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { lazyView } from '../../framework/lazy_view';
-import type { Binding } from '../../framework/routes';
 import { AppFlavor } from '../../utils/constant/colors';
 import { tr } from '../../utils/lang/translation';
 import { AEmptyError } from '../../widgets/atoms/empty_error/a_empty_error';
 import { NOT_AVAILABLE } from './home/home_menus';
+
+/** Registers a tab page's controller; it runs inside the shell, not as a route of its own. */
+export interface PageBinding {
+  dependencies(): void;
+}
 
 /** One page of the tab shell, with the binding its controller needs, if any. */
 export interface DashboardPage {
   /** Names the page for tests and screenshots. */
   name: string;
   view: ComponentType;
-  binding?: () => Binding | Promise<Binding>;
+  binding?: () => PageBinding | Promise<PageBinding>;
 }
 
 /** A tab whose feature is not in this build yet. */
@@ -46,4 +50,4 @@ export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
  * Bindings the shell registers once it is ready, in every flavour: the exam list's and the
  * assignment list's, whose controllers other screens also look up. Their features add them here.
  */
-export const DASHBOARD_READY_BINDINGS: readonly (() => Binding)[] = [];
+export const DASHBOARD_READY_BINDINGS: readonly (() => PageBinding)[] = [];

@@ -3,6 +3,7 @@ import { container } from '../../../framework/container';
 import { useNavigator } from '../../../framework/react';
 import type { User } from '../../../models/user/me_response';
 import { AppColors, AppFlavor } from '../../../utils/constant/colors';
+import type { PlainRouteName } from '../../../routes/route_names';
 import { tr } from '../../../utils/lang/translation';
 import { AGap } from '../../atoms/gap/a_gap';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
@@ -73,7 +74,7 @@ export function OProfile({
   const nav = useNavigator();
   const colors = container.find(AppColors);
   const launcherEntries = AppConfig.instance.flavor !== AppFlavor.attendance;
-  const open = (route: string) => () => void nav.toNamed(route);
+  const open = (route: PlainRouteName) => () => void nav.toNamed(route);
 
   return (
     <div className="o-profile">
