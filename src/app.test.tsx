@@ -20,16 +20,16 @@ beforeEach(() => {
   broken = true;
   navigator.setRoutes([
     { name: INITIAL_ROUTE, view: () => <p>splash</p> },
-    { name: '/home', view: () => <p>home</p> },
+    { name: '/dashboard/home', view: () => <p>home</p> },
     {
-      name: '/broken',
+      name: '/dashboard/event',
       view: () => {
         if (broken) throw new TypeError("Cannot read properties of undefined (reading 'title')");
         return <p>pulih</p>;
       },
     },
     {
-      name: '/slow',
+      name: '/dashboard/achievement',
       view: lazyView(
         () => new Promise((resolve) => (arrive = () => resolve({ default: () => <p>akhirnya</p> }))),
       ),
@@ -46,7 +46,7 @@ afterEach(() => {
 
 describe('the root view', () => {
   it('draws a toast as soon as it is asked for, with nothing left to load', () => {
-    void navigator.offAllNamed('/home');
+    void navigator.offAllNamed('/dashboard/home');
     render(<App />);
     act(() => AppToast.showInfo('Tautan pembaruan belum tersedia'));
     const toast = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
@@ -54,9 +54,9 @@ describe('the root view', () => {
   });
 
   it('shows the spinner while a screen loads, then the screen', async () => {
-    void navigator.offAllNamed('/home');
+    void navigator.offAllNamed('/dashboard/home');
     render(<App />);
-    act(() => void navigator.toNamed('/slow'));
+    act(() => void navigator.toNamed('/dashboard/achievement'));
     expect(top().querySelector('ion-spinner')).not.toBeNull();
     await act(async () => arrive());
     expect(await screen.findByText('akhirnya')).toBeTruthy();
@@ -65,8 +65,8 @@ describe('the root view', () => {
 
   describe('a screen that failed', () => {
     it('says so in Indonesian, without the raw error, and retries', () => {
-      void navigator.offAllNamed('/home');
-      void navigator.toNamed('/broken');
+      void navigator.offAllNamed('/dashboard/home');
+      void navigator.toNamed('/dashboard/event');
       render(<App />);
       const alert = screen.getByRole('alert');
       expect(alert.textContent).toContain(ROUTE_FAILED_TITLE);
@@ -83,13 +83,14 @@ describe('the root view', () => {
     ];
     it.each([
       ...backWays.map(
-        ([way, find]) => [`${way} on top of another screen`, find, ['/home'], ['/home']] as const,
+        ([way, find]) =>
+          [`${way} on top of another screen`, find, ['/dashboard/home'], ['/dashboard/home']] as const,
       ),
       ...backWays.map(
         ([way, find]) => [`${way} alone, back to the start`, find, [], [INITIAL_ROUTE]] as const,
       ),
     ])('%s', (_, find, below, after) => {
-      for (const name of [...below, '/broken']) void navigator.toNamed(name);
+      for (const name of [...below, '/dashboard/event' as const]) void navigator.toNamed(name);
       render(<App />);
       act(() => fireEvent.click(find()));
       expect(stack()).toEqual(after);

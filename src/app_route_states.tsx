@@ -5,6 +5,7 @@ import { AIcon } from './widgets/atoms/icon/a_icon';
 import { AppIcons } from './widgets/atoms/icon/app_icons';
 import { ALoading } from './widgets/atoms/loading/a_loading';
 import { MAppBar } from './widgets/moleculs/m_appbar/m_appbar';
+import type { PlainRouteName } from './routes/route_names';
 import './app_route_states.css';
 
 export const ROUTE_FAILED_TITLE = 'Terjadi kegagalan';
@@ -18,7 +19,7 @@ export const BACK_LABEL = 'Kembali';
  * bundle, as they must show when the network is gone: nothing here comes from Ionic's React package.
  */
 
-export function routeStates(firstRoute: string) {
+export function routeStates(firstRoute: PlainRouteName) {
   function RouteLoading() {
     return (
       <div className="route-loading" data-route-loading="">

@@ -3,7 +3,7 @@ import { installBrowserBack } from './browser_back';
 import { Container } from './container';
 import { Navigator } from './navigator';
 
-let nav: Navigator;
+let nav: Navigator<{ '/login': object; '/register': object }>;
 let uninstall: () => void;
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator';
+import type { AnyNavigator } from './navigator';
 
 const HELD = 'appBackHeld';
 
@@ -16,7 +16,7 @@ function overlayPresented(document: Document): boolean {
  * navigator, so toasts, sheets and the screens' back guards answer them as they answer the key.
  * One history entry is kept above the page, so Back never leaves the app. Returns the uninstaller.
  */
-export function installBrowserBack(nav: Navigator, win: Window = window): () => void {
+export function installBrowserBack(nav: AnyNavigator, win: Window = window): () => void {
   const { history, document } = win;
   const hold = () => {
     const state: unknown = history.state;

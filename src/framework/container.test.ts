@@ -94,6 +94,59 @@ describe('Container', () => {
   });
 });
 
+describe('registrations of route entries', () => {
+  let c: Container;
+  beforeEach(() => {
+    c = new Container();
+  });
+  const register = (owner: number) => c.runOwnedBy(owner, () => c.lazyPut(Probe, () => new Probe()));
+  const findAs = (owner: number | undefined) => c.runOwnedBy(owner, () => c.find(Probe));
+
+  it('keeps one per entry: each finds its own, outside any entry the topmost', () => {
+    register(3);
+    register(5);
+    const lower = findAs(3);
+    const upper = findAs(5);
+    expect(upper).not.toBe(lower);
+    expect(c.find(Probe)).toBe(upper);
+
+    c.deleteOwnedBy(5);
+    expect(upper.events).toEqual(['init', 'close']);
+    expect(lower.events).toEqual(['init']);
+    expect(c.find(Probe)).toBe(lower);
+    expect(findAs(3)).toBe(lower);
+  });
+
+  it('prefers the topmost entry to an app-wide registration outside any entry', () => {
+    const app = c.put(Probe, new Probe());
+    c.runOwnedBy(4, () => c.put(Probe, new Probe()));
+    expect(c.find(Probe)).not.toBe(app);
+    c.deleteOwnedBy(4);
+    expect(c.find(Probe)).toBe(app);
+  });
+
+  it('keeps an app-wide registration when a binding registers the same class lazily', () => {
+    const app = c.put(Probe, new Probe());
+    register(2);
+    expect(findAs(2)).toBe(app);
+  });
+
+  it('makes a lazy registration with the finds of its own entry', () => {
+    const mine = c.runOwnedBy(2, () => c.put(Other, new Other()));
+    let found: Other | undefined;
+    c.runOwnedBy(2, () => c.lazyPut(Probe, () => ((found = c.find(Other)), new Probe())));
+    c.runOwnedBy(3, () => c.put(Other, new Other()));
+    c.find(Probe); // entry 2's, the only one; an Other of entry 3 lies above it
+    expect(found).toBe(mine);
+  });
+
+  it('keeps permanent registrations made inside an entry app-wide', () => {
+    const kept = c.runOwnedBy(6, () => c.put(Probe, new Probe(), { permanent: true }));
+    c.deleteOwnedBy(6);
+    expect(c.runOwnedBy(7, () => c.find(Probe))).toBe(kept);
+  });
+});
+
 describe('Container keys', () => {
   it('keeps two classes of the same name apart, as a minified build makes them', () => {
     const c = new Container();

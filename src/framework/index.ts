@@ -1,9 +1,20 @@
 export { container, Container, type Lifecycle, type Token, type RegisterOptions } from './container';
-export { navigator, Navigator, type RouteEntry, type BackGuard, type BackInterceptor } from './navigator';
+export {
+  navigator,
+  Navigator,
+  type AnyNavigator,
+  type RouteEntry,
+  type BackGuard,
+  type BackInterceptor,
+} from './navigator';
 export {
   UnknownRouteError,
   type Binding,
   type RouteDefinition,
+  type RouteMap,
+  type RouteName,
+  type RouteRow,
+  type RouteShape,
   type OpenOptions,
   type RouteParameters,
   type RouteArguments,

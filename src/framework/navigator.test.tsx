@@ -17,6 +17,21 @@ import {
 } from './react';
 import type { RouteDefinition } from './routes';
 
+/** The routes of these tests. */
+interface TestRoutes {
+  '/a': object;
+  '/counter': object;
+  '/params': { parameters: { id?: string }; arguments: { flag?: boolean } };
+  '/own': object;
+  '/guarded': object;
+  '/broken': object;
+  '/lazy': object;
+  '/slow': object;
+  '/flaky': object;
+  '/far': object;
+}
+type TestRoute = RouteDefinition<keyof TestRoutes>;
+
 class CounterController {
   count = 0;
   ready = 0;
@@ -36,7 +51,7 @@ class CounterController {
 }
 
 let registry: Container;
-let nav: Navigator;
+let nav: Navigator<TestRoutes>;
 
 const CounterView = observer(function CounterView() {
   const c = useController(CounterController);
@@ -75,7 +90,7 @@ function GuardedView() {
   return <p>guarded</p>;
 }
 
-const routes: RouteDefinition[] = [
+const routes: TestRoute[] = [
   { name: '/a', view: () => <p>page a</p> },
   {
     name: '/counter',
@@ -91,7 +106,7 @@ const routes: RouteDefinition[] = [
 
 beforeEach(() => {
   registry = new Container();
-  nav = new Navigator(registry);
+  nav = new Navigator<TestRoutes>(registry);
   nav.setRoutes(routes);
   allowLeave = true;
 });
@@ -99,7 +114,7 @@ beforeEach(() => {
 describe('Navigator', () => {
   it('opens on top and resolves the opener with the result of back', async () => {
     void nav.toNamed('/a');
-    const result = nav.toNamed<boolean>('/params');
+    const result = nav.toNamed('/params');
     expect(nav.currentRoute).toBe('/params');
     nav.back(true);
     await expect(result).resolves.toBe(true);
@@ -132,7 +147,9 @@ describe('Navigator', () => {
 
   it('names an unknown route in its error and leaves the stack as it was', () => {
     void nav.toNamed('/a');
+    // @ts-expect-error: not in the map, and refused at run time as well
     expect(() => nav.toNamed('/nope')).toThrow('Unknown route "/nope"');
+    // @ts-expect-error: not in the map, and refused at run time as well
     expect(() => nav.offAllNamed('/nope')).toThrow('"/nope"');
     expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
   });
@@ -153,6 +170,91 @@ describe('Navigator', () => {
     void nav.toNamed('/params', { parameters: { id: 'x/1' }, arguments: { flag: true } });
     render(<NavigatorOutlet nav={nav} />);
     expect(screen.getByText('id=x/1 flag=true')).toBeTruthy();
+  });
+});
+
+describe('route names and options', () => {
+  // Each @ts-expect-error line fails the type check when the map stops refusing it.
+  interface Shop {
+    '/cart': object;
+    '/item': { parameters: { id: string; tab?: string } };
+    '/pay': { arguments: { total: number }; result: boolean };
+  }
+  const shopRoutes = (): RouteDefinition<keyof Shop>[] =>
+    (['/cart', '/item', '/pay'] as const).map((name) => ({ name, view: () => null }));
+
+  it('takes only the names and options the map declares', async () => {
+    const shop = new Navigator<Shop>(new Container());
+    shop.setRoutes(shopRoutes());
+    // @ts-expect-error: a row of a name outside the map
+    shop.setRoutes([{ name: '/kart', view: () => null }]);
+    shop.setRoutes(shopRoutes());
+
+    void shop.toNamed('/cart');
+    void shop.toNamed('/item', { parameters: { id: '7' } });
+    // @ts-expect-error: misspelt name
+    expect(() => shop.toNamed('/kart')).toThrow('Unknown route "/kart"');
+    // @ts-expect-error: misspelt name
+    expect(shop.hasRoute('/kart')).toBe(false);
+    // @ts-expect-error: the required parameter is missing
+    void shop.toNamed('/item', { parameters: { tab: 'ulasan' } });
+    // @ts-expect-error: a route with a required parameter needs its options
+    void shop.offNamed('/item');
+    // @ts-expect-error: a parameter the route does not take
+    void shop.toNamed('/item', { parameters: { id: '7', colour: 'merah' } });
+    // @ts-expect-error: parameters are texts
+    void shop.toNamed('/item', { parameters: { id: 7 } });
+    // @ts-expect-error: a route without parameters takes none
+    void shop.toNamed('/cart', { parameters: { id: '7' } });
+    // @ts-expect-error: arguments as declared
+    void shop.toNamed('/pay', { arguments: { total: '3' } });
+
+    const paid: Promise<boolean | undefined> = shop.toNamed('/pay', { arguments: { total: 3 } });
+    expect(shop.current?.arguments.total).toBe(3);
+    shop.pop(true);
+    await expect(paid).resolves.toBe(true);
+  });
+
+  it('hands a binding the entry it registers for', () => {
+    const registry = new Container();
+    const shop = new Navigator<Shop>(registry);
+    const seen: string[] = [];
+    shop.setRoutes([
+      {
+        name: '/item',
+        view: () => null,
+        binding: () => ({
+          dependencies: (entry) => void seen.push(String(entry.parameters.id)),
+        }),
+      },
+    ]);
+    void shop.toNamed('/item', { parameters: { id: '7' } });
+    void shop.toNamed('/item', { parameters: { id: '8' } });
+    expect(seen).toEqual(['7', '8']);
+  });
+});
+
+describe('one screen twice on the stack', () => {
+  it('gives each entry its own controller and closes only the one that leaves', () => {
+    void nav.toNamed('/counter');
+    void nav.toNamed('/counter');
+    render(<NavigatorOutlet nav={nav} />);
+    const [lower, upper] = [...document.querySelectorAll('[data-route="/counter"] button')] as HTMLElement[];
+    act(() => upper!.click());
+    act(() => upper!.click());
+    expect(upper!.textContent).toBe('count 2');
+    expect(lower!.textContent).toBe('count 0');
+    const top = registry.find(CounterController);
+    expect(top.count).toBe(2);
+
+    act(() => nav.back());
+    expect(top.closed).toBe(true);
+    const below = registry.find(CounterController);
+    expect(below).not.toBe(top);
+    expect(below.closed).toBe(false);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+    expect(below.count).toBe(1);
   });
 });
 
@@ -234,7 +336,7 @@ describe('Android back key', () => {
 describe('pop', () => {
   it('closes with its result even while a back interceptor would consume back', async () => {
     void nav.toNamed('/a');
-    const result = nav.toNamed<string>('/params');
+    const result = nav.toNamed('/params');
     nav.addBackInterceptor(() => true);
     nav.pop('/camera/1.jpg');
     await expect(result).resolves.toBe('/camera/1.jpg');
@@ -244,7 +346,7 @@ describe('pop', () => {
 });
 
 describe('bindings loaded on demand', () => {
-  const lazyRoutes = (load: () => Promise<void>): RouteDefinition[] => [
+  const lazyRoutes = (load: () => Promise<void>): TestRoute[] => [
     { name: '/a', view: () => <p>page a</p> },
     {
       name: '/lazy',
@@ -370,14 +472,14 @@ describe('a route still loading or failed', () => {
   it.each([
     [
       'the view',
-      (n: ReturnType<typeof network>): RouteDefinition => ({
+      (n: ReturnType<typeof network>): TestRoute => ({
         name: '/far',
         view: lazyView(() => n.loads({ default: () => <p>jauh</p> })),
       }),
     ],
     [
       'the binding',
-      (n: ReturnType<typeof network>): RouteDefinition => ({
+      (n: ReturnType<typeof network>): TestRoute => ({
         name: '/far',
         binding: () =>
           n.loads({ dependencies: () => registry.lazyPut(CounterController, () => new CounterController()) }),

@@ -3,18 +3,27 @@ import { container, type Container } from './container';
 import {
   UnknownRouteError,
   type Binding,
-  type OpenOptions,
+  type OpenArgs,
+  type ResultOf,
   type RouteArguments,
   type RouteDefinition,
+  type RouteMap,
+  type RouteMapOf,
+  type RouteName,
   type RouteParameters,
+  type RouteShape,
 } from './routes';
 
-export interface RouteEntry {
+type EntryParameters<S> = S extends { parameters: infer P } ? Readonly<P> : RouteParameters;
+type EntryArguments<S> = S extends { arguments: infer A } ? Readonly<A> : RouteArguments;
+
+export interface RouteEntry<S extends RouteShape = RouteShape> {
+  /** Grows with every route opened, so a higher id is higher on the stack. */
   readonly id: number;
   readonly name: string;
   readonly definition: RouteDefinition;
-  readonly parameters: RouteParameters;
-  readonly arguments: RouteArguments;
+  readonly parameters: EntryParameters<S>;
+  readonly arguments: EntryArguments<S>;
   /** Set while a loaded binding is still on its way; the view waits for it. */
   readonly ready?: Promise<void>;
 }
@@ -25,7 +34,12 @@ export type BackGuard = () => boolean | Promise<boolean>;
 /** Consumes a back action before any screen sees it (the toast rule); true when consumed. */
 export type BackInterceptor = () => boolean;
 
-export class Navigator {
+interface LooseOptions {
+  parameters?: Record<string, string | undefined>;
+  arguments?: Record<string, unknown>;
+}
+
+export class Navigator<M extends RouteMapOf<M> = RouteMap> {
   stack: RouteEntry[] = [];
   private readonly table = new Map<string, RouteDefinition>();
   private readonly pending = new Map<number, (result: unknown) => void>();
@@ -38,7 +52,7 @@ export class Navigator {
   private exitApp: () => void = () => undefined;
 
   constructor(readonly registry: Container = container) {
-    makeObservable<Navigator, 'push' | 'removeTop'>(this, {
+    makeObservable<Navigator<M>, 'push' | 'removeTop'>(this, {
       stack: observableShallow,
       currentRoute: computed,
       toNamed: action,
@@ -51,17 +65,17 @@ export class Navigator {
     });
   }
 
-  setRoutes(pages: readonly RouteDefinition[]): void {
+  setRoutes(pages: readonly RouteDefinition<RouteName<M>>[]): void {
     this.table.clear();
     for (const page of pages) this.table.set(page.name, page);
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: RouteName<M>): boolean {
     return this.table.has(name);
   }
 
-  get currentRoute(): string | undefined {
-    return this.stack[this.stack.length - 1]?.name;
+  get currentRoute(): RouteName<M> | undefined {
+    return this.stack[this.stack.length - 1]?.name as RouteName<M> | undefined;
   }
 
   get current(): RouteEntry | undefined {
@@ -69,22 +83,22 @@ export class Navigator {
   }
 
   /** Opens `name` on top; resolves with the result given to `back` when it closes. */
-  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.push(this.definition(name), options) as Promise<T | undefined>;
+  toNamed<N extends RouteName<M>>(name: N, ...[options]: OpenArgs<M[N]>): Opened<M[N]> {
+    return this.push(this.definition(name), options) as Opened<M[N]>;
   }
 
   /** Replaces the current route. */
-  offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+  offNamed<N extends RouteName<M>>(name: N, ...[options]: OpenArgs<M[N]>): Opened<M[N]> {
     const definition = this.definition(name);
     if (this.stack.length > 0) this.removeTop(undefined);
-    return this.push(definition, options) as Promise<T | undefined>;
+    return this.push(definition, options) as Opened<M[N]>;
   }
 
   /** Replaces the whole stack. */
-  offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+  offAllNamed<N extends RouteName<M>>(name: N, ...[options]: OpenArgs<M[N]>): Opened<M[N]> {
     const definition = this.definition(name);
     while (this.stack.length > 0) this.removeTop(undefined);
-    return this.push(definition, options) as Promise<T | undefined>;
+    return this.push(definition, options) as Opened<M[N]>;
   }
 
   /**
@@ -123,8 +137,8 @@ export class Navigator {
   retryBinding(entry: RouteEntry): Promise<void> | undefined {
     if (!this.failedBindings.delete(entry.id) || !this.stack.includes(entry)) return undefined;
     const made = entry.definition.binding?.();
-    if (made instanceof Promise) return this.registerWhenLoaded(entry.id, made);
-    if (made) this.registry.runOwnedBy(entry.id, () => made.dependencies());
+    if (made instanceof Promise) return this.registerWhenLoaded(entry, made);
+    if (made) this.registry.runOwnedBy(entry.id, () => made.dependencies(entry));
     return undefined;
   }
 
@@ -155,33 +169,29 @@ export class Navigator {
     return definition;
   }
 
-  private push(definition: RouteDefinition, options: OpenOptions): Promise<unknown> {
-    const id = this.nextId++;
+  private push(definition: RouteDefinition, options: LooseOptions = {}): Promise<unknown> {
     const made = definition.binding?.();
-    let ready: Promise<void> | undefined;
-    if (made instanceof Promise) {
-      ready = this.registerWhenLoaded(id, made);
-    } else if (made) {
-      this.registry.runOwnedBy(id, () => made.dependencies());
-    }
-    const entry: RouteEntry = {
-      id,
+    const entry: { -readonly [K in keyof RouteEntry]: RouteEntry[K] } = {
+      id: this.nextId++,
       name: definition.name,
       definition,
-      parameters: Object.freeze({ ...options.parameters }),
+      parameters: Object.freeze({ ...options.parameters }) as RouteParameters,
       arguments: Object.freeze({ ...options.arguments }),
-      ...(ready ? { ready } : {}),
     };
+    if (made instanceof Promise) entry.ready = this.registerWhenLoaded(entry, made);
+    else if (made) this.registry.runOwnedBy(entry.id, () => made.dependencies(entry));
     const closed = new Promise<unknown>((resolve) => this.pending.set(entry.id, resolve));
     this.stack.push(entry);
     return closed;
   }
 
-  private registerWhenLoaded(id: number, made: Promise<Binding>): Promise<void> {
+  private registerWhenLoaded(entry: RouteEntry, made: Promise<Binding>): Promise<void> {
+    const id = entry.id;
     return made.then(
       (binding) => {
         // A route that left before its binding arrived must not leave registrations behind.
-        if (this.stack.some((e) => e.id === id)) this.registry.runOwnedBy(id, () => binding.dependencies());
+        if (this.stack.some((e) => e.id === id))
+          this.registry.runOwnedBy(id, () => binding.dependencies(entry));
       },
       (error: unknown) => {
         this.failedBindings.add(id);
@@ -201,5 +211,12 @@ export class Navigator {
     resolve?.(result);
   }
 }
+
+/** What an open call resolves with: the route's result, or nothing when it closed without one. */
+type Opened<S> = Promise<ResultOf<S> | undefined>;
+
+/** A navigator over any route map, for the framework's own pieces that only move the stack. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyNavigator = Navigator<any>;
 
 export const navigator = new Navigator();

@@ -12,11 +12,17 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { Lifecycle, Token } from './container';
 import { retryFailedLoads } from './lazy_view';
-import { navigator as appNavigator, type BackGuard, type Navigator, type RouteEntry } from './navigator';
+import {
+  navigator as appNavigator,
+  type AnyNavigator,
+  type BackGuard,
+  type Navigator,
+  type RouteEntry,
+} from './navigator';
 import type { RouteArguments, RouteParameters } from './routes';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
-const NavigatorContext = createContext<Navigator>(appNavigator);
+const NavigatorContext = createContext<AnyNavigator>(appNavigator);
 
 export function useNavigator(): Navigator {
   return useContext(NavigatorContext);
@@ -47,11 +53,12 @@ function useReady(controller: object): void {
   }, [controller]);
 }
 
-/** The controller a binding registered for this screen. */
+/** The controller a binding registered for this screen (this entry's, when the screen is twice on the stack). */
 export function useController<T extends object>(token: Token<T>, tag?: string): T {
+  const entry = useContext(RouteContext);
   const container = useNavigator().registry;
   const ref = useRef<T | undefined>(undefined);
-  ref.current ??= container.find(token, tag);
+  ref.current ??= container.runOwnedBy(entry?.id, () => container.find(token, tag));
   useReady(ref.current);
   return ref.current;
 }
@@ -65,11 +72,10 @@ export function useOwnController<T extends object>(token: Token<T>, make: () => 
   const container = useNavigator().registry;
   const ref = useRef<T | undefined>(undefined);
   if (!ref.current) {
-    const register = () => {
-      if (!container.isRegistered(token, tag)) container.put(token, make(), tag === undefined ? {} : { tag });
+    ref.current = container.runOwnedBy(entry?.id, () => {
+      container.lazyPut(token, make, tag === undefined ? {} : { tag });
       return container.find(token, tag);
-    };
-    ref.current = entry ? container.runOwnedBy(entry.id, register) : register();
+    });
   }
   useReady(ref.current);
   return ref.current;
@@ -201,7 +207,7 @@ export const NavigatorOutlet = observer(function NavigatorOutlet({
   loading,
   failure,
 }: {
-  nav?: Navigator;
+  nav?: AnyNavigator;
 } & RouteStates) {
   const stack = nav.stack;
   const states = { loading, failure };

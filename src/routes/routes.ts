@@ -1,11 +1,11 @@
 import { lazyView } from '../framework/lazy_view';
-import type { RouteDefinition } from '../framework/routes';
+import type { RouteRow } from '../framework/routes';
 import { SplashBinding } from '../views/splash/splash_binding';
 // The first screen is part of the start-up bundle; every other screen (view and binding) loads on
 // first open.
 import { SplashView } from '../views/splash/splash_view';
 
-export const AppRoutes: { readonly pages: readonly RouteDefinition[] } = {
+export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
   pages: [
     {
       name: '/splash',

@@ -1,8 +1,13 @@
-import type { RouteDefinition } from '../framework/routes';
+import type { RouteRow } from '../framework/routes';
+import type { AppRouteName } from '../routes/route_names';
 import { useRoute } from '../framework/react';
 
 /** Routes of features not built yet, so end-to-end journeys can end on them; e2e builds only. */
-const PENDING_ROUTES = ['/dashboard/academy-course', '/lateness/form', '/media/camera/initial'];
+const PENDING_ROUTES: readonly AppRouteName[] = [
+  '/dashboard/academy-course',
+  '/lateness/form',
+  '/media/camera/initial',
+];
 
 function StandIn() {
   const route = useRoute();
@@ -13,10 +18,10 @@ function StandIn() {
   );
 }
 
-export function withStandIns(pages: readonly RouteDefinition[]): RouteDefinition[] {
-  const known = new Set(pages.map((page) => page.name));
+export function withStandIns(pages: readonly RouteRow[]): RouteRow[] {
+  const known = new Set<string>(pages.map((page) => page.name));
   return [
     ...pages,
-    ...PENDING_ROUTES.filter((name) => !known.has(name)).map((name) => ({ name, view: StandIn })),
+    ...PENDING_ROUTES.filter((name) => !known.has(name)).map((name) => ({ name, view: StandIn }) as RouteRow),
   ];
 }

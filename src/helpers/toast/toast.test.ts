@@ -64,11 +64,11 @@ describe('back while a toast is up', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     navigator.setRoutes([
-      { name: '/a', view: () => null },
-      { name: '/b', view: () => null },
+      { name: '/dashboard/home', view: () => null },
+      { name: '/dashboard/about-us', view: () => null },
     ]);
-    void navigator.toNamed('/a');
-    void navigator.toNamed('/b');
+    void navigator.toNamed('/dashboard/home');
+    void navigator.toNamed('/dashboard/about-us');
   });
   afterEach(() => {
     toastStore.clear();
@@ -79,11 +79,11 @@ describe('back while a toast is up', () => {
   it('closes the visible toast instead of leaving, and leaves once none is up', () => {
     AppToast.showInfo('info');
     navigator.back();
-    expect(navigator.currentRoute).toBe('/b');
+    expect(navigator.currentRoute).toBe('/dashboard/about-us');
     expect(shown()).toBeUndefined();
     vi.advanceTimersByTime(TOAST_SLIDE_MS);
     navigator.back();
-    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 
   it.each([
@@ -94,23 +94,23 @@ describe('back while a toast is up', () => {
     vi.advanceTimersByTime(TOAST_VISIBLE_MS);
     expect(shown()).toBeUndefined();
     await goBack();
-    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 
   it('lets the back key through once a closed toast has gone', async () => {
     AppToast.showError('gagal');
     await navigator.handleBackKey();
-    expect(navigator.currentRoute).toBe('/b');
+    expect(navigator.currentRoute).toBe('/dashboard/about-us');
     vi.advanceTimersByTime(TOAST_SLIDE_MS / 2);
     await navigator.handleBackKey();
-    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 
   it('also holds the Android back key while a toast waits', async () => {
     AppToast.showInfo('satu');
     AppToast.showInfo('dua');
     await navigator.handleBackKey();
-    expect(navigator.currentRoute).toBe('/b');
+    expect(navigator.currentRoute).toBe('/dashboard/about-us');
     vi.advanceTimersByTime(TOAST_SLIDE_MS);
     expect(shown()?.text).toBe('dua');
   });

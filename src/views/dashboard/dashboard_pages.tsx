@@ -1,13 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { lazyView } from '../../framework/lazy_view';
-import type { Binding } from '../../framework/routes';
 import { AppFlavor } from '../../utils/constant/colors';
 import { tr } from '../../utils/lang/translation';
 import { AEmptyError } from '../../widgets/atoms/empty_error/a_empty_error';
-import type { DashboardPage } from '../../widgets/organigrams/o_dashboard/o_dashboard';
+import type { DashboardPage, PageBinding } from '../../widgets/organigrams/o_dashboard/o_dashboard';
 import { NOT_AVAILABLE } from './home/home_menus';
 
-export type { DashboardPage };
+export type { DashboardPage, PageBinding };
 
 /** A tab whose feature is not in this build yet. */
 export function PendingFeaturePage() {
@@ -40,4 +39,4 @@ export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
  * Bindings the shell registers once it is ready, in every flavour: the exam list's and the
  * assignment list's, whose controllers other screens also look up. Their features add them here.
  */
-export const DASHBOARD_READY_BINDINGS: readonly (() => Binding)[] = [];
+export const DASHBOARD_READY_BINDINGS: readonly (() => PageBinding)[] = [];

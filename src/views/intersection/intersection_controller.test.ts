@@ -167,7 +167,7 @@ describe('fetchData over the fixture accounts', () => {
 
   it('an account without any access, in a build without the academy, stays with its notice', async () => {
     navigator.setRoutes(
-      [PICKER, DASHBOARD].map((name) => ({
+      ([PICKER, DASHBOARD] as const).map((name) => ({
         name,
         ...(name === PICKER ? { binding: () => new IntersectionBinding() } : {}),
         view: () => null,

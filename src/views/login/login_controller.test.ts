@@ -13,11 +13,12 @@ import { AppState } from '../../utils/state/app_state';
 import { LoginController, webSignInToken } from './login_controller';
 import { roleEndpoint } from './store_sign_in';
 import { testConfig } from '../../../test/kit';
+import type { AppRouteName } from '../../routes/route_names';
 
 setupFakePlatform();
 
 const FRONTEND = 'http://127.0.0.1:4010/web';
-const ROUTES = ['/auth/login', '/auth/reset-device', '/intersection'];
+const ROUTES: AppRouteName[] = ['/auth/login', '/auth/reset-device', '/intersection'];
 
 /** A store whose writes become durable a moment later, as the encrypted one does. */
 class SlowStorage extends MemoryAppStorage {

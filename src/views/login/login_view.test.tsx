@@ -62,7 +62,7 @@ beforeEach(() => {
   urlLauncher.set(launcher);
   navigator.setRoutes([
     { name: LOGIN, binding: () => new LoginBinding(), view: LoginView },
-    ...['/auth/login-qr', '/auth/register', '/auth/reset-device', '/intersection'].map((name) => ({
+    ...(['/auth/login-qr', '/auth/register', '/auth/reset-device', '/intersection'] as const).map((name) => ({
       name,
       view: () => <p>{name}</p>,
     })),

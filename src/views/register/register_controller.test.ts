@@ -21,7 +21,9 @@ const controller = () => new RegisterController();
 beforeEach(() => {
   AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   appStorage.set(new MemoryAppStorage());
-  navigator.setRoutes(['/auth/login', '/auth/register'].map((name) => ({ name, view: () => null })));
+  navigator.setRoutes(
+    (['/auth/login', '/auth/register'] as const).map((name) => ({ name, view: () => null })),
+  );
   void navigator.offAllNamed('/auth/login');
   loginClosed = navigator.toNamed('/auth/register');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

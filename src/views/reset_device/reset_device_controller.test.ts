@@ -29,7 +29,8 @@ function spyConsole() {
 
 /** The reset screen as the login screen opens it, ready. */
 function openWith(args: Record<string, unknown>) {
-  loginClosed = navigator.toNamed(RESET, { arguments: args });
+  // Also opened with what the type refuses, as a caller outside TypeScript's reach could.
+  loginClosed = navigator.toNamed(RESET, { arguments: args as { token: string } });
   const c = new ResetDeviceController();
   c.onReady();
   return c;
@@ -38,7 +39,7 @@ function openWith(args: Record<string, unknown>) {
 beforeEach(() => {
   AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
   appStorage.set(new MemoryAppStorage());
-  navigator.setRoutes(['/auth/login', RESET].map((name) => ({ name, view: () => null })));
+  navigator.setRoutes((['/auth/login', RESET] as const).map((name) => ({ name, view: () => null })));
   void navigator.offAllNamed('/auth/login');
   consoleSpies = spyConsole();
 });

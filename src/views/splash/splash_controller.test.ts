@@ -8,8 +8,15 @@ import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage
 import { AppFlavor } from '../../utils/constant/colors';
 import { EXAM_START_FILE, SPLASH_WAIT_MS, SplashController } from './splash_controller';
 import { testConfig } from '../../../test/kit';
+import type { AppRouteName } from '../../routes/route_names';
 
-const ROUTES = ['/splash', '/auth/login', '/intersection', '/lateness/form', '/media/camera/initial'];
+const ROUTES: AppRouteName[] = [
+  '/splash',
+  '/auth/login',
+  '/intersection',
+  '/lateness/form',
+  '/media/camera/initial',
+];
 
 let files: FakeAppFiles;
 let device: FakeDeviceInfo;

@@ -18,7 +18,7 @@ let successes: string[];
 beforeEach(() => {
   signIn({ _PREF_TOKEN: TOKENS.student, _PREF_ENDPOINT: 'student' });
   navigator.setRoutes(
-    ['/dashboard', '/dashboard/change-password'].map((name) => ({ name, view: () => null })),
+    (['/dashboard', '/dashboard/change-password'] as const).map((name) => ({ name, view: () => null })),
   );
   void navigator.offAllNamed('/dashboard');
   accountClosed = navigator.toNamed('/dashboard/change-password');

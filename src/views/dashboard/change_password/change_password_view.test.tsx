@@ -20,7 +20,10 @@ const field = (hint: string) => page().querySelector<HTMLInputElement>(`input[ar
 beforeEach(() => {
   signIn({ _PREF_TOKEN: TOKENS.student, _PREF_ENDPOINT: 'student' });
   navigator.setRoutes(
-    ['/dashboard', ROUTE].map((name) => ({ name, view: name === ROUTE ? ChangePasswordView : () => null })),
+    (['/dashboard', ROUTE] as const).map((name) => ({
+      name,
+      view: name === ROUTE ? ChangePasswordView : () => null,
+    })),
   );
   void navigator.offAllNamed('/dashboard');
   void navigator.toNamed(ROUTE);

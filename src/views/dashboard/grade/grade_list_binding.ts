@@ -1,11 +1,13 @@
 import { container } from '../../../framework/container';
-import { navigator } from '../../../framework/navigator';
+import type { RouteEntry } from '../../../framework/navigator';
 import type { Binding } from '../../../framework/routes';
+import type { AppRouteMap } from '../../../routes/route_names';
 import { GradeListController } from './grade_list_controller';
 
-export class GradeListBinding implements Binding {
-  dependencies(): void {
-    // Made when the view first asks for it, with its route on top.
-    container.lazyPut(GradeListController, () => new GradeListController(navigator.current?.parameters));
+type Grades = AppRouteMap['/dashboard/grade'];
+
+export class GradeListBinding implements Binding<Grades> {
+  dependencies(entry: RouteEntry<Grades>): void {
+    container.lazyPut(GradeListController, () => new GradeListController(entry.parameters));
   }
 }

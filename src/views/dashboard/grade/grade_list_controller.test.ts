@@ -10,6 +10,7 @@ import { AppState } from '../../../utils/state/app_state';
 import { openStore, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../subject/curriculum_test_kit';
 import { GradeListBinding } from './grade_list_binding';
 import { GradeListController, parseLevel } from './grade_list_controller';
+import type { AppRouteParameters } from '../../../routes/route_names';
 
 setupFakePlatform();
 
@@ -93,7 +94,9 @@ describe('GradeListController', () => {
         { name: '/dashboard/grade', binding: () => new GradeListBinding(), view: () => null },
       ]);
       void navigator.offAllNamed('/dashboard/level');
-      void navigator.toNamed('/dashboard/grade', { parameters: level === undefined ? {} : { level } });
+      // Also opened without a level, which the screen must survive.
+      const parameters = (level === undefined ? {} : { level }) as AppRouteParameters<'/dashboard/grade'>;
+      void navigator.toNamed('/dashboard/grade', { parameters });
       const controller = navigator.registry.find(GradeListController);
       await controller.onReady();
       expect(toastStore.visible).toMatchObject({ kind: 'error', text: 'Tingkat tidak valid' });

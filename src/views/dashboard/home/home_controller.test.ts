@@ -20,9 +20,10 @@ import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_stor
 import { AppFlavor } from '../../../utils/constant/colors';
 import { AppState } from '../../../utils/state/app_state';
 import type { HomeSheets } from './home_actions';
-import { HOME_KEYS, HomeController, ROUTES, type HomeFeeds } from './home_controller';
+import { HOME_KEYS, HomeController, type HomeFeeds } from './home_controller';
 import { NOT_AVAILABLE } from './home_menus';
 import { testConfig } from '../../../../test/kit';
+import type { AppRouteName } from '../../../routes/route_names';
 
 setupFakePlatform();
 const seen = recordRequests();
@@ -71,15 +72,15 @@ async function settled(c: HomeController): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const STAND_INS = [
-  ROUTES.dashboard,
-  ROUTES.login,
-  ROUTES.academy,
-  ROUTES.versionNotice,
-  ROUTES.attendanceHistory,
-  ROUTES.attendanceLocation,
-  ROUTES.attendanceDetail,
-  ROUTES.paidLeave,
+const STAND_INS: AppRouteName[] = [
+  '/dashboard',
+  '/auth/login',
+  '/dashboard/academy-course',
+  '/dashboard/version/new',
+  '/dashboard/attendance',
+  '/dashboard/attendance/location',
+  '/dashboard/attendance/detail',
+  '/dashboard/paid-leave',
 ];
 
 beforeEach(() => {
@@ -88,7 +89,7 @@ beforeEach(() => {
   appInfo.set(info);
   now = WEDNESDAY_8;
   navigator.setRoutes(STAND_INS.map((name) => ({ name, view: () => null })));
-  void navigator.offAllNamed(ROUTES.dashboard);
+  void navigator.offAllNamed('/dashboard');
 });
 afterEach(() => navigator.reset());
 
@@ -221,7 +222,7 @@ describe('HomeController.onReady', () => {
     it('goes to the academy catalogue, forgets the school and keeps the privilege as endpoint', async () => {
       const c = make(GENERAL);
       await c.onReady();
-      expect(stack()).toEqual([ROUTES.academy]);
+      expect(stack()).toEqual(['/dashboard/academy-course']);
       expect(AppPreference.instance).toBeUndefined();
       expect(AppPreference.endpoint).toBe('/personal');
       expect(c.state).toBe(AppState.Loading);
@@ -230,12 +231,15 @@ describe('HomeController.onReady', () => {
 
     it('without the catalogue in the build, still makes the store changes and leaves the stack', async () => {
       navigator.setRoutes(
-        STAND_INS.filter((r) => r !== ROUTES.academy).map((name) => ({ name, view: () => null })),
+        STAND_INS.filter((r) => r !== '/dashboard/academy-course').map((name) => ({
+          name,
+          view: () => null,
+        })),
       );
       const info = vi.spyOn(AppToast, 'showInfo');
       const c = make(GENERAL);
       await c.onReady();
-      expect(stack()).toEqual([ROUTES.dashboard]);
+      expect(stack()).toEqual(['/dashboard']);
       expect([AppPreference.instance, AppPreference.endpoint]).toEqual([undefined, '/personal']);
       expect(info).not.toHaveBeenCalled();
       // The home says why it goes no further, in place of a loader for good.
@@ -257,7 +261,7 @@ describe('HomeController.onReady', () => {
       const c = make(STUDENT, { flavor });
       await c.onReady();
       expect(AppPreference.token).toBe(out ? undefined : TOKENS.student);
-      expect(stack()).toEqual(out ? [ROUTES.login] : [ROUTES.dashboard]);
+      expect(stack()).toEqual(out ? ['/auth/login'] : ['/dashboard']);
       // The run goes on after sending the user away.
       expect(c.state).toBe(AppState.LoadComplete);
     },
@@ -278,22 +282,22 @@ describe('HomeController.onReady', () => {
         'a newer version opens above the shell',
         '1.0.0',
         [version('1.0.0'), version('1.1.0')],
-        [ROUTES.dashboard, ROUTES.versionNotice],
+        ['/dashboard', '/dashboard/version/new'],
       ],
       [
         'a required one replaces everything',
         '1.0.0',
         [version('1.2.0', 'vireon', true)],
-        [ROUTES.versionNotice],
+        ['/dashboard/version/new'],
       ],
-      ['versions compare as numbers', '1.9.0', [version('1.10.0')], [ROUTES.dashboard, ROUTES.versionNotice]],
+      ['versions compare as numbers', '1.9.0', [version('1.10.0')], ['/dashboard', '/dashboard/version/new']],
       [
         'a newer one of another app opens nothing',
         '1.0.0',
         [version('2.0.0', 'kalvoren'), version('2.1.0')],
-        [ROUTES.dashboard],
+        ['/dashboard'],
       ],
-      ['nothing newer opens nothing', '1.1.0', [version('1.0.0'), version('1.1.0')], [ROUTES.dashboard]],
+      ['nothing newer opens nothing', '1.1.0', [version('1.0.0'), version('1.1.0')], ['/dashboard']],
     ])('%s', async (_, running, list, expected) => {
       info.info.version = running;
       const user = { ...(ACCOUNTS.student.me.user as JsonObject), appVersion: running };
@@ -303,7 +307,7 @@ describe('HomeController.onReady', () => {
       await c.onReady();
       await settled(c);
       expect(stack()).toEqual(expected);
-      if (expected.includes(ROUTES.versionNotice)) {
+      if (expected.includes('/dashboard/version/new')) {
         const shown = JSON.parse(navigator.current!.parameters.version!) as JsonObject;
         expect(shown).toEqual(c.versions!.find((v) => v.code === shown.code)!.toJson());
         expect(shown.code).toBe(list.find((v) => v.flavor === 'vireon' && v.code !== running)!.code);
@@ -316,10 +320,10 @@ describe('HomeController.onReady', () => {
       await c.onReady();
       await settled(c);
       navigator.reset();
-      void navigator.offAllNamed(ROUTES.dashboard);
+      void navigator.offAllNamed('/dashboard');
       await c.onReady();
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(stack()).toEqual([ROUTES.dashboard]);
+      expect(stack()).toEqual(['/dashboard']);
     });
 
     it.each(['the versions', 'the user'])(
@@ -346,7 +350,7 @@ describe('HomeController.onReady', () => {
         two.resolve();
         await run;
         await settled(c);
-        expect(stack()).toEqual([ROUTES.dashboard, ROUTES.versionNotice]);
+        expect(stack()).toEqual(['/dashboard', '/dashboard/version/new']);
       },
     );
   });
@@ -430,14 +434,14 @@ describe('the quick actions', () => {
     c.currentSchedule = lesson;
     await c.handleAttendance();
     expect(answered.chooseAttendanceType).toHaveBeenCalledWith(AppFlavor.staff);
-    expect(stack()).toEqual([ROUTES.dashboard, ROUTES.attendanceLocation]);
+    expect(stack()).toEqual(['/dashboard', '/dashboard/attendance/location']);
     expect(navigator.current!.arguments).toEqual(args);
   });
 
   it('"Presensi" closed without a choice opens nothing', async () => {
     const c = make(STUDENT, { sheets: sheets({}) });
     await c.handleAttendance();
-    expect(stack()).toEqual([ROUTES.dashboard]);
+    expect(stack()).toEqual(['/dashboard']);
   });
 
   it.each<[string, Partial<{ kind: string; description: string }>, Record<string, unknown> | undefined]>([
@@ -458,8 +462,8 @@ describe('the quick actions', () => {
     const c = make(STUDENT, { sheets: answered });
     await c.handlePermission();
     expect(answered.askDescription).toHaveBeenCalledTimes(answers.kind ? 1 : 0);
-    if (args === undefined) return expect(stack()).toEqual([ROUTES.dashboard]);
-    expect(stack()).toEqual([ROUTES.dashboard, ROUTES.attendanceDetail]);
+    if (args === undefined) return expect(stack()).toEqual(['/dashboard']);
+    expect(stack()).toEqual(['/dashboard', '/dashboard/attendance/detail']);
     expect(navigator.current!.arguments).toEqual(args);
   });
 
@@ -468,29 +472,29 @@ describe('the quick actions', () => {
     const c = make(STUDENT, { flavor: AppFlavor.attendance, sheets: answered });
     await c.handlePermission();
     expect(answered.choosePermissionType).not.toHaveBeenCalled();
-    expect(stack()).toEqual([ROUTES.dashboard, ROUTES.paidLeave]);
+    expect(stack()).toEqual(['/dashboard', '/dashboard/paid-leave']);
   });
 
   it('"Riwayat" opens the attendance calendar above the shell; "Profil" replaces the shell', () => {
     const c = make(STUDENT);
     const shell = navigator.current!.id;
     c.handleAttendanceHistory();
-    expect(stack()).toEqual([ROUTES.dashboard, ROUTES.attendanceHistory]);
+    expect(stack()).toEqual(['/dashboard', '/dashboard/attendance']);
     navigator.back();
     c.handleProfile();
-    expect(stack()).toEqual([ROUTES.dashboard]);
+    expect(stack()).toEqual(['/dashboard']);
     expect(navigator.current!.id).not.toBe(shell);
     expect(navigator.current!.parameters).toEqual({ index: '4' });
   });
 
   it('says a screen is not in the build yet instead of failing', async () => {
-    navigator.setRoutes([{ name: ROUTES.dashboard, view: () => null }]);
+    navigator.setRoutes([{ name: '/dashboard', view: () => null }]);
     const info = vi.spyOn(AppToast, 'showInfo');
     const c = make(STUDENT, { sheets: sheets({ type: 'check_in', kind: 'sick', description: 'x' }) });
     c.handleAttendanceHistory();
     await c.handleAttendance();
     await c.handlePermission();
     expect(info.mock.calls).toEqual([[NOT_AVAILABLE], [NOT_AVAILABLE], [NOT_AVAILABLE]]);
-    expect(stack()).toEqual([ROUTES.dashboard]);
+    expect(stack()).toEqual(['/dashboard']);
   });
 });

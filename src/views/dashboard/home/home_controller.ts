@@ -23,6 +23,7 @@ import { UserNetworkRepository } from '../../../repository/user_repository';
 import { VersionNetworkRepository } from '../../../repository/version_repository';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
+import type { AppRouteMap, AppRouteName } from '../../../routes/route_names';
 import { AppState } from '../../../utils/state/app_state';
 import type { Menu } from '../../../widgets/moleculs/m_menu_tile/m_menu_tile';
 import { currentSignIn } from '../profile/sign_in_session';
@@ -53,22 +54,11 @@ export const HOME_KEYS = {
   version: STORE_KEYS.version,
 } as const;
 
-export const ROUTES = {
-  login: '/auth/login',
-  academy: '/dashboard/academy-course',
-  versionNotice: '/dashboard/version/new',
-  dashboard: '/dashboard',
-  attendanceHistory: '/dashboard/attendance',
-  attendanceLocation: '/dashboard/attendance/location',
-  attendanceDetail: '/dashboard/attendance/detail',
-  paidLeave: '/dashboard/paid-leave',
-} as const;
-
 /**
  * Opens `route` when this build has its screen; otherwise says the feature is not there yet (a
  * toast for the user's taps, a console line for what the load does on its own).
  */
-export function openIfBuilt(route: string, open: () => unknown, { silent = false } = {}): boolean {
+export function openIfBuilt(route: AppRouteName, open: () => unknown, { silent = false } = {}): boolean {
   if (navigator.hasRoute(route)) {
     void open();
     return true;
@@ -249,7 +239,7 @@ export class HomeController {
       await this.fetchInstanceData();
       this.buildMenus();
       const personal = this.isPersonalAccount();
-      runInAction(() => (this.noSchoolAccess = personal && !navigator.hasRoute(ROUTES.academy)));
+      runInAction(() => (this.noSchoolAccess = personal && !navigator.hasRoute('/dashboard/academy-course')));
       if (personal) {
         // Without the catalogue the home stays, and says why instead of a loader for good.
         leftHome = !this.noSchoolAccess;
@@ -407,29 +397,29 @@ export class HomeController {
   async handleAttendance(): Promise<void> {
     const attendanceType = await this.sheets.chooseAttendanceType(this.config.flavor);
     if (attendanceType === undefined) return;
-    const args: Record<string, unknown> = {
+    const args: AppRouteMap['/dashboard/attendance/location']['arguments'] = {
       attendanceType,
       attendanceSubType: 'attend',
       date: localIsoDateTime(this.now()),
     };
     if (this.currentSchedule !== undefined) args.currentSchedule = this.currentSchedule;
-    openIfBuilt(ROUTES.attendanceLocation, () =>
-      navigator.toNamed(ROUTES.attendanceLocation, { arguments: args }),
+    openIfBuilt('/dashboard/attendance/location', () =>
+      navigator.toNamed('/dashboard/attendance/location', { arguments: args }),
     );
   }
 
   /** "Cuti": the leave list in the attendance flavour, elsewhere a permission or sick report. */
   async handlePermission(): Promise<void> {
     if (this.config.flavor === AppFlavor.attendance) {
-      openIfBuilt(ROUTES.paidLeave, () => navigator.toNamed(ROUTES.paidLeave));
+      openIfBuilt('/dashboard/paid-leave', () => navigator.toNamed('/dashboard/paid-leave'));
       return;
     }
     const attendanceSubType = await this.sheets.choosePermissionType();
     if (attendanceSubType === undefined) return;
     const description = await this.sheets.askDescription();
     if (description === '') return;
-    openIfBuilt(ROUTES.attendanceDetail, () =>
-      navigator.toNamed(ROUTES.attendanceDetail, {
+    openIfBuilt('/dashboard/attendance/detail', () =>
+      navigator.toNamed('/dashboard/attendance/detail', {
         arguments: {
           attendanceType: 'check_in',
           attendanceSubType,
@@ -441,19 +431,19 @@ export class HomeController {
   }
 
   handleAttendanceHistory(): void {
-    openIfBuilt(ROUTES.attendanceHistory, () => navigator.toNamed(ROUTES.attendanceHistory));
+    openIfBuilt('/dashboard/attendance', () => navigator.toNamed('/dashboard/attendance'));
   }
 
   /** A new shell on the account tab, replacing this one. */
   handleProfile(): void {
-    void navigator.offNamed(ROUTES.dashboard, { parameters: { index: '4' } });
+    void navigator.offNamed('/dashboard', { parameters: { index: '4' } });
   }
 
   private buildMenus(): void {
     this.menus = buildHomeMenus({
       flavor: this.config.flavor,
       schoolType: this.instance?.type,
-      open: (route, parameters) => void navigator.toNamed(route, { parameters }),
+      open: (route) => void navigator.toNamed(route),
       memberAreaUrl: this.config.memberAreaUrl,
       attendanceSiteUrl: this.config.attendanceSiteUrl,
     });
@@ -473,7 +463,9 @@ export class HomeController {
 
   private async leaveForAcademy(): Promise<void> {
     if (this.closed) return;
-    openIfBuilt(ROUTES.academy, () => navigator.offAllNamed(ROUTES.academy), { silent: true });
+    openIfBuilt('/dashboard/academy-course', () => navigator.offAllNamed('/dashboard/academy-course'), {
+      silent: true,
+    });
     await AppPreference.deleteInstance();
     const privilege = this.user?.privilege;
     // The base URL and the endpoint are glued with nothing between them.
@@ -494,7 +486,7 @@ export class HomeController {
     const running = this.appVersion;
     if (recorded === undefined || running === undefined || recorded.includes(running)) return;
     await AppPreference.deleteToken();
-    openIfBuilt(ROUTES.login, () => navigator.offAllNamed(ROUTES.login), { silent: true });
+    openIfBuilt('/auth/login', () => navigator.offAllNamed('/auth/login'), { silent: true });
   }
 
   /**
@@ -511,16 +503,16 @@ export class HomeController {
     if (versionList.status === 'rejected') log('the version list')(versionList.reason);
     if (userKnownAtStart || this.appVersion === undefined || this.closed) return;
     // A run that has just sent the user to sign in again does not put the notice above it.
-    if (navigator.currentRoute === ROUTES.login) return;
+    if (navigator.currentRoute === '/auth/login') return;
     const newer = findNewerVersion(this.versions ?? [], this.appVersion, this.config.flavorName);
     if (newer === undefined) return;
     const options = { parameters: { version: JSON.stringify(newer.toJson()) } };
     openIfBuilt(
-      ROUTES.versionNotice,
+      '/dashboard/version/new',
       () =>
         newer.isRequired === true
-          ? navigator.offAllNamed(ROUTES.versionNotice, options)
-          : navigator.toNamed(ROUTES.versionNotice, options),
+          ? navigator.offAllNamed('/dashboard/version/new', options)
+          : navigator.toNamed('/dashboard/version/new', options),
       { silent: true },
     );
   }

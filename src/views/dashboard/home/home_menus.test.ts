@@ -3,6 +3,7 @@ import { navigator } from '../../../framework/navigator';
 import { AppToast } from '../../../helpers/toast/toast';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { autologinUrl, buildHomeMenus, type HomeMenuOptions } from './home_menus';
+import type { AppRouteName } from '../../../routes/route_names';
 
 const NINE = [
   'Presensi',
@@ -18,7 +19,7 @@ const NINE = [
 const SEVEN = ['Presensi', 'Aktivitas', 'Akademi', 'Website', 'Pelanggaran', 'Jurnal', 'Event'];
 const FOUR = ['Presensi', 'Aktivitas', 'Akademi', 'Website'];
 
-const BUILT = [
+const BUILT: AppRouteName[] = [
   '/dashboard/attendance',
   '/dashboard/subject',
   '/dashboard/level',
@@ -40,7 +41,7 @@ function menus(flavor: AppFlavor, schoolType?: string, extra: Partial<HomeMenuOp
   return buildHomeMenus({
     flavor,
     schoolType,
-    open: (route, parameters) => opened.push(parameters ? `${route} ${JSON.stringify(parameters)}` : route),
+    open: (route) => opened.push(route),
     memberAreaUrl: MEMBER,
     attendanceSiteUrl: PRESENCE,
     endpoint: () => endpoint,

@@ -1,6 +1,7 @@
 import { navigator } from '../../../framework/navigator';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
+import type { PlainRouteName } from '../../../routes/route_names';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { tr } from '../../../utils/lang/translation';
@@ -9,7 +10,7 @@ import type { Menu } from '../../../widgets/moleculs/m_menu_tile/m_menu_tile';
 export const NOT_AVAILABLE = 'Fitur ini belum tersedia';
 
 /** Pushes a route on top of the home. */
-export type OpenRoute = (route: string, parameters?: Record<string, string>) => void;
+export type OpenRoute = (route: PlainRouteName) => void;
 
 export interface HomeMenuOptions {
   flavor: AppFlavor;
@@ -58,7 +59,7 @@ export function buildHomeMenus(options: HomeMenuOptions): Menu[] {
   const launch = options.launch ?? ((url: string) => void urlLauncher.get().open(url));
 
   // A screen that has not landed yet says so instead of failing on an unknown route.
-  const openRoute = (route: string) => () => {
+  const openRoute = (route: PlainRouteName) => () => {
     if (navigator.hasRoute(route)) options.open(route);
     else AppToast.showInfo(tr(NOT_AVAILABLE));
   };

@@ -103,7 +103,7 @@ describe('HomeView', () => {
   });
 
   it('tells an account without any school so while the academy is not built, with the way out', async () => {
-    navigator.setRoutes([SPLASH, '/dashboard'].map((name) => ({ name, view: () => null })));
+    navigator.setRoutes(([SPLASH, '/dashboard'] as const).map((name) => ({ name, view: () => null })));
     void navigator.offAllNamed('/dashboard');
     const { page } = showHome({ _PREF_TOKEN: TOKENS.general, _PREF_ENDPOINT: 'personal' });
     await waitFor(() => expect(page.querySelector('.sign-out-notice')).not.toBeNull());

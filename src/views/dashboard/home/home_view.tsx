@@ -7,12 +7,16 @@ import { AppState } from '../../../utils/state/app_state';
 import { ThemeColor } from '../../../utils/constant/themes';
 import { ALoading } from '../../../widgets/atoms/loading/a_loading';
 import { OHome } from '../../../widgets/organigrams/o_home/o_home';
+import type { OpenNamed } from '../../../routes/route_names';
 import { NoSchoolNotice } from '../profile/sign_out';
 import { HomeController, openIfBuilt } from './home_controller';
 import './home_view.css';
 
-const open = (route: string, parameters?: Record<string, string>) =>
-  openIfBuilt(route, () => navigator.toNamed(route, { parameters }));
+// The caller's signature has checked `parameters` against `route`.
+const open: OpenNamed = (route, ...[parameters]) =>
+  openIfBuilt(route, () =>
+    (navigator.toNamed as (name: string, options: object) => unknown)(route, { parameters }),
+  );
 
 /** Page 0 of the tab shell. */
 export const HomeView = observer(function HomeView() {

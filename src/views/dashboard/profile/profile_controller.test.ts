@@ -84,7 +84,7 @@ beforeEach(() => {
     osVersion: '13',
   };
   appLauncher.set((launcher = new FakeAppLauncher()));
-  navigator.setRoutes([DASHBOARD, PICKER, SPLASH].map((name) => ({ name, view: () => null })));
+  navigator.setRoutes(([DASHBOARD, PICKER, SPLASH] as const).map((name) => ({ name, view: () => null })));
   toasts = [];
   vi.spyOn(AppToast, 'showError').mockImplementation((text) => void toasts.push(text));
   confirm = vi.fn<() => Promise<boolean>>();

@@ -9,7 +9,7 @@ import type { JsonObject } from '../../../helpers/data_type/json';
 import { navigator } from '../../../framework/navigator';
 import { appInfo, FakeAppInfo } from '../../../platform/app_info/app_info';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
-import { HomeController, ROUTES } from '../home/home_controller';
+import { HomeController } from '../home/home_controller';
 import { CHANGE_ACCESS_WAIT_MS, PICKER, ProfileController } from './profile_controller';
 import { SPLASH } from './sign_out';
 import { testConfig } from '../../../../test/kit';
@@ -51,7 +51,7 @@ function holdMe(me: JsonObject): void {
 function openShell(): { home: HomeController; profile: ProfileController; loads: Promise<unknown> } {
   store = new MemoryAppStorage(STUDENT);
   appStorage.set(store);
-  void navigator.offAllNamed(ROUTES.dashboard);
+  void navigator.offAllNamed('/dashboard');
   const config = AppConfig.instance;
   const [home, profile] = container.runOwnedBy(navigator.current!.id, () => [
     container.put(HomeController, new HomeController(config)),
@@ -66,7 +66,16 @@ beforeEach(() => {
   info.info.version = '1.0.0';
   appInfo.set(info);
   navigator.setRoutes(
-    [ROUTES.dashboard, ROUTES.login, ROUTES.academy, ROUTES.versionNotice, PICKER, SPLASH].map((name) => ({
+    (
+      [
+        '/dashboard',
+        '/auth/login',
+        '/dashboard/academy-course',
+        '/dashboard/version/new',
+        PICKER,
+        SPLASH,
+      ] as const
+    ).map((name) => ({
       name,
       view: () => null,
     })),
@@ -133,7 +142,7 @@ describe('answers of the tabs that arrive once the sign-in has ended', () => {
     await vi.advanceTimersByTimeAsync(100);
     const kept = { _PREF_TOKEN: TOKENS.student, _PREF_ENDPOINT: '/student' };
     expect(contents()).toEqual(kept);
-    expect(stack()).toEqual([ROUTES.dashboard]);
+    expect(stack()).toEqual(['/dashboard']);
     await vi.advanceTimersByTimeAsync(CHANGE_ACCESS_WAIT_MS);
     await changing;
     expect(stack()).toEqual([PICKER]);

@@ -9,6 +9,7 @@ import { Version } from '../../../models/version/list/version_list_response';
 import { FakeUrlLauncher, urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { VersionView } from './version_view';
 import { testConfig } from '../../../../test/kit';
+import type { AppRouteParameters } from '../../../routes/route_names';
 
 setupIonicReact();
 
@@ -25,9 +26,9 @@ function configWithUpdateLink(updateLink: string) {
 }
 
 function openNotice(version: Version | undefined) {
-  void navigator.toNamed(NOTICE, {
-    parameters: version ? { version: JSON.stringify(version.toJson()) } : {},
-  });
+  // Also opened without a version, which the screen must survive.
+  const parameters = version ? { version: JSON.stringify(version.toJson()) } : {};
+  void navigator.toNamed(NOTICE, { parameters: parameters as AppRouteParameters<typeof NOTICE> });
   render(<NavigatorOutlet />);
 }
 

@@ -6,6 +6,7 @@ import { NavigatorOutlet } from '../../../framework/react';
 import type { RouteParameters } from '../../../framework/routes';
 import { FakeOverlayWindow, overlayWindow } from '../../../platform/overlay/overlay_window';
 import { FailedNotificationView } from './failed_notification_view';
+import type { PlainRouteName } from '../../../routes/route_names';
 
 setupIonicReact();
 
@@ -34,7 +35,7 @@ const page = () => document.querySelector(`[data-route="${FAILED}"]`) as HTMLEle
 const kembali = () => page().querySelector('.a-button') as HTMLButtonElement;
 const arrow = () => page().querySelector('.m-appbar-back') as HTMLButtonElement;
 
-function open(below: string[], parameters: RouteParameters) {
+function open(below: PlainRouteName[], parameters: RouteParameters) {
   for (const name of below) void navigator.toNamed(name);
   if (below.length === 0) void navigator.offAllNamed(FAILED, { parameters });
   else void navigator.toNamed(FAILED, { parameters });
@@ -48,7 +49,7 @@ const leave = {
 
 interface Scenario {
   opened: string;
-  below: string[];
+  below: PlainRouteName[];
   parameters: Record<string, string>;
   target: string;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBackGuard, useNavigator, useRouteParameters } from '../../../framework/react';
 import { overlayWindow } from '../../../platform/overlay/overlay_window';
+import type { PlainRouteName } from '../../../routes/route_names';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../../widgets/atoms/button/a_button';
 import { AGap } from '../../../widgets/atoms/gap/a_gap';
@@ -10,7 +11,7 @@ import { AppIcons } from '../../../widgets/atoms/icon/app_icons';
 import './failed_notification.css';
 
 /** Where the page leads when it is left: the caller's route, or a fresh start. */
-const FALLBACK_ROUTE = '/splash';
+const FALLBACK_ROUTE: PlainRouteName = '/splash';
 
 /** The common end of exam violations; it is never simply closed, only replaced. */
 export function FailedNotificationView() {
@@ -20,7 +21,8 @@ export function FailedNotificationView() {
   const [page] = useState(() => ({
     title: parameters.title ?? '',
     description: parameters.description ?? '',
-    previousRoute: parameters.previousRoute ?? FALLBACK_ROUTE,
+    // A text from the opener: a name not in the table fails in the navigator, as any unknown route.
+    previousRoute: (parameters.previousRoute ?? FALLBACK_ROUTE) as PlainRouteName,
   }));
 
   useBackGuard(() => {

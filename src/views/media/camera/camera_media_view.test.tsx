@@ -10,6 +10,7 @@ import { camera, FakeCamera } from '../../../platform/camera/camera';
 import { appFiles, FakeAppFiles } from '../../../platform/files/app_files';
 import { CameraMediaScreen, EXAM_BACK_TOAST, PERMISSION_TOAST } from './camera_media_screen';
 import { CameraMediaView } from './camera_media_view';
+import type { AppRouteParameters } from '../../../routes/route_names';
 
 const OPENED_MS = 3000;
 const AUTO_SHOT_STARTS_MS = OPENED_MS + 6000;
@@ -44,12 +45,12 @@ beforeEach(() => {
   files = new FakeAppFiles();
   appFiles.set(files);
   navigator.setRoutes([
-    { name: '/home', view: () => <p>home</p> },
-    { name: '/other', view: () => <p>other</p> },
+    { name: '/dashboard/home', view: () => <p>home</p> },
+    { name: '/dashboard/about-us', view: () => <p>other</p> },
     { name: '/media/camera', view: CameraMediaView },
-    { name: '/host', view: HostView },
+    { name: '/media/camera/initial', view: HostView },
   ]);
-  void navigator.offAllNamed('/home');
+  void navigator.offAllNamed('/dashboard/home');
 });
 
 afterEach(() => {
@@ -62,11 +63,11 @@ afterEach(() => {
 });
 
 /** Opens the camera screen over "/home" and follows its result. */
-function openCamera(parameters: Record<string, string>) {
+function openCamera(parameters: AppRouteParameters<'/media/camera'>) {
   render(<NavigatorOutlet />);
   const outcome: { done: boolean; result?: string } = { done: false };
   act(() => {
-    void navigator.toNamed<string>('/media/camera', { parameters }).then((result) => {
+    void navigator.toNamed('/media/camera', { parameters }).then((result) => {
       outcome.done = true;
       outcome.result = result;
     });
@@ -98,7 +99,7 @@ describe('CameraMediaView', () => {
     expect(outcome.result).toMatch(/^\/camera\/\d+\.jpg$/);
     expect(files.files.has(outcome.result!)).toBe(true);
     expect(device.sessions[0]?.released).toBe(true);
-    expect(navigator.currentRoute).toBe('/home');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 
   it('with "overlay" in the title waits for "Ambil Foto", takes one picture for a double press and returns it', async () => {
@@ -145,7 +146,12 @@ describe('CameraMediaView', () => {
       AUTO_SHOT_STARTS_MS,
       () => navigator.handleBackKey(),
     ],
-    ['by being replaced', { title: 'Ambil Foto' }, OPENED_MS, () => void navigator.offNamed('/other')],
+    [
+      'by being replaced',
+      { title: 'Ambil Foto' },
+      OPENED_MS,
+      () => void navigator.offNamed('/dashboard/about-us'),
+    ],
   ])(
     'leaving %s gives no result, releases the camera and runs nothing more',
     async (_name, parameters, at, leave) => {
@@ -180,7 +186,7 @@ describe('CameraMediaView', () => {
     fireEvent.click(screen.getByLabelText('Kembali'));
     await advance(60_000);
     expect(device.calls).toEqual([]);
-    expect(navigator.currentRoute).toBe('/home');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 
   it.each([
@@ -195,7 +201,7 @@ describe('CameraMediaView', () => {
     const outcome = openCamera(parameters);
     await advance(OPENED_MS);
     await act(() => navigator.handleBackKey());
-    expect(navigator.currentRoute).toBe(refused ? '/media/camera' : '/home');
+    expect(navigator.currentRoute).toBe(refused ? '/media/camera' : '/dashboard/home');
     expect(toastStore.visible?.text).toBe(refused ? EXAM_BACK_TOAST : undefined);
     expect(outcome.done).toBe(!refused);
   });
@@ -209,12 +215,12 @@ describe('CameraMediaView', () => {
     await advance(1000);
     expect(toastStore.visible?.text).toBe(EXAM_BACK_TOAST);
     expect(outcome).toEqual({ done: true, result: device.sessions[0]?.pictures[0]?.path });
-    expect(navigator.currentRoute).toBe('/home');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 
   it("built inside another screen, takes the built title over the route's and releases the camera when dropped", async () => {
     render(<NavigatorOutlet />);
-    act(() => void navigator.toNamed('/host', { parameters: { title: 'Ambil Foto' } }));
+    act(() => void navigator.toNamed('/media/camera/initial', { parameters: { title: 'Ambil Foto' } }));
     await advance(OPENED_MS);
     expect(actions()?.textContent).toBe('KembaliAmbil Foto');
     expect(device.sessions).toHaveLength(1);
@@ -224,6 +230,6 @@ describe('CameraMediaView', () => {
     expect(container.isRegistered(CameraMediaScreen)).toBe(false);
     await advance(60_000);
     expect(vi.getTimerCount()).toBe(0);
-    expect(navigator.currentRoute).toBe('/host');
+    expect(navigator.currentRoute).toBe('/media/camera/initial');
   });
 });

@@ -8,6 +8,7 @@ import { AppRoutes } from '../../../routes/routes';
 import { appFiles, FakeAppFiles } from '../../../platform/files/app_files';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { PDF_FAILED_MESSAGE } from './pdf_media_view';
+import type { AppRouteParameters } from '../../../routes/route_names';
 
 vi.mock('pdfjs-dist', () => ({ getDocument: vi.fn(), GlobalWorkerOptions: {} }));
 
@@ -49,8 +50,8 @@ beforeEach(() => {
   appFiles.set(files);
   storage = new MemoryAppStorage();
   appStorage.set(storage);
-  navigator.setRoutes([{ name: '/book', view: () => <p>buku</p> }, ...AppRoutes.pages]);
-  void navigator.offAllNamed('/book');
+  navigator.setRoutes([{ name: '/dashboard/book', view: () => <p>buku</p> }, ...AppRoutes.pages]);
+  void navigator.offAllNamed('/dashboard/book');
 });
 
 afterEach(() => {
@@ -62,7 +63,9 @@ afterEach(() => {
 
 async function openPdf(parameters: Record<string, string>) {
   render(<NavigatorOutlet />);
-  await act(async () => void navigator.toNamed('/media/pdf', { parameters }));
+  // Also opened without what the route requires, which the screen must survive.
+  const opened = { parameters: parameters as AppRouteParameters<'/media/pdf'> };
+  await act(async () => void navigator.toNamed('/media/pdf', opened));
 }
 
 describe('PDFMediaView', () => {
@@ -102,7 +105,7 @@ describe('PDFMediaView', () => {
       expect(vi.mocked(getDocument).mock.calls.length > 0).toBe(asked);
       expect(navigator.currentRoute).toBe('/media/pdf');
       await act(() => navigator.handleBackKey());
-      expect(navigator.currentRoute).toBe('/book');
+      expect(navigator.currentRoute).toBe('/dashboard/book');
       expect(screen.getByText('buku')).toBeTruthy();
       expect(storage.keys()).toEqual([]);
       expect(files.calls).toEqual([]);

@@ -127,11 +127,11 @@ describe('openBottomSheet', () => {
 
   it('closes the top sheet on the back key instead of leaving the screen underneath', async () => {
     navigator.setRoutes([
-      { name: '/a', view: () => null },
-      { name: '/b', view: () => null },
+      { name: '/dashboard/home', view: () => null },
+      { name: '/dashboard/about-us', view: () => null },
     ]);
-    void navigator.toNamed('/a');
-    void navigator.toNamed('/b');
+    void navigator.toNamed('/dashboard/home');
+    void navigator.toNamed('/dashboard/about-us');
     const outer = openChoice();
     await screen.findByText('Biologi');
     let innerResult: unknown = 'open';
@@ -149,9 +149,9 @@ describe('openBottomSheet', () => {
     await act(() => navigator.handleBackKey());
     await settle();
     expect(outerResult).toBeUndefined();
-    expect(navigator.currentRoute).toBe('/b');
+    expect(navigator.currentRoute).toBe('/dashboard/about-us');
 
     await act(() => navigator.handleBackKey());
-    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 });

@@ -110,11 +110,11 @@ describe('ADatePicker', () => {
 
   it('closes on the back key instead of leaving the screen underneath', async () => {
     navigator.setRoutes([
-      { name: '/a', view: () => null },
-      { name: '/b', view: () => null },
+      { name: '/dashboard/home', view: () => null },
+      { name: '/dashboard/about-us', view: () => null },
     ]);
-    void navigator.toNamed('/a');
-    void navigator.toNamed('/b');
+    void navigator.toNamed('/dashboard/home');
+    void navigator.toNamed('/dashboard/about-us');
     const { controller } = setup();
     const modal = (await open()).closest('ion-modal')!;
     await waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true));
@@ -122,9 +122,9 @@ describe('ADatePicker', () => {
     await act(() => navigator.handleBackKey());
 
     await waitFor(() => expect(document.querySelector('ion-datetime')).toBeNull());
-    expect(navigator.currentRoute).toBe('/b');
+    expect(navigator.currentRoute).toBe('/dashboard/about-us');
     expect(controller.text).toBe('');
     await act(() => navigator.handleBackKey());
-    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 });

@@ -91,8 +91,8 @@ describe('MAppBar default back', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     navigator.setRoutes([
-      { name: '/a', view: () => null },
-      { name: '/b', view: () => null },
+      { name: '/dashboard/home', view: () => null },
+      { name: '/dashboard/about-us', view: () => null },
     ]);
   });
   afterEach(() => {
@@ -102,25 +102,25 @@ describe('MAppBar default back', () => {
   });
 
   it('first closes a showing toast and stays, then leaves the screen', () => {
-    void navigator.toNamed('/a');
-    void navigator.toNamed('/b');
+    void navigator.toNamed('/dashboard/home');
+    void navigator.toNamed('/dashboard/about-us');
     AppToast.showError('Terjadi kegagalan');
     render(<MAppBar title="Ujian" />);
 
     fireEvent.click(arrow()!);
     expect(toastStore.visible).toBeUndefined();
-    expect(navigator.currentRoute).toBe('/b');
+    expect(navigator.currentRoute).toBe('/dashboard/about-us');
 
     vi.advanceTimersByTime(TOAST_SLIDE_MS);
     fireEvent.click(arrow()!);
-    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.currentRoute).toBe('/dashboard/home');
   });
 
   it('does nothing on a screen that replaced the whole history', () => {
-    void navigator.toNamed('/a');
-    void navigator.offAllNamed('/b');
+    void navigator.toNamed('/dashboard/home');
+    void navigator.offAllNamed('/dashboard/about-us');
     render(<MAppBar title="Ujian" />);
     fireEvent.click(arrow()!);
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/b']);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/dashboard/about-us']);
   });
 });

@@ -22,7 +22,7 @@ beforeEach(() => {
   urlLauncher.set(launcher);
   opened = [];
   vi.spyOn(navigator, 'toNamed').mockImplementation(async (name, options) => {
-    opened.push({ name, url: options?.parameters?.url });
+    opened.push({ name, url: (options as { parameters?: { url?: string } } | undefined)?.parameters?.url });
     return undefined;
   });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

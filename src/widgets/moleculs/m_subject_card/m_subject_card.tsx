@@ -4,12 +4,16 @@ import type { Grade } from '../../../models/grade/grade';
 import type { Subject } from '../../../models/subject/subject';
 import { ACard } from '../../atoms/card/a_card';
 import { ThemeColor } from '../../../utils/constant/themes';
+import type { AppRouteParameters } from '../../../routes/route_names';
 import './m_subject_card.css';
 
 export const SUBJECT_DETAIL_ROUTE = '/dashboard/subject/detail';
 
 /** What the detail is opened with: the subject, and the class only when the card has one. */
-export function subjectDetailParameters(subject: Subject, grade: Grade | undefined): Record<string, string> {
+export function subjectDetailParameters(
+  subject: Subject,
+  grade: Grade | undefined,
+): AppRouteParameters<'/dashboard/subject/detail'> {
   return {
     subject: JSON.stringify(subject.toJson()),
     ...(grade === undefined ? {} : { grade: JSON.stringify(grade.toJson()) }),

@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import type { Binding } from '../../../framework/routes';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { ThemeColor } from '../../../utils/constant/themes';
 import { tr } from '../../../utils/lang/translation';
@@ -8,12 +7,17 @@ import { ALoading } from '../../atoms/loading/a_loading';
 import { AppIcons, type AppIcon } from '../../atoms/icon/app_icons';
 import './o_dashboard.css';
 
+/** Registers a tab page's controller; it runs inside the shell, not as a route of its own. */
+export interface PageBinding {
+  dependencies(): void;
+}
+
 /** One page of the tab shell, with the binding its controller needs, if any. */
 export interface DashboardPage {
   /** Names the page for tests and screenshots. */
   name: string;
   view: ComponentType;
-  binding?: () => Binding | Promise<Binding>;
+  binding?: () => PageBinding | Promise<PageBinding>;
 }
 
 interface Tab {

@@ -15,6 +15,7 @@ import { AppPageIndicator } from '../../atoms/page_indicator/page_indicator';
 import { MHeader } from '../../moleculs/m_header/m_header';
 import { MMenuTile, type Menu } from '../../moleculs/m_menu_tile/m_menu_tile';
 import { AppIcons, type AppIcon } from '../../atoms/icon/app_icons';
+import type { OpenNamed } from '../../../routes/route_names';
 import './o_home.css';
 
 /** What the home's carousels need of an announcement or an article. */
@@ -44,7 +45,7 @@ export interface OHomeProps {
   onAttendanceHistory: () => void;
   onProfile: () => void;
   /** Opens another screen on top of the home. */
-  onOpen: (route: string, parameters?: Record<string, string>) => void;
+  onOpen: OpenNamed;
   /** The announcement card; a plain card with the title until that feature brings its own. */
   renderAnnouncement?: (item: OHomeFeedItem) => ReactNode;
   renderArticle?: (item: OHomeFeedItem) => ReactNode;

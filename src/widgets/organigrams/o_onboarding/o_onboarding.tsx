@@ -56,8 +56,6 @@ function onboardingPages(): MOnBoardingData[] {
   ];
 }
 
-const LOGIN_ROUTE = '/auth/login';
-
 /** The four introduction pages with their dots; leads to sign-in. */
 export function OOnboarding() {
   const nav = useNavigator();
@@ -73,7 +71,7 @@ export function OOnboarding() {
     setCurrent(Math.min(pages.length - 1, Math.max(0, page)));
   };
 
-  const openLogin = () => void nav.toNamed(LOGIN_ROUTE);
+  const openLogin = () => void nav.toNamed('/auth/login');
 
   const next = () => {
     if (current === pages.length - 1) return openLogin();

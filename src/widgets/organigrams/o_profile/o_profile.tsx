@@ -2,6 +2,7 @@ import { AppConfig } from '../../../app_config';
 import { useNavigator } from '../../../framework/react';
 import type { User } from '../../../models/user/me_response';
 import { AppFlavor } from '../../../utils/constant/colors';
+import type { PlainRouteName } from '../../../routes/route_names';
 import { tr } from '../../../utils/lang/translation';
 import { AGap } from '../../atoms/gap/a_gap';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
@@ -71,7 +72,7 @@ export function OProfile({
 }: OProfileProps) {
   const nav = useNavigator();
   const launcherEntries = AppConfig.instance.flavor !== AppFlavor.attendance;
-  const open = (route: string) => () => void nav.toNamed(route);
+  const open = (route: PlainRouteName) => () => void nav.toNamed(route);
 
   return (
     <div className="o-profile">

@@ -30,10 +30,10 @@ beforeEach(() => {
   paths = [];
   fakePlatform.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
   navigator.setRoutes([
-    { name: '/home', view: () => <p>home</p> },
+    { name: '/dashboard/home', view: () => <p>home</p> },
     { name: '/dashboard/schedule', view: ScheduleListView },
   ]);
-  void navigator.offAllNamed('/home');
+  void navigator.offAllNamed('/dashboard/home');
 });
 
 afterEach(() => {

@@ -24,6 +24,7 @@ import { FakeVideoPlayer, videoPlayer } from '../../../../platform/video_player/
 import { FakeYoutubeEmbedder, youtubeEmbedder } from '../../../../platform/youtube_player/youtube_player';
 import StudyMaterialDetailView from './study_material_detail_view';
 import { testConfig } from '../../../../../test/kit';
+import type { AppRouteParameters } from '../../../../routes/route_names';
 
 setupFakePlatform();
 
@@ -55,11 +56,11 @@ beforeEach(() => {
   vi.spyOn(AppToast, 'showSuccess').mockImplementation((text) => void toasts.push({ kind: 'success', text }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   navigator.setRoutes([
-    { name: '/home', view: () => <p>home</p> },
+    { name: '/dashboard/home', view: () => <p>home</p> },
     { name: READER, view: StudyMaterialDetailView },
     { name: '/media/pdf', view: () => <p>pdf</p> },
   ]);
-  void navigator.offAllNamed('/home');
+  void navigator.offAllNamed('/dashboard/home');
 });
 
 afterEach(() => {
@@ -70,7 +71,7 @@ afterEach(() => {
   AppConfig.resetForTest();
 });
 
-function openReader(parameters: Record<string, string>) {
+function openReader(parameters: AppRouteParameters<'/dashboard/study-material/detail'>) {
   render(<NavigatorOutlet />);
   act(() => void navigator.toNamed(READER, { parameters }));
 }
@@ -148,7 +149,7 @@ describe('StudyMaterialDetailView', () => {
       const finish = await screen.findByRole('button', { name: 'Tandai selesai' });
       fireEvent.click(finish);
       fireEvent.click(finish);
-      await waitFor(() => expect(navigator.currentRoute).toBe('/home'));
+      await waitFor(() => expect(navigator.currentRoute).toBe('/dashboard/home'));
       expect(toasts).toEqual([{ kind: 'success', text: 'Materi berhasil diselesaikan' }]);
       // The second press came while the first report ran.
       expect(reports).toEqual([`/academy-course/${ACADEMY_COURSE._id}/activity`]);

@@ -1,14 +1,13 @@
 import { container } from '../../../../framework/container';
-import { navigator } from '../../../../framework/navigator';
+import type { RouteEntry } from '../../../../framework/navigator';
 import type { Binding } from '../../../../framework/routes';
+import type { AppRouteMap } from '../../../../routes/route_names';
 import { SubjectDetailController } from './subject_detail_controller';
 
-export class SubjectDetailBinding implements Binding {
-  dependencies(): void {
-    // Made when the view first asks for it, with its route on top.
-    container.lazyPut(
-      SubjectDetailController,
-      () => new SubjectDetailController(navigator.current?.parameters),
-    );
+type SubjectDetail = AppRouteMap['/dashboard/subject/detail'];
+
+export class SubjectDetailBinding implements Binding<SubjectDetail> {
+  dependencies(entry: RouteEntry<SubjectDetail>): void {
+    container.lazyPut(SubjectDetailController, () => new SubjectDetailController(entry.parameters));
   }
 }

@@ -11,6 +11,7 @@ import { Subject } from '../../../../models/subject/subject';
 import { holdAnswers, openStore, setUpApp, SIGNED_IN, tearDownApp } from '../curriculum_test_kit';
 import { SubjectDetailBinding } from './subject_detail_binding';
 import { SubjectDetailView } from './subject_detail_view';
+import type { AppRouteParameters } from '../../../../routes/route_names';
 
 setupIonicReact();
 setupFakePlatform();
@@ -43,7 +44,8 @@ function openDetail(subject: JsonObject | undefined) {
   const parameters: Record<string, string> = subject
     ? { subject: JSON.stringify(Subject.fromJson(subject).toJson()) }
     : {};
-  void navigator.offAllNamed(DETAIL, { parameters });
+  // Also opened without a subject, which the screen must survive.
+  void navigator.offAllNamed(DETAIL, { parameters: parameters as AppRouteParameters<typeof DETAIL> });
   render(<NavigatorOutlet />);
 }
 

@@ -1,11 +1,13 @@
 import { container } from '../../../../framework/container';
-import { navigator } from '../../../../framework/navigator';
+import type { RouteEntry } from '../../../../framework/navigator';
 import type { Binding } from '../../../../framework/routes';
+import type { AppRouteMap } from '../../../../routes/route_names';
 import { SubjectListController } from './subject_list_controller';
 
-export class SubjectListBinding implements Binding {
-  dependencies(): void {
-    // Made when the view first asks for it, with its route on top.
-    container.lazyPut(SubjectListController, () => new SubjectListController(navigator.current?.parameters));
+type Subjects = AppRouteMap['/dashboard/subject'];
+
+export class SubjectListBinding implements Binding<Subjects> {
+  dependencies(entry: RouteEntry<Subjects>): void {
+    container.lazyPut(SubjectListController, () => new SubjectListController(entry.parameters));
   }
 }

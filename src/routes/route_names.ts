@@ -1,0 +1,98 @@
+import type { OpenOptions, ParametersOf } from '../framework/routes';
+import type { ScheduleV2 } from '../models/schedule/v2/list/schedule_list_response';
+
+/**
+ * Every route the app opens, with what it takes: parameters are texts (records as JSON text),
+ * arguments are values, `result` is what the screen closes with. Screens not built yet are here
+ * too, as the code opens them; `hasRoute` tells whether this build has their row.
+ */
+export interface AppRouteMap {
+  '/splash': object;
+  '/onboarding': object;
+  '/intersection': object;
+  '/lateness/form': object;
+  '/auth/login': object;
+  '/auth/login-qr': object;
+  '/auth/register': object;
+  '/auth/reset-device': { arguments: { token: string }; result: boolean };
+  '/notification/success': { parameters: { title?: string; description?: string } };
+  '/notification/failed': {
+    parameters: { title?: string; description?: string; previousRoute?: string };
+  };
+  '/media/camera': {
+    parameters: { direction?: string; title?: string; exam?: string };
+    /** The photo's path in the documents folder. */
+    result: string;
+  };
+  '/media/camera/initial': { parameters: { title: string } };
+  '/media/pdf': { parameters: { url: string } };
+  '/dashboard': { parameters: { index?: string } };
+  '/dashboard/home': object;
+  '/dashboard/about-us': object;
+  '/dashboard/version/new': { parameters: { version: string } };
+  '/dashboard/change-password': object;
+  '/dashboard/notification': object;
+  '/dashboard/schedule': object;
+  '/dashboard/level': object;
+  '/dashboard/grade': { parameters: { level: string } };
+  '/dashboard/subject': { parameters: { grade?: string } };
+  '/dashboard/subject/detail': { parameters: { subject: string; grade?: string } };
+  '/dashboard/study-material/detail': {
+    parameters: {
+      id: string;
+      course_id?: string;
+      topic_id?: string;
+      participant_id?: string;
+      activity_status?: string;
+    };
+  };
+  '/dashboard/exam/detail': object;
+  '/dashboard/academy-course': object;
+  '/dashboard/activity-journal': object;
+  '/dashboard/learning-journal': object;
+  '/dashboard/event': object;
+  '/dashboard/violation': object;
+  '/dashboard/book': object;
+  '/dashboard/achievement': object;
+  '/dashboard/transaction': object;
+  '/dashboard/announcement': object;
+  '/dashboard/article': object;
+  '/dashboard/paid-leave': object;
+  '/dashboard/attendance': object;
+  '/dashboard/attendance/location': {
+    arguments: {
+      attendanceType: string;
+      attendanceSubType: string;
+      date: string;
+      currentSchedule?: ScheduleV2;
+    };
+  };
+  '/dashboard/attendance/detail': {
+    arguments: { attendanceType: string; attendanceSubType: string; description: string; date: string };
+  };
+}
+
+export type AppRouteName = keyof AppRouteMap;
+
+/** The parameters a route is opened with. */
+export type AppRouteParameters<N extends AppRouteName> = ParametersOf<AppRouteMap[N]>;
+
+type ParametersArg<N extends AppRouteName> = [AppRouteParameters<N>] extends [never]
+  ? []
+  : object extends AppRouteParameters<N>
+    ? [parameters?: AppRouteParameters<N>]
+    : [parameters: AppRouteParameters<N>];
+
+/** Opens a route with the parameters it takes, for widgets that leave the opening to their screen. */
+export type OpenNamed = <N extends AppRouteName>(route: N, ...parameters: ParametersArg<N>) => void;
+
+/** The routes that can be opened by name alone. */
+export type PlainRouteName = {
+  [N in AppRouteName]: object extends OpenOptions<AppRouteMap[N]> ? N : never;
+}[AppRouteName];
+
+declare module '../framework/routes' {
+  // The navigator, the route table and the bindings take these names.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMap extends AppRouteMap {}
+}
