@@ -35,9 +35,12 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Resolves once the store has packed its records into pages, in the background after the writes. */
+/**
+ * Resolves once the store has packed its records into pages, in the background after the writes;
+ * gives up after half a minute, and the open is then timed on whatever it left.
+ */
 async function packed(name: string): Promise<void> {
-  for (;;) {
+  for (const until = performance.now() + 30_000; performance.now() < until;) {
     const db = await request(indexedDB.open(name));
     const left = await request(db.transaction('records').objectStore('records').count());
     db.close();
