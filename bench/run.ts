@@ -1,34 +1,62 @@
 /**
- * `npm run bench`: measures side by side in one run and prints ratios. It reports; it never fails.
- * - start-up of the built app to its first screen against a blank page of the same stack (CPU ×4 slower)
- * - gzip bytes of the JavaScript loaded before the first screen
- * - opening the store with 5,000 records against reading them from IndexedDB unencrypted
- * - one durable queue write against the same write unencrypted
- * - a list of 5,000 entries (the app's, which mounts only what is near the viewport) against the
- *   same cards all mounted: time to the first card, and the slowest tenth of the frames of a fast scroll to the end
+ * `npm run bench`: the app against its speed goals, in Chromium at 390x844 with the CPU slowed four
+ * times. Start-up figures are paired: the app and a lean blank page of the same stack load one
+ * after the other in every run, and each figure is the median of the runs' ratios. It prints the
+ * goals it misses; it never fails.
  */
 import { spawnSync } from 'node:child_process';
 import express from 'express';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { EMAILS, PASSWORD } from '../dev/fake-platform/fixtures/accounts';
+import { NOTIFICATIONS as NOTIFICATIONS_FIXTURE } from '../dev/fake-platform/fixtures/notifications';
 import { startFakePlatform } from '../dev/fake-platform/server';
 import { startAppServer } from '../e2e/support/app_server';
 import { launchBrowser, phoneContext } from '../e2e/support/chromium';
+import { signInWithPassword } from '../e2e/support/sign_in';
+import {
+  longTasks,
+  loadToMark,
+  pageNow,
+  probedPage,
+  scrollToEnd,
+  watch,
+  watchTap,
+  type LongTask,
+  type Marker,
+} from './probe';
+import { kb, median, ms, pairedRatios, printTable, range, times, type Row } from './report';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+/** The slow scroll through 5,000 rows takes long; fewer runs of it are enough. */
+const LIST_RUNS = Math.min(RUNS, 3);
+const CPU = 4;
 const OUT = join(import.meta.dirname, 'out');
+
+const SPLASH: Marker = { selector: '[data-route="/splash"] .splash-version' };
+const BLANK: Marker = { selector: '[data-route="/blank"]' };
+// The main build covers its home at once with its update notice (the fake platform offers a newer
+// release): the greeting counts as shown once it is drawn, or the notice is drawn over it.
+const HOME: Marker = {
+  selector: '[data-route="/dashboard"] .o-home-greeting',
+  text: 'Selamat datang',
+  coveredBy: '[data-route="/dashboard/version/new"]',
+};
+const NOTIFICATIONS: Marker = {
+  selector: '[data-route="/dashboard/notification"] .m-notification-card-title',
+};
+/** The splash screen waits this long on purpose before it routes on. */
+const SPLASH_WAIT_MS = 1000;
+const LONG_TASK_MS = 50;
+const SCROLL_STEP_PX = 300;
+const NOTIFICATION_COUNT = 5000;
 
 function run(command: string, args: string[], env: Record<string, string> = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 async function serve(root: string) {
   const app = express().use(express.static(root));
@@ -37,159 +65,442 @@ async function serve(root: string) {
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
 
-/**
- * Loads `url` with the CPU slowed four times; milliseconds until `selector` is visible. The
- * context is kept between runs, so after the first (cold) run both pages start warm, as an
- * installed app does: its store exists and its code is cached.
- */
-async function startUp(context: BrowserContext, url: string, selector: string) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts: Promise<number>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    }
-  });
+const longest = (tasks: readonly LongTask[]) => Math.max(0, ...tasks.map((t) => t.duration));
+
+/** A load in a new browser context: nothing cached, nothing stored. */
+async function coldLoad(browser: Browser, url: string, mark: Marker): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    return await loadToMark(await probedPage(context, CPU, mark), url);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A load in a context that has loaded the page before: its code cached, its store kept. */
+async function warmLoad(context: BrowserContext, url: string, mark: Marker) {
+  const page = await probedPage(context, CPU, mark);
+  try {
+    const shown = await loadToMark(page, url);
+    return { shown, tasks: await longTasks(page, 0, shown) };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Gzip bytes of the JavaScript whose request started before the first screen was shown. */
+async function firstScreenScript(browser: Browser, url: string, sentryDsn: string | undefined) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await probedPage(context, CPU, SPLASH);
+    const bodies = new Map<string, Promise<number>>();
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js'))
+        bodies.set(
+          response.url(),
+          response.body().then(
+            (body) => gzipSync(body).length,
+            () => 0,
+          ),
+        );
+    });
+    if (sentryDsn !== undefined)
+      await page.route('**/environments/.env.*', async (route) => {
+        const response = await route.fetch();
+        const text = (await response.text()).replace(/^SENTRY_DSN=.*$/m, `SENTRY_DSN=${sentryDsn}`);
+        await route.fulfill({ response, body: text });
+      });
+    const shown = await loadToMark(page, url);
+    const before = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= t)
+          .map((e) => e.name),
+      shown,
+    );
+    const sizes = await Promise.all(before.filter((u) => bodies.has(u)).map((u) => bodies.get(u)!));
+    return sizes.reduce((a, b) => a + b, 0);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A context in which the student has signed in once, so its store holds a signed-in session. */
+async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  const page = await probedPage(context, 1);
   await page.goto(url);
-  await page.locator(selector).first().waitFor({ state: 'visible' });
-  const elapsed = await page.evaluate(() => performance.now());
-  const gzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  await page.locator('[data-route="/auth/login"]').waitFor();
+  const home = await watch(page, HOME);
+  await signInWithPassword(page, EMAILS.student);
+  await home();
+  await page.waitForLoadState('networkidle');
   await page.close();
-  return { elapsed, gzipBytes };
+  return context;
+}
+
+/** The signed-in start with the HTTP cache emptied first, as after the app's code was replaced. */
+async function signedInColdLoad(context: BrowserContext, url: string) {
+  const page = await probedPage(context, CPU, HOME);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    const shown = await loadToMark(page, url);
+    return { shown, tasks: await longTasks(page, 0, shown) };
+  } finally {
+    await page.close();
+  }
+}
+
+/** From the tap on "Masuk" to the frame that shows the home's greeting, in a new context. */
+async function signInTap(browser: Browser, url: string) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await probedPage(context, CPU);
+    await page.goto(url);
+    const login = page.locator('[data-route="/auth/login"]');
+    await login.waitFor();
+    await login.getByLabel('Email', { exact: true }).fill(EMAILS.student);
+    await login.getByLabel('Kata Sandi', { exact: true }).fill(PASSWORD);
+    await login.getByRole('checkbox').click();
+    await page.waitForLoadState('networkidle');
+    const tapped = await watchTap(page);
+    const greeted = await watch(page, HOME);
+    await login.getByRole('button', { name: 'Masuk', exact: true }).click();
+    const shown = await greeted();
+    const tap = await tapped();
+    return { elapsed: shown - tap, tasks: await longTasks(page, tap, shown) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The fake platform's first notification 5,000 times over, each with its own id, title and day. */
+function notificationAnswer() {
+  const notifications = Array.from({ length: NOTIFICATION_COUNT }, (_, i) => ({
+    ...NOTIFICATIONS_FIXTURE[0],
+    createdAt: `2026-12-${String((i % 28) + 1).padStart(2, '0')}T07:30:00.000Z`,
+    status: i % 3 ? 'read' : 'unread',
+    _id: `n-${i}`,
+    title: `Pengumuman ${i + 1}: jadwal ujian kelas ${(i % 12) + 1}`,
+  }));
+  return JSON.stringify({ success: true, message: { notifications, total: notifications.length } });
+}
+
+/**
+ * Opens the notification list with 5,000 entries on the home of the end-to-end build (whose
+ * navigator the page can reach), then scrolls it by script to the end, 300 px a frame.
+ */
+async function notificationList(context: BrowserContext, url: string, answer: string) {
+  const page = await probedPage(context, CPU, HOME);
+  try {
+    await page.route('**/notification/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+    );
+    await loadToMark(page, url);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
+    await page.waitForTimeout(1000);
+    const shown = await watch(page, NOTIFICATIONS);
+    const opened = await pageNow(page);
+    await page.evaluate(() => {
+      void (
+        window as unknown as { appNavigator: { toNamed(n: string): Promise<unknown> } }
+      ).appNavigator.toNamed('/dashboard/notification');
+    });
+    const first = await shown();
+    // The list's own work after its first frame (its copy into the store) is part of opening it.
+    await page.waitForTimeout(1500);
+    const openTasks = await longTasks(page, opened, first + 1500);
+
+    const scroll = await scrollToEnd(
+      page,
+      '[data-route="/dashboard/notification"] ion-content',
+      SCROLL_STEP_PX,
+    );
+    const last = await page
+      .locator(NOTIFICATIONS.selector, { hasText: `Pengumuman ${NOTIFICATION_COUNT}:` })
+      .count();
+    const scrollTasks = await longTasks(page, scroll.start, scroll.end);
+    return { first: first - opened, openTasks, scrollTasks, last: last > 0 };
+  } finally {
+    await page.close();
+  }
 }
 
 async function storeBench(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as { storeBench: { fill(): Promise<void> } }).storeBench.fill(),
-  );
-  const call = (name: string) =>
+  const bench = (name: string) =>
     page.evaluate(
       (n) => (window as unknown as Record<string, Record<string, () => Promise<number>>>).storeBench![n]!(),
       name,
     );
+  await bench('fill');
+  await bench('openStore'); // waits out any work the filling left behind
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const open: number[] = [];
   const plain: number[] = [];
   const queue: number[] = [];
   const plainQueue: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    open.push(await call('openStore'));
-    plain.push(await call('readPlain'));
-    queue.push(await call('queueWrite'));
-    plainQueue.push(await call('plainWrite'));
+    open.push(await bench('openStore'));
+    plain.push(await bench('readPlain'));
+    queue.push(await bench('queueWrite'));
+    plainQueue.push(await bench('plainWrite'));
   }
-  return { open: median(open), plain: median(plain), queue: median(queue), plainQueue: median(plainQueue) };
+  return { open, plain, queue, plainQueue };
 }
 
-async function listBench(page: Page) {
-  const call = (kind: string) =>
-    page.evaluate(
-      (k) =>
-        (
-          window as unknown as {
-            listBench: { run(k: string): Promise<{ mount: number; frame: number; last: boolean }> };
-          }
-        ).listBench.run(k),
-      kind,
-    );
-  const app: { mount: number; frame: number; last: boolean }[] = [];
-  const plain: { mount: number; frame: number; last: boolean }[] = [];
-  for (let i = 0; i < Math.min(RUNS, 5); i++) {
-    app.push(await call('app'));
-    plain.push(await call('plain'));
+/** Runs one section; a failure is printed and its figures shown as not measured. */
+async function section<T>(name: string, body: () => Promise<T>): Promise<T | undefined> {
+  try {
+    console.log(`... ${name}`);
+    return await body();
+  } catch (error) {
+    console.log(`${name}: not measured: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
   }
-  if (!app.every((r) => r.last)) console.log('warning: the app list did not show its last entry');
-  return {
-    appMount: median(app.map((r) => r.mount)),
-    plainMount: median(plain.map((r) => r.mount)),
-    appFrame: median(app.map((r) => r.frame)),
-    plainFrame: median(plain.map((r) => r.frame)),
-  };
 }
+
+const notMeasured = (figure: string, goal: string): Row => ({
+  figure,
+  measured: 'not measured',
+  goal,
+  met: undefined,
+});
 
 async function main() {
-  console.log('Building the app and the benchmark pages ...');
+  console.log('Building the app, its end-to-end build and the benchmark pages ...');
   run('npx', ['vite', 'build', '--logLevel', 'warn'], {
     FLAVOR: 'vireon',
     OUT_DIR: join(OUT, 'app', 'vireon'),
   });
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    FLAVOR: 'vireon',
+    OUT_DIR: join(OUT, 'app-e2e', 'vireon'),
+    VITE_E2E: '1',
+  });
   run('npx', ['vite', 'build', '--config', 'bench/vite.bench.config.ts']);
-  run('npx', ['vite', 'build', '--config', 'bench/vite.bench.config.ts'], { BENCH_PAGES: 'list' });
 
   const api = await startFakePlatform(0);
   const app = await startAppServer(join(OUT, 'app'), api.url);
+  const e2eApp = await startAppServer(join(OUT, 'app-e2e'), api.url);
   const pages = await serve(join(OUT, 'pages'));
   const browser = await launchBrowser();
+  const appUrl = `${app.url}/vireon/`;
+  const blankUrl = `${pages.url}/blank.html`;
+  const rows: Row[] = [];
   try {
-    const appContext = await phoneContext(browser);
-    const blankContext = await phoneContext(browser);
-    const appRuns: { elapsed: number; gzipBytes: number }[] = [];
-    const blankRuns: { elapsed: number; gzipBytes: number }[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      blankRuns.push(await startUp(blankContext, `${pages.url}/blank.html`, '[data-route="/blank"]'));
-      appRuns.push(await startUp(appContext, `${app.url}/vireon/`, '[data-route="/splash"] .splash-version'));
+    const start = await section('start-up, signed-in start and sign-in', async () => {
+      const appWarm = await phoneContext(browser);
+      const blankWarm = await phoneContext(browser);
+      const signedIn = await signedInContext(browser, appUrl);
+      // Two loads each first, so what follows runs on cached code, as an installed app does.
+      for (let i = 0; i < 2; i++) {
+        await warmLoad(appWarm, appUrl, SPLASH);
+        await warmLoad(blankWarm, blankUrl, BLANK);
+        await warmLoad(signedIn, appUrl, HOME);
+      }
+      const r = {
+        appCold: [] as number[],
+        blankCold: [] as number[],
+        appWarm: [] as number[],
+        blankWarm: [] as number[],
+        signedCold: [] as { shown: number; tasks: LongTask[] }[],
+        signedWarm: [] as { shown: number; tasks: LongTask[] }[],
+        tap: [] as { elapsed: number; tasks: LongTask[] }[],
+      };
+      for (let i = 0; i < RUNS; i++) {
+        // Alternating which goes first, so neither always meets the machine in the same state.
+        const appFirst = i % 2 === 1;
+        const pair = async (appRun: () => Promise<void>, blankRun: () => Promise<void>) => {
+          if (appFirst) await appRun();
+          await blankRun();
+          if (!appFirst) await appRun();
+        };
+        await pair(
+          async () => void r.appCold.push(await coldLoad(browser, appUrl, SPLASH)),
+          async () => void r.blankCold.push(await coldLoad(browser, blankUrl, BLANK)),
+        );
+        await pair(
+          async () => void r.appWarm.push((await warmLoad(appWarm, appUrl, SPLASH)).shown),
+          async () => void r.blankWarm.push((await warmLoad(blankWarm, blankUrl, BLANK)).shown),
+        );
+        r.signedCold.push(await signedInColdLoad(signedIn, appUrl));
+        r.signedWarm.push(await warmLoad(signedIn, appUrl, HOME));
+        r.tap.push(await signInTap(browser, appUrl));
+        console.log(`    run ${i + 1}/${RUNS} done`);
+      }
+      await Promise.all([appWarm.close(), blankWarm.close(), signedIn.close()]);
+      return r;
+    });
+
+    const gzip = await section('first-screen JavaScript', async () => ({
+      without: await firstScreenScript(browser, appUrl, undefined),
+      with: await firstScreenScript(browser, appUrl, `http://bench@${new URL(pages.url).host}/1`),
+    }));
+
+    const store = await section('store', async () => {
+      const context = await phoneContext(browser);
+      try {
+        const page = await context.newPage();
+        await page.goto(`${pages.url}/store.html`);
+        await page.waitForFunction(() => document.title === 'ready');
+        return await storeBench(page);
+      } finally {
+        await context.close();
+      }
+    });
+
+    const list = await section('notification list', async () => {
+      const e2eUrl = `${e2eApp.url}/vireon/`;
+      const context = await signedInContext(browser, e2eUrl);
+      const answer = notificationAnswer();
+      const runs = [];
+      try {
+        for (let i = 0; i < LIST_RUNS; i++) {
+          runs.push(await notificationList(context, e2eUrl, answer));
+          console.log(`    run ${i + 1}/${LIST_RUNS} done`);
+        }
+      } finally {
+        await context.close();
+      }
+      return runs;
+    });
+
+    // The table.
+    const paintGoal = '<= 1.20x';
+    if (start) {
+      for (const [kind, a, b] of [
+        ['cold', start.appCold, start.blankCold],
+        ['warm', start.appWarm, start.blankWarm],
+      ] as const) {
+        const ratios = pairedRatios(a, b);
+        const ratio = median(ratios);
+        rows.push({
+          figure: `first paint (${kind}), app ${ms(median(a))} / blank page ${ms(median(b))}`,
+          measured: times(ratio),
+          goal: paintGoal,
+          met: ratio <= 1.2,
+          spread: range(ratios, times),
+        });
+      }
+      for (const [kind, runs, blank] of [
+        ['cold', start.signedCold, start.blankCold],
+        ['warm', start.signedWarm, start.blankWarm],
+      ] as const) {
+        const shown = runs.map((r) => r.shown);
+        const goal = SPLASH_WAIT_MS + 0.5 * median(blank);
+        rows.push({
+          figure: `signed-in start (${kind}) to the home's greeting`,
+          measured: ms(median(shown)),
+          goal: `<= ${ms(goal)} (1 s splash + 0.5x blank ${kind})`,
+          met: median(shown) <= goal,
+          spread: range(shown, ms),
+        });
+        rows.push(
+          taskRow(
+            `signed-in start (${kind}): tasks over 50 ms`,
+            runs.map((r) => r.tasks),
+          ),
+        );
+      }
+      const taps = start.tap.map((r) => r.elapsed);
+      const tapGoal = 1.5 * median(start.blankCold);
+      rows.push({
+        figure: 'sign-in tap to the home (new install)',
+        measured: ms(median(taps)),
+        goal: `<= ${ms(tapGoal)} (1.5x blank cold)`,
+        met: median(taps) <= tapGoal,
+        spread: range(taps, ms),
+      });
+      rows.push(
+        taskRow(
+          'sign-in tap to the home: tasks over 50 ms',
+          start.tap.map((r) => r.tasks),
+        ),
+      );
+    } else {
+      rows.push(notMeasured('first paint, signed-in start, sign-in tap', 'see above'));
     }
-    await appContext.close();
-    await blankContext.close();
-    // The first run is cold and also the one whose bytes all came over the network.
-    const gzip = appRuns[0]!.gzipBytes;
-    const blankGzip = blankRuns[0]!.gzipBytes;
-    const appCold = appRuns[0]!.elapsed;
-    const blankCold = blankRuns[0]!.elapsed;
-    const appStart = median(appRuns.slice(1).map((r) => r.elapsed));
-    const blankStart = median(blankRuns.slice(1).map((r) => r.elapsed));
 
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${pages.url}/store.html`);
-    await page.waitForFunction(() => document.title === 'ready');
-    const store = await storeBench(page);
-    await context.close();
+    const gzipGoal = 250 * 1024;
+    if (gzip) {
+      for (const [label, bytes] of [
+        ['without a crash-reporting address', gzip.without],
+        ['with a crash-reporting address', gzip.with],
+      ] as const)
+        rows.push({
+          figure: `gzip JavaScript before the first screen, ${label}`,
+          measured: kb(bytes),
+          goal: `<= ${kb(gzipGoal)}`,
+          met: bytes <= gzipGoal,
+        });
+    } else rows.push(notMeasured('gzip JavaScript before the first screen', `<= ${kb(gzipGoal)}`));
 
-    const listContext = await phoneContext(browser);
-    const listPage = await listContext.newPage();
-    const cdp = await listContext.newCDPSession(listPage);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await listPage.goto(`${pages.url}/list/list.html`);
-    await listPage.waitForFunction(() => document.title === 'ready');
-    const list = await listBench(listPage);
-    await listContext.close();
+    if (store) {
+      const ratios = pairedRatios(store.open, store.plain);
+      rows.push({
+        figure: `store open, 5,000 records: ${ms(median(store.open))} / raw IndexedDB ${ms(median(store.plain))}`,
+        measured: times(median(ratios)),
+        goal: '<= 1.50x',
+        met: median(ratios) <= 1.5,
+        spread: range(ratios, times),
+      });
+      const queueRatios = pairedRatios(store.queue, store.plainQueue);
+      rows.push({
+        figure: `one durable queue write: ${ms(median(store.queue))} / raw IndexedDB ${ms(median(store.plainQueue))}`,
+        measured: times(median(queueRatios)),
+        goal: 'none set',
+        met: undefined,
+        spread: range(queueRatios, times),
+      });
+    } else rows.push(notMeasured('store open, 5,000 records / raw IndexedDB', '<= 1.50x'));
 
-    const f = (n: number) => n.toFixed(1);
-    console.log(`\nBenchmarks (median of ${RUNS} warm runs after one cold run, Chromium at 390x844)`);
-    console.log(
-      `start-up to first screen, CPU x4: app ${f(appStart)} ms / blank ${f(blankStart)} ms = ${(appStart / blankStart).toFixed(2)}x (target <= 1.3x)`,
-    );
-    console.log(
-      `first (cold) start, CPU x4: app ${f(appCold)} ms / blank ${f(blankCold)} ms = ${(appCold / blankCold).toFixed(2)}x`,
-    );
-    console.log(
-      `gzip JavaScript before the first screen: ${(gzip / 1024).toFixed(1)} KB (blank page ${(blankGzip / 1024).toFixed(1)} KB; target <= 300 KB)`,
-    );
-    console.log(
-      `store open, 5,000 records: ${f(store.open)} ms / unencrypted read ${f(store.plain)} ms = ${(store.open / store.plain).toFixed(2)}x (target <= 2x)`,
-    );
-    console.log(
-      `one queue write: ${f(store.queue)} ms / unencrypted write ${f(store.plainQueue)} ms = ${(store.queue / store.plainQueue).toFixed(2)}x`,
-    );
-    console.log(
-      `5,000-entry list, CPU x4, to the first card: app ${f(list.appMount)} ms / all mounted ${f(list.plainMount)} ms = ${(list.appMount / list.plainMount).toFixed(2)}x`,
-    );
-    console.log(
-      `5,000-entry list, CPU x4, slowest tenth of the frames of a fast scroll to the end: app ${f(list.appFrame)} ms / all mounted ${f(list.plainFrame)} ms = ${(list.appFrame / list.plainFrame).toFixed(2)}x`,
+    if (list) {
+      if (!list.every((r) => r.last)) console.log('warning: the scroll never showed the last notification');
+      rows.push(
+        taskRow(
+          'scrolling 5,000 rows, 300 px a frame: tasks over 50 ms',
+          list.map((r) => r.scrollTasks),
+          true,
+        ),
+      );
+      const first = list.map((r) => r.first);
+      rows.push(
+        taskRow(
+          `opening the 5,000-entry notification list (first card after ${ms(median(first))})`,
+          list.map((r) => r.openTasks),
+        ),
+      );
+    } else rows.push(notMeasured('notification list, 5,000 entries', 'no task over 50 ms'));
+
+    printTable(
+      `Benchmarks: Chromium at 390x844, CPU x${CPU}, medians of ${RUNS} paired runs (the list: ${LIST_RUNS}); ` +
+        '"runs" is the spread of the single runs',
+      rows,
     );
   } finally {
     await browser.close();
     pages.close();
-    await app.close();
-    await api.close();
+    await Promise.all([app.close(), e2eApp.close(), api.close()]);
   }
+}
+
+/** Long tasks of several runs: the median count and the longest, against "none over 50 ms". */
+function taskRow(figure: string, runs: readonly (readonly LongTask[])[], none = false): Row {
+  const counts = runs.map((tasks) => tasks.length);
+  const longests = runs.map(longest);
+  const count = median(counts);
+  const top = median(longests);
+  return {
+    figure,
+    measured: `${count} (longest ${ms(top)})`,
+    goal: none ? 'none' : `no task over ${LONG_TASK_MS} ms`,
+    met: count === 0,
+    spread: `counts ${range(counts, String) || counts.join('')}, longest ${range(longests, ms) || ms(top)}`,
+  };
 }
 
 await main();

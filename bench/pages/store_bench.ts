@@ -2,6 +2,7 @@
 import { openAppStorage } from '../../src/platform/storage/app_storage';
 
 const RECORDS = 5000;
+const RECENT = 50;
 
 function record(i: number) {
   return {
@@ -34,9 +35,27 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * Resolves once the store has packed its records into pages, in the background after the writes;
+ * gives up after half a minute, and the open is then timed on whatever it left.
+ */
+async function packed(name: string): Promise<void> {
+  for (const until = performance.now() + 30_000; performance.now() < until;) {
+    const db = await request(indexedDB.open(name));
+    const left = await request(db.transaction('records').objectStore('records').count());
+    db.close();
+    if (left === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Fills both stores with the same 5,000 records; the app's store as a session leaves it. */
 async function fill() {
   const store = await openAppStorage({ dbName: 'bench-store' });
   await Promise.all(Array.from({ length: RECORDS }, (_, i) => store.write(`exam-${i}`, record(i))));
+  await packed('bench-store');
+  // Changed since the last packing: these wait as records beside the pages.
+  await Promise.all(Array.from({ length: RECENT }, (_, i) => store.write(`exam-${i}`, record(i))));
   const db = await plainDb('bench-plain');
   const tx = db.transaction('values', 'readwrite');
   for (let i = 0; i < RECORDS; i++)

@@ -15,6 +15,12 @@ interface RawRecord {
   data: ArrayBuffer;
 }
 
+interface RawPage {
+  page: number;
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
 let factory: IDBFactory;
 // A new key store per open, as after a restart: nothing is shared but what the databases hold.
 const keys = (): KeyStore => new WebKeyStore({ indexedDB: factory, crypto });
@@ -41,10 +47,10 @@ async function rawGet<T>(store: string, query?: IDBValidKey, name = DB): Promise
   });
 }
 
-async function rawPut(record: RawRecord): Promise<void> {
+async function rawPut(record: RawRecord | RawPage, store = 'records'): Promise<void> {
   const db = await rawDb();
-  const tx = db.transaction('records', 'readwrite');
-  tx.objectStore('records').put(record);
+  const tx = db.transaction(store, 'readwrite');
+  tx.objectStore(store).put(record);
   await new Promise((resolve) => (tx.oncomplete = resolve));
   db.close();
 }
@@ -307,12 +313,11 @@ describe('a change that does not become durable', () => {
   });
 });
 
-/** A store as made before its key moved to the key store: the key kept beside the records. */
-async function legacyStore(values: Record<string, unknown>): Promise<CryptoKey> {
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
+/**
+ * A store as written before pages: one record per key, sealed under `key`; `keepKey` keeps the key
+ * beside the records, as before the key store.
+ */
+async function oneRecordPerKey(values: Record<string, unknown>, key: CryptoKey, keepKey: boolean) {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const req = factory.open(DB, 1);
     req.onupgradeneeded = () => {
@@ -333,10 +338,19 @@ async function legacyStore(values: Record<string, unknown>): Promise<CryptoKey> 
     records.push({ key: k, iv, data });
   }
   const tx = db.transaction(['keys', 'records'], 'readwrite');
-  tx.objectStore('keys').put(key, 'store-key');
+  if (keepKey) tx.objectStore('keys').put(key, 'store-key');
   for (const record of records) tx.objectStore('records').put(record);
   await new Promise((resolve) => (tx.oncomplete = resolve));
   db.close();
+}
+
+/** A store as made before its key moved to the key store: the key kept beside the records. */
+async function legacyStore(values: Record<string, unknown>): Promise<CryptoKey> {
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await oneRecordPerKey(values, key, true);
   return key;
 }
 
@@ -373,6 +387,214 @@ it('fails to open, dropping nothing, while the key store fails', async () => {
   broken.failure = new Error('keystore unavailable');
   await expect(open(broken)).rejects.toThrow('keystore unavailable');
   expect((await open()).read('answer-failed')).toEqual([{ examId: 'e-1' }]);
+});
+
+const rawPages = () => rawGet<RawPage[]>('pages');
+
+/** The keys a stored page holds, read with the key store's key. */
+async function pageKeys(page: RawPage): Promise<string[]> {
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: page.iv, additionalData: new TextEncoder().encode(`page ${page.page}`) },
+    await keys().storeKey(),
+    page.data,
+  );
+  const list = JSON.parse(new TextDecoder().decode(plain)) as string[];
+  return list.filter((_, i) => i % 2 === 0);
+}
+
+const MANY = 150;
+const value = (i: number) => ({ i, name: `Siswa ${i}`, token: `rahasia-${i}` });
+const manyValues = (): Record<string, unknown> =>
+  Object.fromEntries(Array.from({ length: MANY }, (_, i) => [`k${i}`, value(i)]));
+
+/** Waits for the background packing: it is done when no record is left beside the pages. */
+const packed = () => vi.waitFor(async () => expect(await rawRecords()).toEqual([]), { timeout: 5000 });
+
+async function packedStore() {
+  const store = await open();
+  await Promise.all(Object.entries(manyValues()).map(([k, v]) => store.write(k, v)));
+  await packed();
+  return store;
+}
+
+describe('many records packed into pages', () => {
+  it('packs them into a few sealed pages, none in the clear, that open with the same values', async () => {
+    const store = await packedStore();
+    expect(snapshot(store)).toEqual(manyValues());
+
+    const pages = await rawPages();
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages.length).toBeLessThanOrEqual(32);
+    for (const page of pages) {
+      expect(new TextDecoder('latin1').decode(new Uint8Array(page.data))).not.toContain('rahasia');
+      expect(page.iv).toHaveLength(12);
+    }
+    const held = (await Promise.all(pages.map(pageKeys))).flat();
+    expect(held.sort()).toEqual(Object.keys(manyValues()).sort());
+
+    expect(snapshot(await open())).toEqual(manyValues());
+  });
+
+  it.each<[string, (s: AppStorage) => Promise<unknown>, (v: Record<string, unknown>) => void]>([
+    ['a write over a packed key', (s) => s.write('k1', 'baru'), (v) => (v.k1 = 'baru')],
+    ['a new key', (s) => s.write('baru', [1]), (v) => (v.baru = [1])],
+    ['a removal of a packed key', (s) => s.remove('k2'), (v) => delete v.k2],
+    [
+      'a write, then a removal of the same key',
+      (s) => Promise.all([s.write('k3', 'x'), s.remove('k3')]),
+      (v) => delete v.k3,
+    ],
+    [
+      'a removal, then a write of the same key',
+      (s) => Promise.all([s.remove('k4'), s.write('k4', 'lagi')]),
+      (v) => (v.k4 = 'lagi'),
+    ],
+    [
+      'an erase keeping two keys',
+      (s) => s.erase({ keep: ['k5', 'k77', 'not-there'] }),
+      (v) => {
+        for (const k of Object.keys(v)) if (k !== 'k5' && k !== 'k77') delete v[k];
+      },
+    ],
+    ['an erase of everything', (s) => s.erase(), (v) => Object.keys(v).forEach((k) => delete v[k])],
+  ])('keeps %s across a reopen and another packing', async (_name, change, expect_) => {
+    const store = await packedStore();
+    const expected = manyValues();
+    expect_(expected);
+    await change(store);
+    expect(snapshot(store)).toEqual(expected);
+    expect(snapshot(await open())).toEqual(expected);
+
+    // Enough new records to pack again, folded into the pages with what is there.
+    const more = Object.fromEntries(Array.from({ length: 70 }, (_, i) => [`m${i}`, i]));
+    await Promise.all(Object.entries(more).map(([k, v]) => store.write(k, v)));
+    await packed();
+    expect(snapshot(await open())).toEqual({ ...expected, ...more });
+  });
+
+  it('applies a removal and a write made while the packing runs after it', async () => {
+    const store = await open();
+    await Promise.all(Object.entries(manyValues()).map(([k, v]) => store.write(k, v)));
+    // The packing is now queued: these land after it, onto the pages it writes.
+    await Promise.all([store.remove('k6'), store.write('k7', 'sesudah')]);
+    expect((await rawRecords()).map((r) => r.key)).toEqual(['k7']);
+    const expected = manyValues();
+    delete expected.k6;
+    expected.k7 = 'sesudah';
+    expect(snapshot(store)).toEqual(expected);
+    expect(snapshot(await open())).toEqual(expected);
+  });
+
+  it('opens a store of one record per key, as stores were written before pages, and packs it', async () => {
+    await oneRecordPerKey(manyValues(), await keys().storeKey(), false);
+
+    expect(snapshot(await open())).toEqual(manyValues());
+    await packed();
+    expect((await rawPages()).length).toBeGreaterThan(1);
+    expect(snapshot(await open())).toEqual(manyValues());
+  });
+
+  describe('a page that cannot be read is dropped with one warning while the others load', () => {
+    const damage: [string, (pages: RawPage[]) => Promise<RawPage>][] = [
+      [
+        'a flipped byte',
+        async ([page]) => {
+          const data = new Uint8Array(page!.data.slice(0));
+          data[0] = data[0]! ^ 0xff;
+          await rawPut({ ...page!, data: data.buffer }, 'pages');
+          return page!;
+        },
+      ],
+      [
+        'a page moved over another',
+        async ([page, other]) => {
+          await rawPut({ ...page!, page: other!.page }, 'pages');
+          return other!;
+        },
+      ],
+    ];
+
+    it.each(damage)('%s', async (_name, spoil) => {
+      await packedStore();
+      const pages = await rawPages();
+      const lost = await pageKeys(await spoil(pages).then((p) => pages.find((q) => q.page === p.page)!));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      const again = await open();
+      const expected = manyValues();
+      for (const k of lost) delete expected[k];
+      expect(lost.length).toBeGreaterThan(0);
+      expect(snapshot(again)).toEqual(expected);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0]![0])).not.toContain('rahasia');
+    });
+  });
+
+  it('drops a record that cannot be read rather than bring back the older value of its page', async () => {
+    const store = await packedStore();
+    await store.write('k1', 'lebih baru');
+    const record = await rawRecord('k1');
+    const data = new Uint8Array(record.data.slice(0));
+    data[0] = data[0]! ^ 0xff;
+    await rawPut({ ...record, data: data.buffer });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const expected = manyValues();
+    delete expected.k1;
+    expect(snapshot(await open())).toEqual(expected);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a change that does not become durable', () => {
+    it.each<[string, 'put' | 'delete', (s: AppStorage) => Promise<void>]>([
+      ['the removal of a packed key', 'put', (s) => s.remove('k8')],
+      ['an erase keeping a packed key', 'put', (s) => s.erase({ keep: ['k9'] })],
+      ['an erase of everything', 'delete', (s) => s.erase()],
+    ])('is taken back out of memory and reported: %s', async (_name, method, change) => {
+      const store = await packedStore();
+      failCommit(method);
+      await expect(change(store)).rejects.toThrow();
+      expect(snapshot(store)).toEqual(manyValues());
+      expect(snapshot(await open())).toEqual(manyValues());
+    });
+
+    it.each<[string, () => void]>([
+      // The writes' own puts go through; the first put after them is the packing's.
+      ['its transaction is aborted', () => failCommit('put', MANY)],
+      [
+        'a page cannot be put',
+        () => {
+          const original = IDBObjectStore.prototype.put;
+          let calls = 0;
+          vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+            this: IDBObjectStore,
+            ...args: Parameters<IDBObjectStore['put']>
+          ) {
+            if (calls++ === MANY + 1) throw new DOMException('cannot be cloned', 'DataCloneError');
+            return original.apply(this, args);
+          });
+        },
+      ],
+    ])(
+      'leaves memory and the records as they were when the packing fails (%s), and packs later',
+      async (_name, fail) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const store = await open();
+        fail();
+        await Promise.all(Object.entries(manyValues()).map(([k, v]) => store.write(k, v)));
+        await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+        expect(String(warn.mock.calls[0]![0])).toContain('not packed');
+        expect(snapshot(store)).toEqual(manyValues());
+        expect(await rawRecords()).toHaveLength(MANY);
+        expect(await rawPages()).toEqual([]);
+        expect(snapshot(await open())).toEqual(manyValues());
+
+        await store.write('k0', 'lagi');
+        await packed();
+        expect(snapshot(await open())).toEqual({ ...manyValues(), k0: 'lagi' });
+      },
+    );
+  });
 });
 
 describe('appStorage', () => {
