@@ -16,6 +16,7 @@ import { Initializer } from './initializer';
 import { appInfo } from './platform/app_info/app_info';
 import { crashReporting } from './platform/crash/crash_reporting';
 import { AppRoutes } from './routes/routes';
+import { startupGate } from './startup_gate';
 import { StartupFailureView } from './views/startup/startup_failure_view';
 
 async function main(): Promise<void> {
@@ -26,15 +27,12 @@ async function main(): Promise<void> {
   console.log('====CURRENT FLAVOR=====');
   console.log(flavorName);
   const initializer = new Initializer(flavorName, 2);
-  // The first screen needs only the core steps; messaging finishes right after the first frame.
-  const result = await initializer.runCore();
-  void crashReporting.get().start(result.ok ? initializer.asset?.maybe('SENTRY_DSN') : result.sentryDsn);
+  // The splash draws while the core steps run (it waits for them before it reads anything they
+  // make); messaging finishes after them.
+  const core = initializer.runCore();
+  startupGate.track(core);
 
   const root = createRoot(document.getElementById('root')!);
-  if (!result.ok) {
-    root.render(<StartupFailureView error={result.error} />);
-    return;
-  }
   if (import.meta.env.VITE_E2E === '1') {
     // End-to-end builds can open any screen and end journeys on features not built yet.
     const { withStandIns } = await import('./testing/e2e_stand_ins');
@@ -49,6 +47,13 @@ async function main(): Promise<void> {
   if (!Capacitor.isNativePlatform()) installBrowserBack(navigator);
   void navigator.offAllNamed(INITIAL_ROUTE);
   root.render(<App />);
+
+  const result = await core;
+  void crashReporting.get().start(result.ok ? initializer.asset?.maybe('SENTRY_DSN') : result.sentryDsn);
+  if (!result.ok) {
+    root.render(<StartupFailureView error={result.error} />);
+    return;
+  }
   await initializer.startMessaging();
 }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../app_config';
+import { startupGate } from '../../startup_gate';
 import { navigator } from '../../framework/navigator';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
@@ -29,6 +30,8 @@ export class SplashController {
   }
 
   async onReady(): Promise<void> {
+    // Everything below reads the store or the configuration.
+    await startupGate.done;
     await this.getApplicationVersion();
     await this.recordLargestScreen();
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
