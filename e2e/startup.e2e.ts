@@ -72,6 +72,20 @@ describe('start-up failure', () => {
 });
 
 describe('start routing', () => {
+  it("fetches the sign-in screen's code during the splash's wait", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const splashShownAtRequest: boolean[] = [];
+    await page.route(/\/assets\/login_view-[^/]*\.js$/, async (route) => {
+      splashShownAtRequest.push((await page.locator('[data-route="/splash"]').count()) === 1);
+      await route.continue();
+    });
+    await page.goto(`${inject('appUrl')}/vireon/`);
+    await page.locator('[data-route="/auth/login"]').getByText('Silahkan masuk dengan akun anda').waitFor();
+    expect(splashShownAtRequest).toEqual([true]);
+    await context.close();
+  });
+
   it('leaves the splash for sign-in when no token is stored', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();

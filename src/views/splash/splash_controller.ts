@@ -11,6 +11,9 @@ import { tr } from '../../utils/lang/translation';
 export const EXAM_START_FILE = '/exam_start_params.txt';
 export const SPLASH_WAIT_MS = 1000;
 
+export const prefetchSignIn = () =>
+  Promise.all([import('../login/login_binding'), import('../login/login_view')]);
+
 export class SplashController {
   version: string | undefined = undefined;
   buildNumber: string | undefined = undefined;
@@ -34,6 +37,10 @@ export class SplashController {
     await startupGate.done;
     await this.getApplicationVersion();
     await this.recordLargestScreen();
+    // The sign-in screen's code arrives during the wait instead of after it.
+    if (AppConfig.instance.flavor !== AppFlavor.lateness && AppPreference.token === undefined) {
+      void prefetchSignIn().catch(() => undefined);
+    }
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
     await this.route();
   }
