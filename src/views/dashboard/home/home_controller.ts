@@ -134,6 +134,8 @@ export class HomeController {
   menus: Menu[] = [];
   /** An account without any school, while this build has no academy catalogue to send it to. */
   noSchoolAccess = false;
+  /** The first run shows the copies the last one stored instead of a loader. */
+  showingStoredCopies = false;
 
   private routeLeft = false;
   private readonly signIn = currentSignIn();
@@ -235,6 +237,7 @@ export class HomeController {
    * run always ends: a failing step stops the steps after it and shows what was loaded.
    */
   async onReady(): Promise<void> {
+    if (this.state === AppState.Initial) this.showStoredCopies();
     this.state = AppState.Loading;
     const userKnownAtStart = this.user !== undefined;
     let leftHome = false;
@@ -269,6 +272,7 @@ export class HomeController {
     } finally {
       // The personal-account branch has left the home for good; its loader no longer shows.
       if (!leftHome) runInAction(() => (this.state = AppState.LoadComplete));
+      runInAction(() => (this.showingStoredCopies = false));
     }
   }
 
@@ -454,6 +458,23 @@ export class HomeController {
   /** A new shell on the account tab, replacing this one. */
   handleProfile(): void {
     void navigator.offNamed(ROUTES.dashboard, { parameters: { index: '4' } });
+  }
+
+  /**
+   * The greeting, today's card and the menus from the stored copies, drawn before the network
+   * answers; only when a user is stored (a fresh sign-in waits for the load). An unreadable copy
+   * is left to the load.
+   */
+  private showStoredCopies(): void {
+    const user = readStoredCopy(HOME_KEYS.user, User.fromJson, this.store);
+    if (user === undefined) return;
+    this.user = user;
+    this.showStoredAttendance(format(this.now(), 'yyyy-MM-dd'));
+    if (AppPreference.instance !== undefined) {
+      this.instance = readStoredCopy(HOME_KEYS.instance, Instance.fromJson, this.store);
+    }
+    this.buildMenus();
+    this.showingStoredCopies = true;
   }
 
   private buildMenus(): void {
