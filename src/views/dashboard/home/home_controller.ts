@@ -237,9 +237,10 @@ export class HomeController {
    * run always ends: a failing step stops the steps after it and shows what was loaded.
    */
   async onReady(): Promise<void> {
+    // The stored user only stands in on screen: the update prompt still sees a first run.
+    const userKnownAtStart = this.user !== undefined;
     if (this.state === AppState.Initial) this.showStoredCopies();
     this.state = AppState.Loading;
-    const userKnownAtStart = this.user !== undefined;
     let leftHome = false;
     try {
       this.appVersionTask = this.getApplicationVersion().catch(log('reading the app version'));
@@ -462,17 +463,19 @@ export class HomeController {
 
   /**
    * The greeting, today's card and the menus from the stored copies, drawn before the network
-   * answers; only when a user is stored (a fresh sign-in waits for the load). An unreadable copy
-   * is left to the load.
+   * answers. Only with both a stored user and the stored chosen school (the menus depend on it): a
+   * fresh sign-in waits for the load, as does an unreadable copy.
    */
   private showStoredCopies(): void {
     const user = readStoredCopy(HOME_KEYS.user, User.fromJson, this.store);
-    if (user === undefined) return;
+    const school =
+      AppPreference.instance === undefined
+        ? undefined
+        : readStoredCopy(HOME_KEYS.instance, Instance.fromJson, this.store);
+    if (user === undefined || (AppPreference.instance !== undefined && school === undefined)) return;
     this.user = user;
+    this.instance = school;
     this.showStoredAttendance(format(this.now(), 'yyyy-MM-dd'));
-    if (AppPreference.instance !== undefined) {
-      this.instance = readStoredCopy(HOME_KEYS.instance, Instance.fromJson, this.store);
-    }
     this.buildMenus();
     this.showingStoredCopies = true;
   }

@@ -150,6 +150,12 @@ describe('HomeView', () => {
     await waitFor(() => expect(controller.state).toBe(AppState.LoadComplete));
   });
 
+  it('keeps the loader when the chosen school has no stored copy: its menus would be the wrong ones', () => {
+    const { page } = showHome({ ...STUDENT, user: { fullname: 'Nama Tersimpan' } });
+    expect(page.querySelector('.home-loading')).not.toBeNull();
+    expect(page.querySelector('.o-home')).toBeNull();
+  });
+
   describe("while the day's attendance is still on its way", () => {
     const at = (daysAgo: number) => {
       const day = new Date();
