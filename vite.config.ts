@@ -1,5 +1,6 @@
 import { defineConfig, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 /** "#/x" is "src/x" wherever the code sits. */
@@ -10,6 +11,16 @@ const FLAVORS = ['vireon', 'wali', 'staff', 'lateness', 'kalvoren', 'attendance'
 // The flavour is fixed at build time; one build script per flavour sets FLAVOR.
 const flavor = process.env.FLAVOR ?? 'vireon';
 if (!FLAVORS.includes(flavor)) throw new Error(`Unknown flavour "${flavor}"`);
+
+/**
+ * The app name and icon of the flavour's configuration asset, so the splash can draw before the
+ * start-up has fetched that asset.
+ */
+export function buildBrand(flavorName: string): { appName: string; appIcon: string } {
+  const asset = readFileSync(resolve(import.meta.dirname, `public/environments/.env.${flavorName}`), 'utf8');
+  const value = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(asset)?.[1]?.trim() ?? '';
+  return { appName: value('APP_NAME'), appIcon: value('APP_ICON') };
+}
 
 // Ionic's React wrappers and component modules only define elements when a wrapper is used;
 // without this every component of the library lands in the first-screen bundle.
@@ -34,6 +45,7 @@ export default defineConfig({
   resolve: { alias: [srcAlias] },
   define: {
     __FLAVOR__: JSON.stringify(flavor),
+    __APP_BRAND__: JSON.stringify(buildBrand(flavor)),
   },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { srcAlias } from './vite.config';
+import { buildBrand, srcAlias } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __FLAVOR__: JSON.stringify('vireon') },
+  define: { __FLAVOR__: JSON.stringify('vireon'), __APP_BRAND__: JSON.stringify(buildBrand('vireon')) },
   // jsdom is a browser: take the browser builds (the node build of @lit/react, under Ionic's
   // components, never sets element properties, so props and events would be lost in tests).
   resolve: { conditions: ['browser', 'development'], alias: [srcAlias] },

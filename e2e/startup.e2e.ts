@@ -27,6 +27,30 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up order', () => {
+  it('draws the splash while the configuration asset is still on its way, and routes once it is read', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/environments/.env.vireon', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${inject('appUrl')}/vireon/`);
+    const splash = page.locator('[data-route="/splash"]');
+    await splash.getByText('Vireon', { exact: true }).waitFor();
+    expect(await splash.getByText(/^Versi /).textContent()).toBe('Versi .+-');
+    // Without the asset the start-up is not done: the splash stays, well past its one second.
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await splash.count()).toBe(1);
+    release();
+    await page.locator('[data-route="/auth/login"]').getByText('Silahkan masuk dengan akun anda').waitFor();
+    await context.close();
+  });
+});
+
 describe('start-up failure', () => {
   it('shows the failure screen naming a key missing from the configuration asset', async () => {
     const context = await phoneContext(browser);
@@ -48,6 +72,20 @@ describe('start-up failure', () => {
 });
 
 describe('start routing', () => {
+  it("fetches the sign-in screen's code during the splash's wait", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const splashShownAtRequest: boolean[] = [];
+    await page.route(/\/assets\/login_view-[^/]*\.js$/, async (route) => {
+      splashShownAtRequest.push((await page.locator('[data-route="/splash"]').count()) === 1);
+      await route.continue();
+    });
+    await page.goto(`${inject('appUrl')}/vireon/`);
+    await page.locator('[data-route="/auth/login"]').getByText('Silahkan masuk dengan akun anda').waitFor();
+    expect(splashShownAtRequest).toEqual([true]);
+    await context.close();
+  });
+
   it('leaves the splash for sign-in when no token is stored', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();

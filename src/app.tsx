@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { AppConfig } from './app_config';
 import { routeStates } from './app_route_states';
+import { buildBrand } from './build_brand';
 import { container } from './framework/container';
 import { NavigatorOutlet } from './framework/react';
 import { toastStore } from './helpers/toast/toast';
@@ -14,9 +14,7 @@ import { IonAppElement } from './widgets/atoms/ionic/ionic_elements';
 export const INITIAL_ROUTE = '/splash';
 
 function appColors(): AppColors {
-  return container.isRegistered(AppColors)
-    ? container.find(AppColors)
-    : new AppColors(AppConfig.instance.flavor);
+  return container.isRegistered(AppColors) ? container.find(AppColors) : new AppColors(buildBrand.flavor);
 }
 
 const { loading, failure } = routeStates(INITIAL_ROUTE);

@@ -1,5 +1,6 @@
 import { setupIonic } from './widgets/atoms/ionic/ionic_elements';
 import { AppConfig } from './app_config';
+import { flavorOfName } from './build_brand';
 import { DependencyInjection } from './di';
 import { installTimeAgoMessages } from './helpers/datetime/time_ago';
 import { loadConfigAsset, type ConfigAsset } from './platform/config/config_asset';
@@ -129,27 +130,14 @@ export class Initializer {
   }
 
   private async chooseFlavor(): Promise<AppFlavor> {
-    switch (this.flavorName) {
-      case 'vireon':
-        return AppFlavor.vireon;
-      case 'wali':
-        return AppFlavor.wali;
-      case 'staff':
-        return AppFlavor.staff;
-      case 'attendance':
-        return AppFlavor.attendance;
-      case 'kalvoren':
-        return AppFlavor.kalvoren;
-      case 'lateness': {
-        // The kiosk needs all four; a refusal changes nothing here.
-        const facility = permissions.get();
-        for (const permission of ['camera', 'microphone', 'location', 'bluetooth'] as const) {
-          await facility.request(permission);
-        }
-        return AppFlavor.lateness;
+    const flavor = flavorOfName(this.flavorName);
+    if (flavor === AppFlavor.lateness) {
+      // The kiosk needs all four; a refusal changes nothing here.
+      const facility = permissions.get();
+      for (const permission of ['camera', 'microphone', 'location', 'bluetooth'] as const) {
+        await facility.request(permission);
       }
-      default:
-        return AppFlavor.vireon;
     }
+    return flavor;
   }
 }

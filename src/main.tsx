@@ -15,6 +15,7 @@ import { Initializer } from './initializer';
 import { appInfo } from './platform/app_info/app_info';
 import { crashReporting, startCrashReportingAfterFirstPaint } from './platform/crash/crash_reporting';
 import { AppRoutes } from './routes/routes';
+import { startupGate } from './startup_gate';
 import { StartupFailureView } from './views/startup/startup_failure_view';
 import { runsNatively } from './platform/native';
 
@@ -28,16 +29,12 @@ async function main(): Promise<void> {
   console.log('====CURRENT FLAVOR=====');
   console.log(flavorName);
   const initializer = new Initializer(flavorName, 2);
-  // The first screen needs only the core steps; messaging finishes right after the first frame.
-  const result = await initializer.runCore();
-  const dsn = result.ok ? initializer.asset?.maybe('SENTRY_DSN') : result.sentryDsn;
+  // The splash draws while the core steps run (it waits for them before it reads anything they
+  // make); messaging finishes after them.
+  const core = initializer.runCore();
+  startupGate.track(core);
 
   const root = createRoot(document.getElementById('root')!);
-  if (!result.ok) {
-    root.render(<StartupFailureView error={result.error} />);
-    void startCrashReportingAfterFirstPaint(dsn);
-    return;
-  }
   if (import.meta.env.VITE_E2E === '1') {
     // End-to-end builds can open any screen and end journeys on features not built yet.
     const { withStandIns } = await import('./testing/e2e_stand_ins');
@@ -52,7 +49,15 @@ async function main(): Promise<void> {
   if (!runsNatively()) installBrowserBack(navigator);
   void navigator.offAllNamed(INITIAL_ROUTE);
   root.render(<App />);
-  void startCrashReportingAfterFirstPaint(dsn);
+
+  const result = await core;
+  void startCrashReportingAfterFirstPaint(
+    result.ok ? initializer.asset?.maybe('SENTRY_DSN') : result.sentryDsn,
+  );
+  if (!result.ok) {
+    root.render(<StartupFailureView error={result.error} />);
+    return;
+  }
   await initializer.startMessaging();
 }
 

@@ -5,6 +5,7 @@ import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../platform/app_info/app_info';
 import { appFiles, FakeAppFiles } from '../../platform/files/app_files';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
+import { startupGate } from '../../startup_gate';
 import { AppFlavor } from '../../utils/constant/colors';
 import { EXAM_START_FILE, SPLASH_WAIT_MS, SplashController } from './splash_controller';
 import { testConfig } from '../../../test/kit';
@@ -49,6 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  startupGate.reset();
   navigator.reset();
   AppConfig.resetForTest();
   vi.useRealTimers();
@@ -131,6 +133,22 @@ describe('splash routing', () => {
     await runSplash();
     expect(stack()).toEqual([['/intersection', {}]]);
     expect(log).toHaveBeenCalledWith('error: Error: disk gone');
+  });
+
+  it('reads and routes nothing until the start-up is done, then waits its one second', async () => {
+    let finish!: () => void;
+    startupGate.track(
+      new Promise((resolve) => (finish = () => resolve({ ok: true, config: AppConfig.instance }))),
+    );
+    const controller = new SplashController();
+    void controller.onReady();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS * 3);
+    expect([navigator.currentRoute, controller.buildCode]).toEqual(['/splash', '-']);
+    finish();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    expect([navigator.currentRoute, controller.buildCode]).toEqual(['/splash', '2']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.currentRoute).toBe('/auth/login');
   });
 
   it('waits one second before it routes', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../app_config';
+import { startupGate } from '../../startup_gate';
 import { navigator } from '../../framework/navigator';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
@@ -9,6 +10,9 @@ import { tr } from '../../utils/lang/translation';
 
 export const EXAM_START_FILE = '/exam_start_params.txt';
 export const SPLASH_WAIT_MS = 1000;
+
+export const prefetchSignIn = () =>
+  Promise.all([import('../login/login_binding'), import('../login/login_view')]);
 
 export class SplashController {
   version: string | undefined = undefined;
@@ -29,8 +33,14 @@ export class SplashController {
   }
 
   async onReady(): Promise<void> {
+    // Everything below reads the store or the configuration.
+    await startupGate.done;
     await this.getApplicationVersion();
     await this.recordLargestScreen();
+    // The sign-in screen's code arrives during the wait instead of after it.
+    if (AppConfig.instance.flavor !== AppFlavor.lateness && AppPreference.token === undefined) {
+      void prefetchSignIn().catch(() => undefined);
+    }
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
     await this.route();
   }

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../app_config';
+import { buildBrand } from '../../build_brand';
+import { container } from '../../framework/container';
 import { useController } from '../../framework/react';
 import { ThemeColor } from '../../utils/constant/themes';
 import { AGap } from '../../widgets/atoms/gap/a_gap';
@@ -10,7 +12,8 @@ import './splash.css';
 
 export const SplashView = observer(function SplashView() {
   const c = useController(SplashController);
-  const config = AppConfig.instance;
+  // Before the start-up has registered the configuration, the build's own name and icon.
+  const config = container.isRegistered(AppConfig) ? AppConfig.instance : buildBrand;
   return (
     <div className="splash">
       <AImage source={ImageSource.asset} path={config.appIcon} width={100} height={120} fit="cover" />

@@ -314,6 +314,14 @@ describe('HomeController.onReady', () => {
       }
     });
 
+    it('is shown on a fresh start even though the stored user is drawn first', async () => {
+      publish(version('1.1.0'));
+      const c = make({ ...STUDENT, user: ACCOUNTS.student.me.user as JsonObject });
+      await c.onReady();
+      await settled(c);
+      expect(stack()).toEqual(['/dashboard', '/dashboard/version/new']);
+    });
+
     it('is not shown by a run that starts with the user known (a pull-down)', async () => {
       publish(version('1.1.0'));
       const c = make(STUDENT);

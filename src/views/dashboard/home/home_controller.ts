@@ -128,6 +128,8 @@ export class HomeController {
   menus: Menu[] = [];
   /** An account without any school, while this build has no academy catalogue to send it to. */
   noSchoolAccess = false;
+  /** The first run shows the copies the last one stored instead of a loader. */
+  showingStoredCopies = false;
 
   private routeLeft = false;
   private readonly signIn = currentSignIn();
@@ -223,8 +225,10 @@ export class HomeController {
    * run always ends: a failing step stops the steps after it and shows what was loaded.
    */
   async onReady(): Promise<void> {
-    this.state = AppState.Loading;
+    // The stored user only stands in on screen: the update prompt still sees a first run.
     const userKnownAtStart = this.user !== undefined;
+    if (this.state === AppState.Initial) this.showStoredCopies();
+    this.state = AppState.Loading;
     let leftHome = false;
     try {
       this.appVersionTask = this.getApplicationVersion().catch(log('reading the app version'));
@@ -257,6 +261,7 @@ export class HomeController {
     } finally {
       // The personal-account branch has left the home for good; its loader no longer shows.
       if (!leftHome) runInAction(() => (this.state = AppState.LoadComplete));
+      runInAction(() => (this.showingStoredCopies = false));
     }
   }
 
@@ -437,6 +442,25 @@ export class HomeController {
   /** A new shell on the account tab, replacing this one. */
   handleProfile(): void {
     void navigator.offNamed('/dashboard', { parameters: { index: '4' } });
+  }
+
+  /**
+   * The greeting, today's card and the menus from the stored copies, drawn before the network
+   * answers. Only with both a stored user and the stored chosen school (the menus depend on it): a
+   * fresh sign-in waits for the load, as does an unreadable copy.
+   */
+  private showStoredCopies(): void {
+    const user = readStoredCopy(HOME_KEYS.user, User.fromJson, this.store);
+    const school =
+      AppPreference.instance === undefined
+        ? undefined
+        : readStoredCopy(HOME_KEYS.instance, Instance.fromJson, this.store);
+    if (user === undefined || (AppPreference.instance !== undefined && school === undefined)) return;
+    this.user = user;
+    this.instance = school;
+    this.showStoredAttendance(format(this.now(), 'yyyy-MM-dd'));
+    this.buildMenus();
+    this.showingStoredCopies = true;
   }
 
   private buildMenus(): void {

@@ -117,6 +117,40 @@ describe('HomeView', () => {
     await waitFor(() => expect(navigator.currentRoute).toBe(SPLASH));
   });
 
+  it('draws the stored greeting, school and menus at once, then the answers as they come', async () => {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    fakePlatform.use(
+      http.get('*/me', async () => {
+        await answered;
+        return undefined;
+      }),
+    );
+    const { controller, page } = showHome({
+      ...STUDENT,
+      user: { fullname: 'Nama Tersimpan' },
+      instance: { _id: SCHOOLS.sma._id, title: 'Sekolah Tersimpan' },
+    });
+    expect(controller.state).toBe(AppState.Loading);
+    expect(page.querySelector('.home-loading')).toBeNull();
+    expect(page.querySelector('.o-home-fullname')?.textContent).toBe('Nama Tersimpan');
+    expect(page.querySelector('.o-home-greeting')?.textContent).toContain('Sekolah Tersimpan');
+    expect(page.querySelectorAll('.o-home-menus > *').length).toBeGreaterThan(0);
+    release();
+    await waitFor(() => expect(controller.state).toBe(AppState.LoadComplete));
+    expect(page.querySelector('.o-home-fullname')?.textContent).toBe('Rizky Aditya Wijaya');
+    // A pull-down still shows the loader while it runs.
+    act(() => void controller.onReady());
+    expect(page.querySelector('.home-loading')).not.toBeNull();
+    await waitFor(() => expect(controller.state).toBe(AppState.LoadComplete));
+  });
+
+  it('keeps the loader when the chosen school has no stored copy: its menus would be the wrong ones', () => {
+    const { page } = showHome({ ...STUDENT, user: { fullname: 'Nama Tersimpan' } });
+    expect(page.querySelector('.home-loading')).not.toBeNull();
+    expect(page.querySelector('.o-home')).toBeNull();
+  });
+
   describe("while the day's attendance is still on its way", () => {
     const at = (daysAgo: number) => {
       const day = new Date();

@@ -32,7 +32,7 @@ export const HomeView = observer(function HomeView() {
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      {controller.state === AppState.Loading ? (
+      {controller.state === AppState.Loading && !controller.showingStoredCopies ? (
         <div className="home-loading">
           <ALoading color={ThemeColor.primary} />
         </div>

@@ -1,6 +1,6 @@
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppColor } from '../../../utils/constant/color';
+import { IonRippleEffectElement, IonSpinnerElement } from '../ionic/ionic_elements';
 import './a_button.css';
 
 export interface AButtonProps {
@@ -58,7 +58,7 @@ export function AButton({
         ...(isEnabled ? { backgroundColor, boxShadow: elevationShadow(elevation) } : {}),
       }}
     >
-      {isLoading && <IonSpinner name="crescent" className="a-button-spinner" />}
+      {isLoading && <IonSpinnerElement name="crescent" className="a-button-spinner" />}
       {prefixIcon}
       {hasPrefix && text !== undefined && <span className="a-button-gap" />}
       {text !== undefined && (
@@ -72,7 +72,7 @@ export function AButton({
           {suffixIcon}
         </>
       )}
-      <IonRippleEffect />
+      <IonRippleEffectElement />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { initialize, type AnimationBuilder } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
@@ -28,6 +29,7 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-app': ElementProps;
       'ion-icon': ElementProps & { icon?: string; 'aria-hidden'?: 'true' };
+      'ion-ripple-effect': ElementProps;
       'ion-spinner': ElementProps & { name?: string };
       'ion-toast': ElementProps & IonToastProps & { ref?: React.Ref<HTMLElement>; 'data-testid'?: string };
     }
@@ -70,6 +72,12 @@ export function IonSpinnerElement({
 }) {
   defineSpinner();
   return <ion-spinner name={name} className={className} style={style} />;
+}
+
+/** The pressed-state ripple of the element it sits in (one with the class "ion-activatable"). */
+export function IonRippleEffectElement() {
+  defineRipple();
+  return <ion-ripple-effect />;
 }
 
 /** The toast element: the app's toasts are drawn from the start, without Ionic's React package. */

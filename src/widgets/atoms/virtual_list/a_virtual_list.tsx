@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtualizer } from 'virtua';
 
 /** Up to this many rows are simply all mounted: measuring them would cost more than it saves. */
@@ -25,6 +25,22 @@ async function pageScroller(list: HTMLElement): Promise<HTMLElement | undefined>
 }
 
 /**
+ * The row function the virtualizer calls. A row is built once per item: the virtualizer renders
+ * the rows in view on every scrolled frame, and skips a row whose element is unchanged.
+ */
+export function rowBuilder<T>(children: (item: T, index: number) => ReactElement, gap: number) {
+  const built = new Map<number, { item: T; row: ReactElement }>();
+  return (item: T, index: number): ReactElement => {
+    const cached = built.get(index);
+    if (cached !== undefined && cached.item === item) return cached.row;
+    // Rows are placed one under the other by measure, so the gap lives inside each row.
+    const row = <div style={{ paddingTop: index === 0 ? 0 : gap }}>{children(item, index)}</div>;
+    built.set(index, { item, row });
+    return row;
+  };
+}
+
+/**
  * A long list that mounts only the rows near the viewport, inside the page's own scrolling, so
  * what stands above it (app bar, search) scrolls away with it as before.
  */
@@ -38,27 +54,36 @@ export function AVirtualList<T>({ items, children, gap = 0, className }: AVirtua
   useLayoutEffect(() => {
     let live = true;
     let element: HTMLElement | undefined;
+    let pending = 0;
     // Where the list starts in the page's scroll. What lies above can change height later (a tile
-    // opening above a long one), so it is measured again as the page scrolls.
-    const measure = () => {
+    // opening above a long one), so it is measured again as the page scrolls, once a frame at
+    // most: a fling fires many scroll events, and each measure forces a layout.
+    const measureNow = () => {
+      pending = 0;
       if (!live || !element || !list.current) return;
       const top = list.current.getBoundingClientRect().top;
       const margin = top - element.getBoundingClientRect().top + element.scrollTop;
       setStartMargin((current) => (Math.abs(current - margin) < 1 ? current : margin));
     };
+    const measure = () => {
+      if (pending === 0) pending = requestAnimationFrame(measureNow);
+    };
     void pageScroller(list.current!).then((found) => {
       if (!live) return;
       element = found;
       scroller.current = found ?? null;
-      measure();
+      measureNow();
       found?.addEventListener('scroll', measure, { passive: true });
       setFound(found !== undefined);
     });
     return () => {
       live = false;
+      cancelAnimationFrame(pending);
       element?.removeEventListener('scroll', measure);
     };
   }, []);
+
+  const rows = useMemo(() => rowBuilder(children, gap), [children, gap]);
 
   if (items.length < VIRTUAL_FROM) {
     return (
@@ -75,10 +100,7 @@ export function AVirtualList<T>({ items, children, gap = 0, className }: AVirtua
     <div ref={list} className={className}>
       {found !== undefined && (
         <Virtualizer data={items} scrollRef={found ? scroller : undefined} startMargin={startMargin}>
-          {(item: T, index: number) => (
-            // Rows are placed one under the other by measure, so the gap lives inside each row.
-            <div style={{ paddingTop: index === 0 ? 0 : gap }}>{children(item, index)}</div>
-          )}
+          {rows}
         </Virtualizer>
       )}
     </div>
