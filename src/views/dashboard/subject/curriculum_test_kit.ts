@@ -3,9 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { GRADES, SCHOOLS, TOKENS } from '../../../../dev/fake-platform/fixtures/accounts';
 import { FAKE_API_URL, fakePlatform } from '../../../../dev/fake-platform/node';
 import { AppConfig } from '../../../app_config';
-import { container } from '../../../framework/container';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
-import { AppColors, AppFlavor } from '../../../utils/constant/colors';
 import { testConfig } from '../../../../test/kit';
 
 export const PREF = {
@@ -38,15 +36,13 @@ export function openStore(values: Record<string, unknown>): MemoryAppStorage {
   return store;
 }
 
-/** The app configuration and colours every screen of these tests needs. */
+/** The app configuration every screen of these tests needs. */
 export function setUpApp(): void {
   AppConfig.instance = testConfig({ apiBaseUrl: FAKE_API_URL });
-  container.put(AppColors, new AppColors(AppFlavor.vireon));
 }
 
 export function tearDownApp(): void {
   fakePlatform.events.removeAllListeners();
-  container.delete(AppColors);
   AppConfig.resetForTest();
 }
 
