@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../../test/time_zone';
 import { JsonTypeError } from './json';
 import { defineRecord, field } from './record';
 
-// Local and UTC times differ only away from UTC: the whole file runs at UTC+7.
-const savedTz = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Jakarta';
-});
-afterAll(() => {
-  if (savedTz === undefined) delete process.env.TZ;
-  else process.env.TZ = savedTz;
-});
+// Local and UTC times differ only away from UTC.
+inTimeZone('Asia/Jakarta');
 
 /** An instant by its UTC parts; setUTCFullYear keeps years below 100 as they are. */
 function utc(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
