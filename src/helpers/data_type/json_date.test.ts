@@ -53,10 +53,12 @@ describe('a date-time kept as UTC or local', () => {
     expect(Scheduled.fromJson({ start: '2026-12-28T08:00:00Z' }).start?.getHours()).toBe(15);
   });
 
-  it('leaves the older kind writing UTC', () => {
+  it('leaves the older kind a plain date, written in UTC wherever it goes', () => {
+    const { legacy } = Scheduled.fromJson({ legacy: '2026-12-28T08:00:00' });
     expect(Scheduled.fromJson({ legacy: '2026-12-28T08:00:00' }).toJson().legacy).toBe(
       '2026-12-28T01:00:00.000Z',
     );
+    expect(JSON.stringify({ legacy })).toBe('{"legacy":"2026-12-28T01:00:00.000Z"}');
   });
 
   it.each([

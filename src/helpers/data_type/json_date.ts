@@ -67,10 +67,16 @@ export function parseIsoDateTime(text: string): IsoDateTime | undefined {
 }
 
 /** An ISO 8601 date-time member; absent or null gives undefined, any other text is a type failure. */
-export function readDateTime(json: JsonObject, key: string): IsoDateTime | undefined {
+export function readIsoDateTime(json: JsonObject, key: string): IsoDateTime | undefined {
   const text = read.text(json, key);
   if (text === undefined) return undefined;
   const date = parseIsoDateTime(text);
   if (date === undefined) throw new JsonTypeError(key, 'an ISO 8601 date-time', text);
   return date;
+}
+
+/** The same as a plain Date, which JSON writes in UTC. */
+export function readDateTime(json: JsonObject, key: string): Date | undefined {
+  const date = readIsoDateTime(json, key);
+  return date && new Date(date.getTime());
 }

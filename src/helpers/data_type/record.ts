@@ -10,7 +10,7 @@
  *   }) {}
  */
 import { JsonTypeError, read, textForm, type JsonObject } from './json';
-import { readDateTime, type IsoDateTime } from './json_date';
+import { readDateTime, readIsoDateTime, type IsoDateTime } from './json_date';
 
 /** What a nested record class offers the table (its instance type is read off `prototype`). */
 export interface RecordReader<T> {
@@ -153,7 +153,7 @@ export const field = {
     makeField<Date, false>('an ISO 8601 date-time', key, readDateTime, (v) => v.toISOString()),
   /** An ISO 8601 date-time written back as it came: with Z when it named a zone, else as local time. */
   localOrUtcDateTime: (key: string) =>
-    makeField<IsoDateTime, false>('an ISO 8601 date-time', key, readDateTime, (v) => v.toJSON()),
+    makeField<IsoDateTime, false>('an ISO 8601 date-time', key, readIsoDateTime, (v) => v.toJSON()),
   /** A member the app passes on without reading. */
   raw: (key: string) => makeField<unknown, false>('a value', key, read.raw, asIs),
   record: <T extends Writable>(key: string, type: RecordReader<T>) =>
