@@ -132,6 +132,7 @@ describe('ExamFinishReport', () => {
 
   it.each([
     ['a fraction of a millisecond', 1798425000250.5],
+    ['beyond the range of dates', 8.64e15 + 1],
     ['a flag', true],
     ['an object', { $date: 1798425000250 }],
   ])('refuses a time that is %s', (_, timestamp) => {
