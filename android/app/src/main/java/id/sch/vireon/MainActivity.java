@@ -9,6 +9,8 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(AppLauncherPlugin.class);
         registerPlugin(DeviceBrandPlugin.class);
+        registerPlugin(DoNotDisturbPlugin.class);
+        registerPlugin(MediaVolumePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
