@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(DeviceBrandPlugin.class);
         registerPlugin(DoNotDisturbPlugin.class);
         registerPlugin(MediaVolumePlugin.class);
+        registerPlugin(InstalledAppsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
