@@ -104,11 +104,17 @@ export function expectSameWireAsJava(
     for (const key of keys(answer)) expect([...java.results], 'result key').toContain(key);
 }
 
-/** The permissions the app's Android manifest asks for. */
-export function manifestPermissions(): string[] {
-  const manifest = new DOMParser().parseFromString(
+/** The app's Android manifest. */
+export function androidManifest(): Document {
+  return new DOMParser().parseFromString(
     readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'),
     'application/xml',
   );
-  return [...manifest.querySelectorAll('uses-permission')].map((e) => e.getAttribute('android:name') ?? '');
+}
+
+/** The permissions the app's Android manifest asks for. */
+export function manifestPermissions(): string[] {
+  return [...androidManifest().querySelectorAll('uses-permission')].map(
+    (e) => e.getAttribute('android:name') ?? '',
+  );
 }
