@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(DoNotDisturbPlugin.class);
         registerPlugin(MediaVolumePlugin.class);
         registerPlugin(InstalledAppsPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
