@@ -13,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(MediaVolumePlugin.class);
         registerPlugin(InstalledAppsPlugin.class);
         registerPlugin(SystemBarsPlugin.class);
+        registerPlugin(VibrationPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
