@@ -14,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(InstalledAppsPlugin.class);
         registerPlugin(SystemBarsPlugin.class);
         registerPlugin(VibrationPlugin.class);
+        registerPlugin(LocationServicePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
