@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorAppInfo, CapacitorDeviceInfo, deviceIdentity, FakeDeviceInfo, NO_BRAND } from './app_info';
+import { expectSameWireAsJava, recordingPlugin } from '../../../test/native_plugin_kit';
+import {
+  CapacitorAppInfo,
+  CapacitorDeviceInfo,
+  deviceIdentity,
+  FakeDeviceInfo,
+  NO_BRAND,
+  type DeviceBrandPlugin,
+  type DevicePlugin,
+} from './app_info';
 
 describe('CapacitorAppInfo in a browser', () => {
   it('reports the build-time version where the plugin has no web implementation', async () => {
@@ -29,6 +38,41 @@ describe('CapacitorDeviceInfo in a browser', () => {
     expect(second.id).toBe(first.id);
     for (const field of [first.model, first.manufacturer, first.osVersion])
       expect(typeof field).toBe('string');
+  });
+});
+
+describe('CapacitorDeviceInfo on a phone', () => {
+  const android = {
+    platform: 'android',
+    model: '23049PCD8G',
+    manufacturer: 'Xiaomi',
+    osVersion: '14',
+    androidSDKVersion: 34,
+    operatingSystem: 'android',
+  };
+
+  it.each([
+    ['a phone', false],
+    ['an emulator', true],
+  ])('tells the brand, maker, model and release of %s', async (_, isVirtual) => {
+    const device = recordingPlugin<DevicePlugin>({
+      getId: { identifier: 'a1b2' },
+      getInfo: { ...android, isVirtual },
+    });
+    const brand = recordingPlugin<DeviceBrandPlugin>({ getBrand: { brand: 'POCO' } });
+    const details = await new CapacitorDeviceInfo(device.plugin, brand.plugin).details();
+    expect(details).toEqual({
+      id: 'a1b2',
+      brand: 'POCO',
+      model: '23049PCD8G',
+      manufacturer: 'Xiaomi',
+      platform: 'android',
+      osVersion: '14',
+      sdkVersion: 34,
+      isVirtual,
+    });
+    expect(deviceIdentity(details)).toBe('POCO-Xiaomi-23049PCD8G-14');
+    expectSameWireAsJava('DeviceBrand', brand.calls, brand.answers);
   });
 });
 

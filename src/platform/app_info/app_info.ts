@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { facility } from '../facility';
+import { pluginOnce } from '../native';
 
 export interface PackageInfo {
   /** The package id (Android application id); "" in a browser, which has none. */
@@ -31,7 +32,7 @@ export interface DeviceDetails {
   osVersion: string;
   /** Android SDK level; undefined elsewhere. */
   sdkVersion: number | undefined;
-  /** True on an emulator. */
+  /** True on an emulator; a browser is no emulator. */
   isVirtual: boolean;
 }
 
@@ -90,28 +91,32 @@ export class CapacitorAppInfo implements AppInfo {
 }
 
 /** The app's own Android plugin for what @capacitor/device leaves out. */
-interface DeviceBrandPlugin {
+export interface DeviceBrandPlugin {
   getBrand(): Promise<{ brand: string }>;
 }
 
 export const NO_BRAND = '-';
 
-let brandPlugin: DeviceBrandPlugin | undefined;
-
 function deviceBrand(): DeviceBrandPlugin {
-  // Capacitor refuses a second registration of the same name, so it is made once per page.
-  return (brandPlugin ??= registerPlugin<DeviceBrandPlugin>('DeviceBrand', {
-    web: () => ({ getBrand: async () => ({ brand: NO_BRAND }) }),
+  return pluginOnce<DeviceBrandPlugin>('DeviceBrand', () => ({
+    getBrand: async () => ({ brand: NO_BRAND }),
   }));
 }
 
+export type DevicePlugin = Pick<typeof Device, 'getId' | 'getInfo'>;
+
 /** @capacitor/device works in a browser too (user-agent based, a stable id kept in localStorage). */
 export class CapacitorDeviceInfo implements DeviceInfo {
+  constructor(
+    private readonly device: DevicePlugin = Device,
+    private readonly brandPlugin: DeviceBrandPlugin = deviceBrand(),
+  ) {}
+
   async details(): Promise<DeviceDetails> {
     const [{ identifier }, info, { brand }] = await Promise.all([
-      Device.getId(),
-      Device.getInfo(),
-      deviceBrand().getBrand(),
+      this.device.getId(),
+      this.device.getInfo(),
+      this.brandPlugin.getBrand(),
     ]);
     return {
       id: identifier,
@@ -120,6 +125,7 @@ export class CapacitorDeviceInfo implements DeviceInfo {
       model: info.model ?? '',
       manufacturer: info.manufacturer ?? '',
       platform: info.platform,
+      // Android's release version ("14"), not its SDK level.
       osVersion: info.osVersion ?? '',
       sdkVersion: info.androidSDKVersion,
       isVirtual: info.isVirtual,

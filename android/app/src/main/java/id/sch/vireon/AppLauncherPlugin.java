@@ -2,17 +2,32 @@ package id.sch.vireon;
 
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
+import android.content.pm.PackageManager;
+import android.content.pm.ResolveInfo;
 import android.provider.Settings;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** The app's own platform code behind the account tab's launcher and restart entries. */
+/** The app's own platform code for launcher mode (exams, the account tab) and restarting. */
 @CapacitorPlugin(name = "AppLauncher")
 public class AppLauncherPlugin extends Plugin {
 
-    /** Opens the phone's home-app settings, where the user stops using this app as the launcher. */
+    /** Whether the home key opens this app: it is the phone's chosen home app. */
+    @PluginMethod
+    public void isSetToLauncher(PluginCall call) {
+        Intent home = new Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_HOME);
+        ResolveInfo resolved = getContext().getPackageManager().resolveActivity(home, PackageManager.MATCH_DEFAULT_ONLY);
+        // With no home app chosen this resolves to the system's chooser, not to this app.
+        boolean own = resolved != null && resolved.activityInfo != null && getContext().getPackageName().equals(resolved.activityInfo.packageName);
+        JSObject result = new JSObject();
+        result.put("value", own);
+        call.resolve(result);
+    }
+
+    /** Opens the phone's home-app settings, where the user chooses which app is the launcher. */
     @PluginMethod
     public void openLauncherSettings(PluginCall call) {
         Intent intent = new Intent(Settings.ACTION_HOME_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);

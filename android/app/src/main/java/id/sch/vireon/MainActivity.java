@@ -9,6 +9,12 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(AppLauncherPlugin.class);
         registerPlugin(DeviceBrandPlugin.class);
+        registerPlugin(DoNotDisturbPlugin.class);
+        registerPlugin(MediaVolumePlugin.class);
+        registerPlugin(InstalledAppsPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
+        registerPlugin(VibrationPlugin.class);
+        registerPlugin(LocationServicePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,19 @@
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The sphere the platform measures on: the equatorial radius, in metres. */
+export const EARTH_RADIUS_M = 6_378_137;
+
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The great-circle (haversine) distance in metres between two points, not rounded. */
+export function distanceInMetres(from: GeoPoint, to: GeoPoint): number {
+  const dLatitude = radians(to.latitude - from.latitude);
+  const dLongitude = radians(to.longitude - from.longitude);
+  const a =
+    Math.sin(dLatitude / 2) ** 2 +
+    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLongitude / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
+}
