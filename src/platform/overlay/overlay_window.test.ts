@@ -39,11 +39,4 @@ describe('WebOverlayWindow', () => {
     expect(postMessage).not.toHaveBeenCalled();
     expect(console.info).toHaveBeenCalledWith(expect.stringContaining('not an overlay'));
   });
-
-  it('on exit says a page cannot end its process and tries to close the window', () => {
-    const { host, close } = hostAt('/overlay.html');
-    new WebOverlayWindow(host).exitProcess(0);
-    expect(close).toHaveBeenCalledOnce();
-    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('process exit (0)'));
-  });
 });

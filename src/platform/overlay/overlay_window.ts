@@ -11,19 +11,16 @@ export interface OverlayWindow {
   isActive(): Promise<boolean>;
   /** Closes the overlay window. */
   close(): Promise<void>;
-  /** Ends the overlay's process with `code`. */
-  exitProcess(code: number): void;
 }
 
 /** The message the overlay frame posts to the page that shows it. */
 export const OVERLAY_CLOSE_MESSAGE = { type: 'overlay-close' } as const;
 
-export type OverlayHost = Pick<Window, 'location' | 'parent' | 'close'>;
+export type OverlayHost = Pick<Window, 'location' | 'parent'>;
 
 /**
  * Browser stand-in: the main app is never an overlay; the overlay entry point is. Closing asks the
- * hosting page to remove the frame; a page cannot end its own process, so exit only tries to close
- * the window and says so.
+ * hosting page to remove the frame.
  */
 export class WebOverlayWindow implements OverlayWindow {
   constructor(private readonly host: OverlayHost = window) {}
@@ -43,11 +40,6 @@ export class WebOverlayWindow implements OverlayWindow {
     }
     this.host.parent.postMessage(OVERLAY_CLOSE_MESSAGE, this.host.location.origin);
   }
-
-  exitProcess(code: number): void {
-    console.info(`process exit (${code}): a browser page cannot end its process; trying window.close()`);
-    this.host.close();
-  }
 }
 
 export const overlayWindow = facility<OverlayWindow>(() => new WebOverlayWindow());
@@ -66,9 +58,5 @@ export class FakeOverlayWindow implements OverlayWindow {
   close(): Promise<void> {
     this.calls.push('close');
     return this.closing;
-  }
-
-  exitProcess(code: number): void {
-    this.calls.push(`exitProcess(${code})`);
   }
 }

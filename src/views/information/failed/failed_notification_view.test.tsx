@@ -5,6 +5,7 @@ import { navigator } from '../../../framework/navigator';
 import { NavigatorOutlet } from '../../../framework/react';
 import type { RouteParameters } from '../../../framework/routes';
 import { FakeOverlayWindow, overlayWindow } from '../../../platform/overlay/overlay_window';
+import { FakeProcessExit, processExit } from '../../../platform/process/process_exit';
 import { FailedNotificationView } from './failed_notification_view';
 import type { PlainRouteName } from '../../../routes/route_names';
 
@@ -13,6 +14,7 @@ setupIonicReact();
 const FAILED = '/notification/failed';
 
 let overlay: FakeOverlayWindow;
+let exit: FakeProcessExit;
 
 beforeEach(() => {
   navigator.setRoutes([
@@ -23,11 +25,14 @@ beforeEach(() => {
   ]);
   overlay = new FakeOverlayWindow();
   overlayWindow.set(overlay);
+  exit = new FakeProcessExit();
+  processExit.set(exit);
 });
 
 afterEach(() => {
   navigator.reset();
   overlayWindow.reset();
+  processExit.reset();
 });
 
 const stack = () => navigator.stack.map((entry) => entry.name);
@@ -112,7 +117,8 @@ describe('the failure page', () => {
     overlay.closing = new Promise(() => undefined);
     open([], { previousRoute: '/dashboard' });
     await leave.Kembali();
-    expect(overlay.calls).toEqual(['isActive', 'close', 'exitProcess(0)']);
+    expect(overlay.calls).toEqual(['isActive', 'close']);
+    expect(exit.codes).toEqual([0]);
     expect(stack()).toEqual([FAILED]);
   });
 
@@ -121,6 +127,7 @@ describe('the failure page', () => {
     open([], { previousRoute: '/dashboard' });
     await leave['the back key']();
     expect(overlay.calls).toEqual([]);
+    expect(exit.codes).toEqual([]);
     expect(stack()).toEqual(['/dashboard']);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBackGuard, useNavigator, useRouteParameters } from '../../../framework/react';
 import { overlayWindow } from '../../../platform/overlay/overlay_window';
+import { processExit } from '../../../platform/process/process_exit';
 import type { PlainRouteName } from '../../../routes/route_names';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../../widgets/atoms/button/a_button';
@@ -35,7 +36,7 @@ export function FailedNotificationView() {
     if (await overlay.isActive()) {
       // The process ends right away; the close need not finish first.
       void overlay.close().catch((error: unknown) => console.error('overlay close failed:', error));
-      overlay.exitProcess(0);
+      void processExit.get().exit(0);
       return;
     }
     void nav.offAllNamed(page.previousRoute);

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(AppLauncherPlugin.class);
         registerPlugin(DeviceBrandPlugin.class);
+        registerPlugin(AppProcessPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
