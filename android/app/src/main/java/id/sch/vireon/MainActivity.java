@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AppLauncherPlugin.class);
         registerPlugin(DeviceBrandPlugin.class);
         registerPlugin(AppProcessPlugin.class);
+        registerPlugin(AppKeystorePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
