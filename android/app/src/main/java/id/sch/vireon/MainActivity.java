@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(DeviceBrandPlugin.class);
         registerPlugin(AppProcessPlugin.class);
         registerPlugin(AppKeystorePlugin.class);
+        registerPlugin(OverlayWindowPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
