@@ -67,12 +67,17 @@ public class OverlayWindowPlugin extends Plugin {
 
     @PluginMethod
     public void shareData(PluginCall call) {
-        Object data = call.getData().opt("data");
-        if (!ExamOverlayService.deliver(data == null ? "null" : org.json.JSONObject.wrap(data).toString())) {
+        if (!ExamOverlayService.deliver(jsonText(call.getData().opt("data")))) {
             call.reject("No overlay window is shown to share data with");
             return;
         }
         call.resolve();
+    }
+
+    private static String jsonText(Object value) {
+        if (value == null || org.json.JSONObject.NULL.equals(value)) return "null";
+        if (value instanceof String) return org.json.JSONObject.quote((String) value);
+        return value.toString();
     }
 
     @PluginMethod
