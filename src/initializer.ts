@@ -3,6 +3,7 @@ import { AppConfig } from './app_config';
 import { flavorOfName } from './build_brand';
 import { DependencyInjection } from './di';
 import { installTimeAgoMessages } from './helpers/datetime/time_ago';
+import { clearInAppExam } from './helpers/exam/exam_handover';
 import { loadConfigAsset, type ConfigAsset } from './platform/config/config_asset';
 import { crashReporting } from './platform/crash/crash_reporting';
 import { orientation } from './platform/orientation/orientation';
@@ -22,9 +23,6 @@ const CONFIG_KEYS = [
   'CONNECTION_CHECKER_URL',
   'CRYPTO_KEY',
 ] as const;
-
-/** Left over from a locked exam that did not end cleanly. */
-const STALE_EXAM_KEYS = ['exam_overlay', 'exam_id'];
 
 export function configAssetPath(flavorName: string): string {
   return `./environments/.env.${flavorName}`;
@@ -96,8 +94,7 @@ export class Initializer {
       locking.catch(() => undefined);
       appStorage.set(await this.dependencies.openStorage());
       await locking;
-      const store = appStorage.get();
-      for (const key of STALE_EXAM_KEYS) if (store.has(key)) await store.remove(key);
+      await clearInAppExam();
       this.asset = await assetLoad;
       installTimeAgoMessages();
       const flavor = await this.chooseFlavor();

@@ -14,7 +14,7 @@ import { navigator } from './framework/navigator';
 import { Initializer } from './initializer';
 import { appInfo } from './platform/app_info/app_info';
 import { crashReporting, startCrashReportingAfterFirstPaint } from './platform/crash/crash_reporting';
-import { AppRoutes } from './routes/routes';
+import { setAppRoutes } from './routes/set_app_routes';
 import { startupGate } from './startup_gate';
 import { StartupFailureView } from './views/startup/startup_failure_view';
 import { runsNatively } from './platform/native';
@@ -35,14 +35,7 @@ async function main(): Promise<void> {
   startupGate.track(core);
 
   const root = createRoot(document.getElementById('root')!);
-  if (import.meta.env.VITE_E2E === '1') {
-    // End-to-end builds can open any screen and end journeys on features not built yet.
-    const { withStandIns } = await import('./testing/e2e_stand_ins');
-    navigator.setRoutes(withStandIns(AppRoutes.pages));
-    Object.assign(window, { appNavigator: navigator });
-  } else {
-    navigator.setRoutes(AppRoutes.pages);
-  }
+  await setAppRoutes();
   navigator.setExitHandler(() => void appInfo.get().exitApp());
   void appInfo.get().onBackButton(() => void navigator.handleBackKey());
   // A phone has its back key; a browser has its Back button and Escape instead.

@@ -3,11 +3,11 @@ import { afterEach, expect, it } from 'vitest';
 import { AppConfig } from './app_config';
 import { container } from './framework/container';
 import { InstanceDetailResponse } from './models/instance/instance_detail_response';
-import { initOverlay } from './overlay_initializer';
+import { initOverlay, OVERLAY_STORE_NAME } from './overlay_initializer';
 import { parseConfigAsset } from './platform/config/config_asset';
 import { appFiles, FakeAppFiles } from './platform/files/app_files';
 import { keyStore, WebKeyStore } from './platform/key_store/key_store';
-import { appStorage, openAppStorage } from './platform/storage/app_storage';
+import { appStorage, MemoryAppStorage, openAppStorage } from './platform/storage/app_storage';
 import { InstanceNetworkRepository } from './repository/instance_repository';
 import { AppColors, AppFlavor } from './utils/constant/colors';
 
@@ -24,16 +24,18 @@ const asset = parseConfigAsset(
     '\nCONNECTION_CHECKER_URL=c\nCRYPTO_KEY=',
 );
 
+const memoryStore = async () => new MemoryAppStorage();
+
 it('always starts the overlay on the main flavour with build code 1', async () => {
   const paths: string[] = [];
-  const config = await initOverlay(async (path) => (paths.push(path), asset));
+  const config = await initOverlay(async (path) => (paths.push(path), asset), memoryStore);
   expect(paths).toEqual(['./environments/.env.vireon']);
   expect([config.flavor, config.flavorName, config.buildCode]).toEqual([AppFlavor.vireon, 'vireon', 1]);
   expect(container.find(AppColors).primary.value).toBe('#AE1C24');
   expect(AppConfig.instance).toBe(config);
 });
 
-it('reads the school record the main engine sealed, opening the key but not the store', async () => {
+it("reads the school record the main engine sealed, in a store of its own that holds none of the app's keys", async () => {
   // One device: its IndexedDB and documents folder are all the two engines share.
   const device = new IDBFactory();
   const files = new FakeAppFiles();
@@ -46,19 +48,23 @@ it('reads the school record the main engine sealed, opening the key but not the 
   keyStore.set(new WebKeyStore({ indexedDB: device }));
   appStorage.set(await openAppStorage({ indexedDB: device }));
   await new InstanceNetworkRepository().storeInstanceDetail(answer);
+  await appStorage.get().write('_PREF_TOKEN', 'token-of-the-app');
 
-  // The overlay engine: nothing in memory carried over, and the store never opened.
+  // The overlay engine: nothing in memory carried over.
   appStorage.reset();
   const opened: string[] = [];
   const overlayIndexedDb = {
     open: (name: string, version?: number) => (opened.push(name), device.open(name, version)),
   } as IDBFactory;
   keyStore.set(new WebKeyStore({ indexedDB: overlayIndexedDb }));
-  await initOverlay(async () => asset);
+  await initOverlay(
+    async () => asset,
+    (options) => openAppStorage({ ...options, indexedDB: overlayIndexedDb }),
+  );
 
   const stored = await new InstanceNetworkRepository().getStoredInstanceDetail();
   expect(stored?.message?.instance?.examRules?.proctorsPassword).toBe('pengawas-7731');
   expect(stored?.toJson()).toEqual(answer.toJson());
-  expect(opened).toEqual(['app-key-store']);
-  expect(() => appStorage.get()).toThrow('The store is not open yet');
+  expect(opened.sort()).toEqual(['app-key-store', OVERLAY_STORE_NAME]);
+  expect(appStorage.get().keys()).toEqual([]);
 });

@@ -11,7 +11,7 @@ import './styles/text.css';
 import { App } from './app';
 import { navigator } from './framework/navigator';
 import { initOverlay } from './overlay_initializer';
-import { AppRoutes } from './routes/routes';
+import { setAppRoutes } from './routes/set_app_routes';
 
 /** The locked exam's screen, the overlay's only home. */
 export const OVERLAY_HOME_ROUTE = '/dashboard/exam/detail';
@@ -19,7 +19,7 @@ export const OVERLAY_HOME_ROUTE = '/dashboard/exam/detail';
 async function overlayMain(): Promise<void> {
   try {
     await initOverlay();
-    navigator.setRoutes(AppRoutes.pages);
+    await setAppRoutes();
     void navigator.offAllNamed(OVERLAY_HOME_ROUTE);
     createRoot(document.getElementById('root')!).render(<App />);
   } catch (error) {

@@ -7,7 +7,8 @@ import { appFiles, FakeAppFiles } from '../../platform/files/app_files';
 import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage';
 import { startupGate } from '../../startup_gate';
 import { AppFlavor } from '../../utils/constant/colors';
-import { EXAM_START_FILE, SPLASH_WAIT_MS, SplashController } from './splash_controller';
+import { EXAM_START_FILE } from '../../helpers/exam/exam_handover';
+import { SPLASH_WAIT_MS, SplashController } from './splash_controller';
 import { testConfig } from '../../../test/kit';
 import type { AppRouteName } from '../../routes/route_names';
 

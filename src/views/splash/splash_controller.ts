@@ -2,13 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../app_config';
 import { startupGate } from '../../startup_gate';
 import { navigator } from '../../framework/navigator';
+import { isExamToResume } from '../../helpers/exam/exam_handover';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
-import { appFiles } from '../../platform/files/app_files';
 import { AppFlavor } from '../../utils/constant/colors';
 import { tr } from '../../utils/lang/translation';
 
-export const EXAM_START_FILE = '/exam_start_params.txt';
 export const SPLASH_WAIT_MS = 1000;
 
 export const prefetchSignIn = () =>
@@ -67,9 +66,7 @@ export class SplashController {
     }
     let unfinishedExam = false;
     try {
-      const files = appFiles.get();
-      unfinishedExam =
-        (await files.exists(EXAM_START_FILE)) && (await files.readText(EXAM_START_FILE)) !== 'finish';
+      unfinishedExam = await isExamToResume();
     } catch (error) {
       // An unreadable hand-over file must not strand the user on the splash screen.
       console.log(`error: ${String(error)}`);

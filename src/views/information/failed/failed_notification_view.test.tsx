@@ -1,10 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../framework/navigator';
 import { NavigatorOutlet } from '../../../framework/react';
 import type { RouteParameters } from '../../../framework/routes';
+import { EXAM_START_FILE, SIGN_IN_FILE } from '../../../helpers/exam/exam_handover';
+import { appFiles, FakeAppFiles } from '../../../platform/files/app_files';
 import { FakeOverlayWindow, overlayWindow } from '../../../platform/overlay/overlay_window';
+import { FakeProcessExit, processExit } from '../../../platform/process/process_exit';
 import { FailedNotificationView } from './failed_notification_view';
 import type { PlainRouteName } from '../../../routes/route_names';
 
@@ -13,6 +16,8 @@ setupIonicReact();
 const FAILED = '/notification/failed';
 
 let overlay: FakeOverlayWindow;
+let exit: FakeProcessExit;
+let files: FakeAppFiles;
 
 beforeEach(() => {
   navigator.setRoutes([
@@ -23,11 +28,17 @@ beforeEach(() => {
   ]);
   overlay = new FakeOverlayWindow();
   overlayWindow.set(overlay);
+  exit = new FakeProcessExit();
+  processExit.set(exit);
+  files = new FakeAppFiles();
+  appFiles.set(files);
 });
 
 afterEach(() => {
   navigator.reset();
   overlayWindow.reset();
+  processExit.reset();
+  appFiles.reset();
 });
 
 const stack = () => navigator.stack.map((entry) => entry.name);
@@ -112,7 +123,8 @@ describe('the failure page', () => {
     overlay.closing = new Promise(() => undefined);
     open([], { previousRoute: '/dashboard' });
     await leave.Kembali();
-    expect(overlay.calls).toEqual(['isActive', 'close', 'exitProcess(0)']);
+    expect(overlay.calls).toEqual(['isActive', 'close']);
+    expect(exit.codes).toEqual([0]);
     expect(stack()).toEqual([FAILED]);
   });
 
@@ -121,6 +133,30 @@ describe('the failure page', () => {
     open([], { previousRoute: '/dashboard' });
     await leave['the back key']();
     expect(overlay.calls).toEqual([]);
+    expect(exit.codes).toEqual([]);
     expect(stack()).toEqual(['/dashboard']);
+  });
+});
+
+describe('leaving the failure page ends the exam', () => {
+  it.each([
+    ['Kembali in an active overlay', true, leave.Kembali, 1],
+    ['Kembali in the app', false, leave.Kembali, 0],
+    ['the back key', true, leave['the back key'], 0],
+  ])('by %s: nothing to resume and no sign-in file', async (_, active, how, exits) => {
+    await files.writeText(EXAM_START_FILE, '66f1c0de');
+    await files.writeText(SIGN_IN_FILE, 'v1:sealed');
+    overlay.active = active;
+    // What is on disk when the process ends: it must be written by then.
+    const atExit: [string, boolean][] = [];
+    const onDisk = (): [string, boolean] => [
+      new TextDecoder().decode(files.files.get(EXAM_START_FILE)),
+      files.files.has(SIGN_IN_FILE),
+    ];
+    vi.spyOn(exit, 'exit').mockImplementation(async () => void atExit.push(onDisk()));
+    open([], { previousRoute: '/dashboard' });
+    await how();
+    await vi.waitFor(() => expect(onDisk()).toEqual(['finish', false]));
+    expect(atExit).toEqual(Array(exits).fill(['finish', false]));
   });
 });

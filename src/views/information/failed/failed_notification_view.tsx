@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useBackGuard, useNavigator, useRouteParameters } from '../../../framework/react';
+import { endExam } from '../../../helpers/exam/exam_handover';
 import { overlayWindow } from '../../../platform/overlay/overlay_window';
+import { processExit } from '../../../platform/process/process_exit';
 import type { PlainRouteName } from '../../../routes/route_names';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../../widgets/atoms/button/a_button';
@@ -25,7 +27,9 @@ export function FailedNotificationView() {
     previousRoute: (parameters.previousRoute ?? FALLBACK_ROUTE) as PlainRouteName,
   }));
 
+  // Leaving this page ends the exam that led here, however it is left.
   useBackGuard(() => {
+    void endExam();
     void nav.offAllNamed(page.previousRoute);
     return false;
   });
@@ -33,11 +37,13 @@ export function FailedNotificationView() {
   const onBack = async () => {
     const overlay = overlayWindow.get();
     if (await overlay.isActive()) {
-      // The process ends right away; the close need not finish first.
+      // The files must be written before the process ends; the close need not finish first.
+      await endExam();
       void overlay.close().catch((error: unknown) => console.error('overlay close failed:', error));
-      overlay.exitProcess(0);
+      void processExit.get().exit(0);
       return;
     }
+    void endExam();
     void nav.offAllNamed(page.previousRoute);
   };
 

@@ -15,6 +15,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SystemBarsPlugin.class);
         registerPlugin(VibrationPlugin.class);
         registerPlugin(LocationServicePlugin.class);
+        registerPlugin(AppProcessPlugin.class);
+        registerPlugin(AppKeystorePlugin.class);
+        registerPlugin(OverlayWindowPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
