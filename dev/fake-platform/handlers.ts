@@ -4,6 +4,7 @@ import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
 import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
+import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...frontendHandlers,
   ...academyHandlers,
   ...curriculumHandlers,
+  ...examHandlers,
 ];

@@ -43,6 +43,74 @@ export function failure(status: number, message: unknown, key: 'message' | 'erro
   return HttpResponse.json({ success: false, [key]: message }, { status });
 }
 
+/** One part of a multipart body as it arrived: a text field, or a file by its name and size. */
+export type ReceivedField =
+  { name: string; value: string } | { name: string; fileName: string; size: number; type: string };
+
+/** A request as the fake received it, for tests to read back what the app sent. */
+export interface ReceivedRequest {
+  method: string;
+  /** As sent, a doubled slash included. */
+  path: string;
+  headers: Record<string, string>;
+  /** The decoded body of a JSON request. */
+  json?: unknown;
+  /** Every part of a multipart body, in the order sent. */
+  fields?: ReceivedField[];
+}
+
+const receivedLog: ReceivedRequest[] = [];
+
+/** Notes a request in the log that `received` reads; its body stays readable for the handler. */
+export async function receive(request: Request): Promise<void> {
+  const entry: ReceivedRequest = {
+    method: request.method,
+    path: new URL(request.url).pathname,
+    headers: Object.fromEntries(request.headers),
+  };
+  receivedLog.push(entry);
+  const type = request.headers.get('content-type') ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await request
+      .clone()
+      .formData()
+      .catch(() => undefined);
+    // A body that does not parse is left without fields; its handler refuses it.
+    if (form === undefined) return;
+    const fields: ReceivedField[] = [];
+    for (const [name, value] of form)
+      fields.push(
+        typeof value === 'string'
+          ? { name, value }
+          : { name, fileName: value.name, size: value.size, type: value.type },
+      );
+    entry.fields = fields;
+  } else {
+    const text = await request.clone().text();
+    if (text !== '') {
+      try {
+        entry.json = JSON.parse(text) as unknown;
+      } catch {
+        // not JSON: only its method, path and headers are of interest
+      }
+    }
+  }
+}
+
+/** What the recording handlers received since the last `clearReceived`, oldest first. */
+export function received(): readonly ReceivedRequest[] {
+  return receivedLog;
+}
+
+/** The last multipart request received. */
+export function lastUpload(): ReceivedRequest | undefined {
+  return receivedLog.findLast((r) => r.fields !== undefined);
+}
+
+export function clearReceived(): void {
+  receivedLog.length = 0;
+}
+
 type ResolverInfo = Parameters<HttpResponseResolver<PathParams, DefaultBodyType>>[0];
 
 /**

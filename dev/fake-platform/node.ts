@@ -2,7 +2,11 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetAuthState } from './features/auth';
+import { resetExamState } from './features/exam';
 import { handlers } from './handlers';
+import { clearReceived } from './kit';
+
+export { lastUpload, received, type ReceivedField, type ReceivedRequest } from './kit';
 
 /** The base URL unit tests give the app; msw answers it without any socket. */
 export const FAKE_API_URL = 'http://127.0.0.1:4010';
@@ -15,6 +19,8 @@ export function setupFakePlatform(): void {
   afterEach(() => {
     fakePlatform.resetHandlers();
     resetAuthState();
+    resetExamState();
+    clearReceived();
   });
   afterAll(() => fakePlatform.close());
 }

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
+import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
+import { ExamAnswerNetworkRepository } from '../../src/repository/exam_answer_repository';
+import { ExamNetworkRepository } from '../../src/repository/exam_repository';
+import { ExamSectionNetworkRepository } from '../../src/repository/exam_section_repository';
 import { GradeNetworkRepository } from '../../src/repository/grade_repository';
 import { InstanceNetworkRepository } from '../../src/repository/instance_repository';
 import { LevelNetworkRepository } from '../../src/repository/level_repository';
@@ -24,6 +28,7 @@ import {
   SCHOOLS,
 } from './fixtures/accounts';
 import { ACADEMY_COURSE, ACADEMY_MATERIALS, SCHOOL_MATERIALS } from './fixtures/curriculum';
+import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { handlers } from './handlers';
 import { setupFakePlatform } from './node';
 
@@ -38,6 +43,13 @@ const material = SCHOOL_MATERIALS[0]!;
 const academy = ACADEMY_COURSE.topics[0]!;
 const year = ACADEMIC_YEARS.find((y) => y.instance === SCHOOLS.sma._id && y.isCurrent)!;
 const child = GUARDIAN_CHILDREN[0]!;
+const exam = EXAMS.bahasaIndonesia;
+const mc = exam.sections[0]!.question[0]!;
+const academyExam = {
+  examId: ACADEMY_EXAM._id,
+  courseId: ACADEMY_COURSE._id,
+  topicId: ACADEMY_EXAM.academy!.topic,
+};
 const device = { deviceId: 'd', device: 'd', platform: 'android', systemVersion: '13', appVersion: '1.0.0' };
 
 /** Every request a repository sends, as the account that sends it, and the one route meant to answer. */
@@ -232,6 +244,148 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new AuthNetworkRepository().changePassword('baru-456', 'baru-456'),
     'POST */:endpoint/user/change-password',
+  ],
+  [
+    "a student's exams",
+    'student',
+    {},
+    () => new ExamNetworkRepository().getExamList(),
+    'GET */:role/exam/v2/list/:school/:grade',
+  ],
+  [
+    "a teacher's exams of a class",
+    'teacher',
+    {},
+    () => new ExamNetworkRepository().getExamList({ grade: GRADES.xIpa1._id }),
+    'GET */:role/exam/:school/:grade',
+  ],
+  [
+    'the exam categories',
+    'student',
+    {},
+    () => new ExamNetworkRepository().getExamCategoryList(),
+    'GET */:role/exam/category/:school',
+  ],
+  [
+    'an exam detail',
+    'student',
+    {},
+    () => new ExamNetworkRepository().getStudentExamDetail(exam._id),
+    'GET */:role/exam/v2/:school/:id',
+  ],
+  [
+    'an academy exam detail',
+    'student',
+    {},
+    () => new ExamNetworkRepository().getStudentExamDetail(ACADEMY_EXAM._id, academyExam),
+    'GET */academy-course/exam/preview/:id',
+  ],
+  [
+    "an exam's sections",
+    'student',
+    {},
+    () => new ExamSectionNetworkRepository().getExamSectionList(exam._id),
+    'GET */:role/exam/v2/section/:school/:id',
+  ],
+  [
+    "an academy exam's sections",
+    'student',
+    {},
+    () => new ExamSectionNetworkRepository().getExamSectionList(ACADEMY_EXAM._id, academyExam),
+    'GET */academy-course/exam/section/:id',
+  ],
+  [
+    'the blocked apps',
+    'student',
+    {},
+    () => new BlackListAppNetworkRepository().getBlackListAppList(),
+    'GET */:role/black-list-app',
+  ],
+  [
+    'an answer',
+    'student',
+    {},
+    () =>
+      new ExamAnswerNetworkRepository().submitAnswer(
+        mc.options[0]!._id,
+        null,
+        exam._id,
+        mc._id,
+        mc.type,
+        exam.sections[0]!._id,
+        null,
+        null,
+      ),
+    'POST */:role/exam/:school/:id',
+  ],
+  [
+    'an academy answer',
+    'student',
+    {},
+    () =>
+      new ExamAnswerNetworkRepository().submitAnswer(
+        'a',
+        null,
+        ACADEMY_EXAM._id,
+        mc._id,
+        'essay',
+        's',
+        null,
+        null,
+        {
+          topicId: academyExam.topicId,
+        },
+      ),
+    'POST */academy-course/exam/answer/:id',
+  ],
+  [
+    "the removal of an answer's photos",
+    'student',
+    {},
+    () => new ExamAnswerNetworkRepository().removeAttachmentAnswer(mc._id),
+    'DELETE */:role/exam/attachment/:school/:id',
+  ],
+  [
+    'an app-switch report',
+    'student',
+    {},
+    () => new ExamNetworkRepository().reportSwitchApp({ duration: 5, examId: exam._id }),
+    'POST */:role/exam/switch-app-report/:school',
+  ],
+  [
+    'an academy app-switch report',
+    'student',
+    {},
+    () => new ExamNetworkRepository().reportSwitchApp({ ...academyExam, duration: 5 }),
+    'POST */academy-course//exam/switch-app-report/:id',
+  ],
+  [
+    'a finish',
+    'student',
+    {},
+    () => new ExamNetworkRepository().finish({ examId: exam._id }),
+    'POST */:role/exam/finish/:school',
+  ],
+  [
+    'an academy finish',
+    'student',
+    {},
+    () => new ExamNetworkRepository().finish(academyExam),
+    'POST */academy-course/exam/finish/:id',
+  ],
+  [
+    'a reset',
+    'student',
+    {},
+    () => new ExamNetworkRepository().reset({ examId: exam._id }),
+    'POST */:role/exam/reset/:school',
+  ],
+  [
+    'an academy reset',
+    'student',
+    {},
+    () => new ExamNetworkRepository().reset(academyExam),
+    'POST */academy-course/exam/reset',
   ],
 ];
 

@@ -4,11 +4,14 @@ import express from 'express';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { handlers } from './handlers';
+import { received, type ReceivedRequest } from './kit';
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 export interface FakePlatform {
   url: string;
+  /** What the recording routes received, oldest first. */
+  received(): readonly ReceivedRequest[];
   close(): Promise<void>;
 }
 
@@ -28,6 +31,7 @@ export function startFakePlatform(port: number): Promise<FakePlatform> {
       const { port: bound } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${bound}`,
+        received,
         close: () =>
           new Promise<void>((done, fail) => {
             server.close((e) => (e ? fail(e) : done()));

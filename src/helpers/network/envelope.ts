@@ -22,6 +22,26 @@ export async function request<T>(
   return parse(data);
 }
 
+/** An answer or stored copy counts only when its "success" is true; absent is no success. */
+export function succeeded<T extends { success?: boolean }>(response: T): T {
+  if (response.success !== true) throw new HttpException(tr('Terjadi kegagalan'));
+  return response;
+}
+
+/**
+ * Like `request`, for answers whose model reads a refusal too: the whole body is read first, so a
+ * payload the model does not take fails with the reader's text, and only then is "success" judged.
+ */
+export async function requestRecord<T extends { success?: boolean }>(
+  dio: AxiosInstance,
+  config: AxiosRequestConfig,
+  parse: (json: JsonObject) => T,
+): Promise<T> {
+  const { data } = await dio.request<unknown>(config);
+  if (!isJsonObject(data)) throw new HttpException(tr('Terjadi kegagalan'));
+  return succeeded(parse(data));
+}
+
 /** Every failure inside `fn` comes out as a new HttpException carrying the failure's text form. */
 export async function guarded<T>(fn: () => Promise<T>): Promise<T> {
   try {
