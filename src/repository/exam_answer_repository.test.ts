@@ -129,7 +129,7 @@ describe('ExamAnswerNetworkRepository.submitAnswer', () => {
       [...where(writing!._id, patched!), text('answer[0]', patchedPairs[0]!)],
     ],
     [
-      'an essay with its photos first, named by the last part of their paths',
+      'an essay with its photos after the fields, named by the last part of their paths',
       {
         answer: 'Taman sekolah kami rindang.',
         files: ['/Pictures/IMG_0001.jpg', '/foto-2.jpg'],
@@ -138,10 +138,10 @@ describe('ExamAnswerNetworkRepository.submitAnswer', () => {
       },
       UPLOAD,
       [
-        file('IMG_0001.jpg', 1500),
-        file('foto-2.jpg', 64),
         ...where(writing!._id, essay!),
         text('answer', 'Taman sekolah kami rindang.'),
+        file('IMG_0001.jpg', 1500),
+        file('foto-2.jpg', 64),
       ],
     ],
     [
@@ -162,12 +162,12 @@ describe('ExamAnswerNetworkRepository.submitAnswer', () => {
       },
       `/academy-course/exam/answer/${ACADEMY_EXAM._id}`,
       [
-        file('foto-2.jpg', 64),
         ...where(ACADEMY_EXAM.sections[0]!._id, academyEssay),
         text('answer', 'Tarik napas panjang.'),
         text('course', course),
         text('topic', topic),
         text('participant', participant),
+        file('foto-2.jpg', 64),
       ],
     ],
   ])('sends %s', async (_, upload, path, fields) => {

@@ -55,7 +55,7 @@ export class ExamAnswerNetworkRepository {
   constructor(private readonly dio: AxiosInstance = AppDio.getDio()) {}
 
   /**
-   * Uploads the files at `attachmentList` (documents paths), then the answer's fields. Every
+   * Uploads the answer's fields, then the files at `attachmentList` (documents paths). Every
    * failure, a value the type needs but lacks or a missing id included, fails before anything is
    * sent where it can, and comes out as "Gagal menyimpan jawaban".
    */
@@ -79,21 +79,24 @@ export class ExamAnswerNetworkRepository {
       const url = given(topicId)
         ? apiUrl(undefined, '/academy-course/exam/answer', id(examId))
         : apiUrl(AppPreference.endpoint, '/exam', id(AppPreference.instance), id(examId));
-      const form = new FormData();
+      // The files are opened one after another before anything is sent; the server reads the
+      // fields first, so they lead the body.
+      const files: [Blob, string][] = [];
       for (const path of attachmentList ?? []) {
         const bytes = await appFiles.get().readBytes(path);
-        form.append(
-          'attachmentList[]',
+        files.push([
           new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
           lastSegment(path),
-        );
+        ]);
       }
+      const form = new FormData();
       form.append('section', sectionId);
       form.append('question', questionId);
       for (const [name, value] of fields) form.append(name, value);
       if (given(courseId)) form.append('course', courseId);
       if (given(topicId)) form.append('topic', topicId);
       if (given(participantId)) form.append('participant', participantId);
+      for (const [blob, name] of files) form.append('attachmentList[]', blob, name);
       return await requestRecord(
         this.dio,
         { method: 'POST', url, data: form, headers: bearerJson() },
