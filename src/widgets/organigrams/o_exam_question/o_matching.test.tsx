@@ -67,7 +67,7 @@ describe('OMatching cards', () => {
     expect(shownBytes.get(pairPicture!)).toEqual([...atobBytes(BLUE_PNG)]);
   });
 
-  it('shows "-" for a statement without text, and the statement picture 200 high', () => {
+  it('shows "-" for a statement without text, and the statement picture 200 high across the card', () => {
     render(
       <OMatching
         matchingOption={[{ id: 'x', statementImage: RED_PNG }]}
@@ -77,6 +77,7 @@ describe('OMatching cards', () => {
     );
     const picture = document.querySelector<HTMLElement>('.o-matching-card .a-image')!;
     expect(picture.style.height).toBe('200px');
+    expect(picture.querySelector('img')?.style.objectFit).toBe('cover');
     expect(screen.getByText('-')).toBeTruthy();
   });
 });

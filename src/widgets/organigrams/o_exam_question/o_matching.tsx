@@ -18,18 +18,19 @@ export interface OMatchingProps {
 
 const CHOSEN_BORDER = '#229C80';
 const OPEN_BORDER = '#D9D9D9';
-// Pair pictures have no size of their own in the layout; the statement's is 200.
+const STATEMENT_IMAGE_HEIGHT = 200;
+// Pair pictures have no size of their own in the layout.
 const PAIR_IMAGE_HEIGHT = 120;
 
-function Picture({ bytes, height }: { bytes: Uint8Array | undefined; height?: number }) {
+function Picture({ bytes, fillWidth = false }: { bytes: Uint8Array | undefined; fillWidth?: boolean }) {
   if (!bytes) return null;
   return (
     <AImage
       source={ImageSource.memory}
       bytes={bytes}
       width="100%"
-      height={height ?? PAIR_IMAGE_HEIGHT}
-      fit="contain"
+      height={fillWidth ? STATEMENT_IMAGE_HEIGHT : PAIR_IMAGE_HEIGHT}
+      fit={fillWidth ? 'cover' : 'contain'}
     />
   );
 }
@@ -67,7 +68,7 @@ export function OMatching({ matchingOption, matchPairMap, onChange }: OMatchingP
           >
             <div className="o-matching-box">
               <div className="text-body-medium">{statement.statement ?? '-'}</div>
-              <Picture bytes={statementImage} height={200} />
+              <Picture bytes={statementImage} fillWidth />
             </div>
             <div className="o-matching-box">
               {pair ? (
