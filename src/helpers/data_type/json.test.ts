@@ -58,3 +58,49 @@ describe('read', () => {
     expect(asObject({ a: 1 })).toEqual({ a: 1 });
   });
 });
+
+describe('numbers that may come as text', () => {
+  it.each([
+    ['the number 90', 90, 90],
+    ['the text 90', '90', 90],
+    ['the number 90.5', 90.5, 90.5],
+    ['the text 90.5', '90.5', 90.5],
+    ['an exponent', '1e2', 100],
+    ['a negative text', '-2.5', -2.5],
+    ['null', null, 0],
+    ['a text that is no number', 'sembilan puluh', 0],
+    ['an empty text', '', 0],
+    ['true', true, 0],
+    ['a list', [5], 0],
+    ['a text Infinity, which JSON cannot write back', 'Infinity', 0],
+  ])('%s reads %s', (_, value, expected) => {
+    expect(read.numberFromText({ duration: value }, 'duration')).toBe(expected);
+  });
+
+  it('reads an absent member as 0', () => {
+    expect(read.numberFromText({}, 'duration')).toBe(0);
+  });
+});
+
+describe('whole numbers that may come as text', () => {
+  it.each([
+    ['a text and a number', ['0', 2], [0, 2]],
+    ['an integral number written with a fraction', [1.0], [1]],
+    ['an empty list', [], []],
+  ])('reads %s', (_, list, expected) => {
+    expect(read.wholeNumberForms({ relatedQuestion: list }, 'relatedQuestion')).toEqual(expected);
+  });
+
+  it.each([
+    ['a fractional text', '1.5'],
+    ['a fractional number', 1.5],
+    ['a text that is no number', 'dua'],
+    ['null', null],
+    ['true', true],
+    ['an object', { position: 1 }],
+  ])('refuses %s, naming the entry', (_, entry) => {
+    const json = { relatedQuestion: [0, entry] };
+    expect(() => read.wholeNumberForms(json, 'relatedQuestion')).toThrow(JsonTypeError);
+    expect(() => read.wholeNumberForms(json, 'relatedQuestion')).toThrow('"relatedQuestion[1]"');
+  });
+});

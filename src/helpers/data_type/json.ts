@@ -32,6 +32,14 @@ export function asObject(value: unknown, key = '(root)'): JsonObject {
   return value;
 }
 
+/** A value's text form: a text as it stands, anything else as its JSON text (12 gives "12"). */
+export function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+const WHOLE = /^[+-]?\d+$/;
+
 function present(json: JsonObject, key: string): unknown {
   const value = json[key];
   return value === null ? undefined : value;
@@ -83,6 +91,21 @@ export const read = {
     return read.list(json, key, (value, at) => {
       if (typeof value === 'string') return value;
       throw new JsonTypeError(at, 'a text', value);
+    });
+  },
+
+  /** A number the server sends as a number or as its text; absent or not a number is 0. */
+  numberFromText(json: JsonObject, key: string): number {
+    const text = textForm(json[key] ?? null);
+    return DECIMAL.test(text) ? Number(text) : 0;
+  },
+
+  /** Whole numbers, each sent as a number or as its text ("3"); a fraction or anything else fails. */
+  wholeNumberForms(json: JsonObject, key: string): number[] | undefined {
+    return read.list(json, key, (value, at) => {
+      const text = typeof value === 'string' || typeof value === 'number' ? textForm(value) : '';
+      if (WHOLE.test(text)) return Number(text);
+      throw new JsonTypeError(at, 'a whole number', value);
     });
   },
 

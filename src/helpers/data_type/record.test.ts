@@ -171,3 +171,37 @@ describe('a list with a default', () => {
     expect(new Guardian().children).toEqual([]);
   });
 });
+
+describe('numbers and positions that may come as text', () => {
+  class Passage extends defineRecord({
+    limit: field.numberFromText('limitPlaying'),
+    related: field.wholeNumberForms('relatedQuestion').required(),
+    grades: field.textForms('gradeAccess'),
+  }) {}
+
+  it('reads and writes them as numbers, a missing number as 0', () => {
+    const passage = Passage.fromJson({
+      limitPlaying: '3',
+      relatedQuestion: ['0', 2],
+      gradeAccess: [12, 'c-1'],
+    });
+    expect(passage.toJson()).toEqual({
+      limitPlaying: 3,
+      relatedQuestion: [0, 2],
+      gradeAccess: ['12', 'c-1'],
+    });
+    expect(Passage.fromJson({ relatedQuestion: [] }).toJson()).toEqual({
+      limitPlaying: 0,
+      relatedQuestion: [],
+      gradeAccess: null,
+    });
+    expect(new Passage().limit).toBe(0);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { relatedQuestion: null }],
+  ])('refuses required positions that are %s', (_, json) => {
+    expect(() => Passage.fromJson(json)).toThrow('"relatedQuestion"');
+  });
+});

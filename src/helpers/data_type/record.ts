@@ -9,8 +9,8 @@
  *     parents: field.record('parents', Parents).omitWhenAbsent(),
  *   }) {}
  */
-import { JsonTypeError, read, type JsonObject } from './json';
-import { readDateTime } from './json_date';
+import { JsonTypeError, read, textForm, type JsonObject } from './json';
+import { readDateTime, readIsoDateTime, type IsoDateTime } from './json_date';
 
 /** What a nested record class offers the table (its instance type is read off `prototype`). */
 export interface RecordReader<T> {
@@ -131,9 +131,15 @@ export const field = {
     makeField<string[], false>(
       'a list',
       key,
-      (json, k) => read.list(json, k, (v) => (typeof v === 'string' ? v : JSON.stringify(v))),
+      (json, k) => read.list(json, k, textForm),
       (v) => [...v],
     ),
+  /** Positions and counts the server sends as numbers or as their texts. */
+  wholeNumberForms: (key: string) =>
+    makeField<number[], false>('a list', key, read.wholeNumberForms, (v) => [...v]),
+  /** A number that may come as its text: always set, 0 when absent or not a number. */
+  numberFromText: (key: string) =>
+    makeField<number, true>('a number', key, read.numberFromText, asIs, 'null', 0),
   /** A list whose entries the app passes on without reading. */
   rawList: (key: string) =>
     makeField<unknown[], false>(
@@ -145,6 +151,9 @@ export const field = {
   /** An ISO 8601 date-time, written back in UTC. */
   dateTime: (key: string) =>
     makeField<Date, false>('an ISO 8601 date-time', key, readDateTime, (v) => v.toISOString()),
+  /** An ISO 8601 date-time written back as it came: with Z when it named a zone, else as local time. */
+  localOrUtcDateTime: (key: string) =>
+    makeField<IsoDateTime, false>('an ISO 8601 date-time', key, readIsoDateTime, (v) => v.toJSON()),
   /** A member the app passes on without reading. */
   raw: (key: string) => makeField<unknown, false>('a value', key, read.raw, asIs),
   record: <T extends Writable>(key: string, type: RecordReader<T>) =>

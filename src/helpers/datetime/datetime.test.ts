@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { inTimeZone } from '../../../test/time_zone';
 import { AppDateTime } from './datetime';
 
-// Node re-reads TZ when it changes, so the whole file runs at UTC+7.
-const savedTz = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Jakarta';
-});
-afterAll(() => {
-  // Assigning undefined would store the text "undefined".
-  if (savedTz === undefined) delete process.env.TZ;
-  else process.env.TZ = savedTz;
-});
+inTimeZone('Asia/Jakarta');
 
 describe('time zone of this file', () => {
   it('is UTC+7', () => {

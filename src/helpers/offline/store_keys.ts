@@ -22,6 +22,16 @@ export const STORE_KEYS = {
 /** The copy of one exam's detail. */
 export const examKey = (id: string): string => `exam-${id}`;
 
+/** One exam's sections, in the server's order. */
+export const examSectionKey = (id: string): string => `exam-section-${id}`;
+
+export const examStartReportKey = (id: string): string => `exam-start-report-${id}`;
+
+export const examFinishReportKey = (id: string): string => `exam-finish-report-${id}`;
+
+/** One exam's answers as last loaded, queued unsent ones included. */
+export const examAnswerKey = (id: string): string => `exam-answer-${id}`;
+
 /** The copy of one study material's detail. */
 export const studyMaterialKey = (id: string): string => `study-material-${id}`;
 
