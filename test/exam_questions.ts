@@ -2,7 +2,9 @@
  * One small question of each type, as the section list sends them, for the question views' tests
  * and their preview page.
  */
-import type { Article, Question } from '../src/widgets/organigrams/o_exam_question/exam_content';
+import type { JsonObject } from '../src/helpers/data_type/json';
+import { Article } from '../src/models/exam/section_list/article';
+import { Question } from '../src/models/exam/section_list/question';
 
 // 1x1 pictures: a red PNG and a blue one.
 export const RED_PNG =
@@ -72,28 +74,14 @@ export const QUESTION_JSON = {
 
 export type QuestionFixture = keyof typeof QUESTION_JSON;
 
-// Read the way the section list reader does; replaced by that reader.
-export function question(name: QuestionFixture): Question {
-  const json = QUESTION_JSON[name] as Record<string, unknown>;
-  const label = json.decisionLabel as { true?: string; false?: string } | undefined;
-  const rename = (entries: unknown) =>
-    (entries as Record<string, unknown>[] | undefined)?.map(({ _id, ...rest }) => {
-      const out: Record<string, unknown> = { id: _id };
-      for (const [key, value] of Object.entries(rest)) if (value !== null) out[key] = value;
-      return out;
-    });
-  return {
-    id: json._id as string,
-    type: json.type as string,
-    text: json.text as string,
-    rightAnswer: Number(json.rightAnswer ?? 0),
-    options: rename(json.options),
-    matchingOption: rename(json.matchingOption),
-    decisionLabel: label && { trueLabel: label.true, falseLabel: label.false },
-  };
+/** A fixture read as the section list reads it, with `changes` to its JSON. */
+export function question(name: QuestionFixture, changes: JsonObject = {}): Question {
+  return Question.fromJson({ ...(QUESTION_JSON[name] as JsonObject), ...changes });
 }
 
-export const ARTICLE: Article = {
+export const ARTICLE = Article.fromJson({
+  relatedQuestion: [0],
+  _id: 'a-1',
   title: 'Bacaan 1: Hutan Hujan Tropis',
   text: '<p>Hutan hujan tropis menutupi kurang dari 7% permukaan bumi, tetapi menjadi rumah bagi lebih dari separuh spesies tumbuhan dan hewan.</p>',
-};
+});

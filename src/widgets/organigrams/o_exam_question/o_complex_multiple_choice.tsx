@@ -1,7 +1,7 @@
 import { AppColor } from '../../../utils/constant/color';
 import { ACheckBox } from '../../atoms/check_box/a_check_box';
 import { toggleComplexChoice } from './answer_rules';
-import type { Option } from './exam_content';
+import type { Option } from '../../../models/exam/section_list/option';
 import { OOptionContent } from './o_option_content';
 import './o_exam_question.css';
 

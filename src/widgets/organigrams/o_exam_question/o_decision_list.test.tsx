@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { DecisionLabel } from '../../../models/exam/section_list/decision';
+import { Option } from '../../../models/exam/section_list/option';
 import { question } from '../../../../test/exam_questions';
-import type { DecisionLabel } from './exam_content';
 import { ODecisionList } from './o_decision_list';
 
 const { options, decisionLabel } = question('decision');
@@ -68,7 +69,7 @@ describe('ODecisionList', () => {
   it.each<[string, DecisionLabel | undefined, string[]]>([
     ['its own captions', decisionLabel, ['Sesuai', 'Tidak sesuai']],
     ['"Benar" and "Salah" without captions', undefined, ['Benar', 'Salah']],
-    ['the default for a missing caption', { trueLabel: 'Ya' }, ['Ya', 'Salah']],
+    ['the default for a missing caption', new DecisionLabel({ trueLabel: 'Ya' }), ['Ya', 'Salah']],
   ])('labels the two sides with %s', (_, label, texts) => {
     render(<ODecisionList options={options} decisionLabel={label} decisionList={[]} onChange={vi.fn()} />);
     const sides = statement(STATEMENT_1).querySelectorAll('.o-decision-side');
@@ -78,7 +79,7 @@ describe('ODecisionList', () => {
   it('shows a statement without text with its two radio buttons and no labels', () => {
     const { container } = render(
       <ODecisionList
-        options={[{ id: 'p' }]}
+        options={[new Option({ id: 'p' })]}
         decisionLabel={decisionLabel}
         decisionList={[]}
         onChange={vi.fn()}

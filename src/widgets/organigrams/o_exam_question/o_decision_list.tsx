@@ -1,7 +1,8 @@
 import { tr } from '../../../utils/lang/translation';
 import { ARadioButton } from '../../atoms/radio_button/a_radio_button';
 import { chooseDecision, decisionEntry, type DecisionSide } from './answer_rules';
-import type { DecisionLabel, Option } from './exam_content';
+import type { DecisionLabel } from '../../../models/exam/section_list/decision';
+import type { Option } from '../../../models/exam/section_list/option';
 import { OOptionContent } from './o_option_content';
 import './o_exam_question.css';
 

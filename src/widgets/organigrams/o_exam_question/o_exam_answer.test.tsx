@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Article } from '../../../models/exam/section_list/article';
 import { ARTICLE, question, type QuestionFixture } from '../../../../test/exam_questions';
 import { testConfig } from '../../../../test/kit';
 import { AppConfig } from '../../../app_config';
@@ -43,20 +44,15 @@ beforeEach(() => {
 });
 
 describe('OExamAnswer', () => {
-  it.each<[QuestionFixture | 'matchingPatch', string]>([
-    ['multipleChoice', '.o-multiple-choice-tile'],
-    ['complexMultipleChoice', '[role="checkbox"]'],
-    ['decision', '.o-decision-statement'],
-    ['matching', '.o-matching-card'],
-    ['matchingPatch', '.o-matching-card'],
-    ['essay', '.o-essay'],
-  ])('shows the view of %s', (name, view) => {
-    const fixture =
-      name === 'matchingPatch' ? { ...question('matching'), type: 'matching_v1_patch_1' } : undefined;
-    const { container } = answer(
-      fixture ? 'matching' : (name as QuestionFixture),
-      fixture && { question: fixture },
-    );
+  it.each<[string, QuestionFixture, string | undefined, string]>([
+    ['multiple_choice', 'multipleChoice', undefined, '.o-multiple-choice-tile'],
+    ['complex_multiple_choice', 'complexMultipleChoice', undefined, '[role="checkbox"]'],
+    ['decision', 'decision', undefined, '.o-decision-statement'],
+    ['matching', 'matching', undefined, '.o-matching-card'],
+    ['matching_v1_patch_1', 'matching', 'matching_v1_patch_1', '.o-matching-card'],
+    ['essay', 'essay', undefined, '.o-essay'],
+  ])('shows the view of %s', (_, name, type, view) => {
+    const { container } = answer(name, type ? { question: question(name, { type }) } : {});
     expect(container.querySelector(view)).not.toBeNull();
   });
 
@@ -134,9 +130,9 @@ describe('OQuestionText and OReadingPassage', () => {
     const { container } = render(
       <>
         <OReadingPassage
-          article={{ ...ARTICLE, text: '<p>Bacaan <img src="__ASSET_PATH__/hutan.png"></p>' }}
+          article={new Article({ ...ARTICLE, text: '<p>Bacaan <img src="__ASSET_PATH__/hutan.png"></p>' })}
         />
-        <OQuestionText question={{ ...question('essay'), text: '<p>Lihat <em>gambar</em>.</p>' }} />
+        <OQuestionText question={question('essay', { text: '<p>Lihat <em>gambar</em>.</p>' })} />
       </>,
     );
     expect(screen.getByText(ARTICLE.title!).className).toContain('o-reading-passage-title');
@@ -147,7 +143,9 @@ describe('OQuestionText and OReadingPassage', () => {
   });
 
   it('give a passage without a title an empty heading', () => {
-    const { container } = render(<OReadingPassage article={{ text: '<p>Isi</p>' }} />);
+    const { container } = render(
+      <OReadingPassage article={new Article({ relatedQuestion: [0], text: '<p>Isi</p>' })} />,
+    );
     expect(container.querySelector('.o-reading-passage-title')?.textContent).toBe('');
     expect(screen.getByText('Isi')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import type { TextController } from '../../atoms/textfield/text_controller';
 import type { MatchPairMap } from './answer_rules';
-import type { Question } from './exam_content';
+import type { Question } from '../../../models/exam/section_list/question';
 import { OComplexMultipleChoice } from './o_complex_multiple_choice';
 import { ODecisionList } from './o_decision_list';
 import { OEssay, type EssayInput } from './o_essay';

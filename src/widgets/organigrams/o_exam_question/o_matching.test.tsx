@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchingOption } from '../../../models/exam/section_list/matching_option';
 import { BLUE_PNG, question, RED_PNG } from '../../../../test/exam_questions';
 import { navigator } from '../../../framework/navigator';
 import { OMatching } from './o_matching';
@@ -70,7 +71,7 @@ describe('OMatching cards', () => {
   it('shows "-" for a statement without text, and the statement picture 200 high across the card', () => {
     render(
       <OMatching
-        matchingOption={[{ id: 'x', statementImage: RED_PNG }]}
+        matchingOption={[new MatchingOption({ id: 'x', statementImage: RED_PNG })]}
         matchPairMap={undefined}
         onChange={vi.fn()}
       />,

@@ -3,7 +3,7 @@ import { tr } from '../../../utils/lang/translation';
 import { openBottomSheet, type CloseBottomSheet } from '../../atoms/bottom_sheet/a_bottom_sheet';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
 import { chosenPair, withPair, type MatchPairMap } from './answer_rules';
-import type { MatchingOption } from './exam_content';
+import type { MatchingOption } from '../../../models/exam/section_list/matching_option';
 import { cardImageBytes, sheetImageBytes } from './image_data';
 import './o_exam_question.css';
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Option } from '../../../models/exam/section_list/option';
 import { question } from '../../../../test/exam_questions';
 import { testConfig } from '../../../../test/kit';
 import { AppConfig } from '../../../app_config';
@@ -81,9 +82,9 @@ describe('OMultipleChoice', () => {
       const { container } = render(
         <OMultipleChoice
           options={[
-            { id: 'a', text: '<b>x</b> > 2', image: '__ASSET_PATH__/soal/a.png' },
-            { id: 'b', image: 'https://cdn.sekolah.id/b.png' },
-            { id: 'c', text: 'tanpa gambar' },
+            new Option({ id: 'a', text: '<b>x</b> > 2', image: '__ASSET_PATH__/soal/a.png' }),
+            new Option({ id: 'b', image: 'https://cdn.sekolah.id/b.png' }),
+            new Option({ id: 'c', text: 'tanpa gambar' }),
           ]}
           selectedOption={undefined}
           onChoose={vi.fn()}

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { ARadioButton } from '../../atoms/radio_button/a_radio_button';
-import type { Option } from './exam_content';
+import type { Option } from '../../../models/exam/section_list/option';
 import { OOptionContent } from './o_option_content';
 import './o_exam_question.css';
 

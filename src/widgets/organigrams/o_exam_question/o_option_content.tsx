@@ -1,6 +1,6 @@
 import { withStaticAssetUrl } from '../../atoms/html/a_html';
 import { AImage, ImageSource } from '../../atoms/image/a_image';
-import type { Option } from './exam_content';
+import type { Option } from '../../../models/exam/section_list/option';
 import './o_exam_question.css';
 
 /** An answer option: its picture first, when it has one, then its text as plain text. */

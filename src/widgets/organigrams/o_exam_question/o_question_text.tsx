@@ -1,5 +1,5 @@
 import { AHtml } from '../../atoms/html/a_html';
-import type { Question } from './exam_content';
+import type { Question } from '../../../models/exam/section_list/question';
 import './o_exam_question.css';
 
 /** The question itself, as HTML. */

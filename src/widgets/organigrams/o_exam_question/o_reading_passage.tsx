@@ -1,5 +1,5 @@
 import { AHtml } from '../../atoms/html/a_html';
-import type { Article } from './exam_content';
+import type { Article } from '../../../models/exam/section_list/article';
 import './o_exam_question.css';
 
 /** The section's reading passage of the question: its title over its HTML text, on grey. */
