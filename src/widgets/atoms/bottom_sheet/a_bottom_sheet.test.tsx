@@ -117,6 +117,15 @@ describe('openBottomSheet', () => {
     await expect(chosen).resolves.toBe('Matematika');
   });
 
+  it.each([
+    [{}, false],
+    [{ transparentBarrier: true }, true],
+  ])('with %o the screen behind is undimmed: %s', async (options, clear) => {
+    void openChoice({}, options);
+    await screen.findByText('Biologi');
+    expect(modal().classList.contains('a-bottom-sheet-modal-clear')).toBe(clear);
+  });
+
   it('resolves with undefined when dragged shut', async () => {
     const chosen = openChoice();
     await screen.findByText('Biologi');

@@ -30,6 +30,8 @@ export type CloseBottomSheet<T> = (result?: T) => void;
 export interface BottomSheetOptions {
   /** False keeps the sheet open on a tap outside it; the back key still closes it. */
   backdropDismiss?: boolean;
+  /** True leaves the screen behind the sheet undimmed. */
+  transparentBarrier?: boolean;
 }
 
 const clampFraction = (value: number) => Math.min(1, Math.max(0, value));
@@ -101,7 +103,7 @@ function BottomSheetModal<T>({ render, sizes, options, onClosed }: SheetProps<T>
       initialBreakpoint={initialBreakpoint}
       handle={false}
       backdropDismiss={options.backdropDismiss ?? true}
-      className="a-bottom-sheet-modal"
+      className={`a-bottom-sheet-modal${options.transparentBarrier ? ' a-bottom-sheet-modal-clear' : ''}`}
       onWillDismiss={() => {
         closing.current = true;
       }}

@@ -6,16 +6,18 @@ import './a_html.css';
 
 const ASSET_PATH = '__ASSET_PATH__';
 
+/** The text with every "__ASSET_PATH__" put in place by the static asset URL. */
+export function withStaticAssetUrl(text: string): string {
+  return text.replaceAll(ASSET_PATH, AppConfig.instance.staticAssetUrl);
+}
+
 export interface AHtmlProps {
   html?: string;
 }
 
 /** Server HTML, sanitised, with links opened outside the app. Pictures inside are plain images. */
 export function AHtml({ html = '' }: AHtmlProps) {
-  const safe = useMemo(
-    () => (html ? sanitizeHtml(html.replaceAll(ASSET_PATH, AppConfig.instance.staticAssetUrl)) : ''),
-    [html],
-  );
+  const safe = useMemo(() => (html ? sanitizeHtml(withStaticAssetUrl(html)) : ''), [html]);
   if (!safe.trim()) return null;
   return (
     <div

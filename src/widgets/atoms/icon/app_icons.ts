@@ -1,11 +1,15 @@
 import {
   alertCircleOutline,
   arrowBack,
+  arrowUpOutline,
+  backspaceOutline,
   calendarOutline,
+  cameraOutline,
   checkmarkCircle,
   checkmarkCircleOutline,
   chevronDown,
   chevronForward,
+  closeCircleOutline,
   cloudDownloadOutline,
   cloudOutline,
   documentAttachOutline,
@@ -15,13 +19,18 @@ import {
   fingerPrint,
   homeOutline,
   informationCircleOutline,
+  keypadOutline,
   newspaperOutline,
+  pauseCircle,
   personOutline,
+  playCircle,
   pulseOutline,
   qrCodeOutline,
   readerOutline,
+  returnDownBackOutline,
   searchOutline,
   timeOutline,
+  trashOutline,
   warningOutline,
 } from 'ionicons/icons';
 
@@ -53,6 +62,15 @@ export const AppIcons = {
   time: 0xf43f, // date and time row
   person: 0xf462, // account tab, profile
   qrCode: 0xf4f0, // sign-in by card QR code
+  camera: 0xf1ea, // essay photo
+  keyboard: 0xf2f2, // essay on-screen keyboard
+  clear: 0xf1f6, // essay text cleared
+  trash: 0xf4c4, // uploaded photos removed
+  play: 0xf488, // audio played
+  pause: 0xf478, // audio stopped
+  shift: 0xf1a7, // on-screen keyboard capitals
+  backspace: 0xf1b1, // on-screen keyboard last character removed
+  returnKey: 0xf3a9, // on-screen keyboard new line
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -82,6 +100,15 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.time]: timeOutline,
   [AppIcons.person]: personOutline,
   [AppIcons.qrCode]: qrCodeOutline,
+  [AppIcons.camera]: cameraOutline,
+  [AppIcons.keyboard]: keypadOutline,
+  [AppIcons.clear]: closeCircleOutline,
+  [AppIcons.trash]: trashOutline,
+  [AppIcons.play]: playCircle,
+  [AppIcons.pause]: pauseCircle,
+  [AppIcons.shift]: arrowUpOutline,
+  [AppIcons.backspace]: backspaceOutline,
+  [AppIcons.returnKey]: returnDownBackOutline,
 };
 
 export function appIcon(codePoint: number): string {
