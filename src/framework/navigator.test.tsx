@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Container } from './container';
 import { lazyView } from './lazy_view';
 import { Navigator } from './navigator';
@@ -312,6 +312,26 @@ describe('Android back key', () => {
     allowLeave = allow;
     await act(() => nav.handleBackKey());
     expect(nav.currentRoute).toBe(expected);
+  });
+
+  it('keeps refusing the back key when the guarded screen fails after drawing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let crash: (() => void) | undefined;
+    function FailingGuardedView() {
+      const [failed, setFailed] = useState(false);
+      crash = () => setFailed(true);
+      useBackGuard(() => false);
+      if (failed) throw new Error('kaput');
+      return <p>guarded</p>;
+    }
+    nav.setRoutes([...routes, { name: '/broken', view: FailingGuardedView }]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/broken');
+    render(<NavigatorOutlet nav={nav} />);
+    act(() => crash!());
+    expect(screen.getByRole('alert').textContent).toContain('kaput');
+    await act(() => nav.handleBackKey());
+    expect(nav.currentRoute).toBe('/broken');
   });
 
   it('leaves the app on the last screen', async () => {

@@ -81,13 +81,19 @@ export function useOwnController<T extends object>(token: Token<T>, make: () => 
   return ref.current;
 }
 
-/** Lets the screen refuse the Android back key while `guard` answers false. */
+/**
+ * Lets the screen refuse the Android back key while `guard` answers false. The guard lasts as long
+ * as the route, not the drawing: a locked screen that fails and shows its failure in place still
+ * refuses, and a fresh drawing of the same route replaces it.
+ */
 export function useBackGuard(guard: BackGuard): void {
   const entry = useRoute();
   const nav = useNavigator();
   const latest = useRef(guard);
   latest.current = guard;
-  useEffect(() => nav.setBackGuard(entry.id, () => latest.current()), [entry.id, nav]);
+  useEffect(() => {
+    nav.setBackGuard(entry.id, () => latest.current());
+  }, [entry.id, nav]);
 }
 
 /** What a route shows in place of its screen when the screen failed; `retry` loads and draws it again. */
