@@ -65,8 +65,8 @@ describe('CapacitorAppFiles', () => {
     const getUri = vi.fn().mockResolvedValue({ uri: 'file:///data/user/0/app/files' });
     const files = new CapacitorAppFiles({ getUri } as unknown as FilesystemPlugin);
     expect(await files.documentsPath()).toBe('file:///data/user/0/app/files');
-    expect(getUri).toHaveBeenCalledWith({ path: '', directory: Directory.Documents });
-    expect(await new CapacitorAppFiles().documentsPath()).toBe('/DOCUMENTS');
+    expect(getUri).toHaveBeenCalledWith({ path: '', directory: Directory.Data });
+    expect(await new CapacitorAppFiles().documentsPath()).toBe('/DATA');
   });
 
   it('tells the native not-found code apart from other failures', async () => {
@@ -90,7 +90,7 @@ describe('CapacitorAppFiles', () => {
       1,
       expect.objectContaining({
         path: '/preference.txt',
-        directory: Directory.Documents,
+        directory: Directory.Data,
         data: 'isi',
         encoding: Encoding.UTF8,
       }),

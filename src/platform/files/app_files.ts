@@ -24,6 +24,10 @@ export function checkedPath(path: string): string {
   return path;
 }
 
+// The app's private files: Android's "Documents" is a public folder other apps can read, and these
+// files hold exam copies and the hand-over between the app and its overlay.
+const FOLDER = Directory.Data;
+
 // The native plugins report a missing file with code OS-PLUG-FILE-0008; the web one only says so in words.
 function isNotFound(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -34,12 +38,12 @@ export class CapacitorAppFiles implements AppFiles {
   constructor(private readonly fs: FilesystemPlugin = Filesystem) {}
 
   async documentsPath(): Promise<string> {
-    return (await this.fs.getUri({ path: '', directory: Directory.Documents })).uri;
+    return (await this.fs.getUri({ path: '', directory: FOLDER })).uri;
   }
 
   async exists(path: string): Promise<boolean> {
     try {
-      await this.fs.stat({ path: checkedPath(path), directory: Directory.Documents });
+      await this.fs.stat({ path: checkedPath(path), directory: FOLDER });
       return true;
     } catch (error) {
       if (isNotFound(error)) return false;
@@ -50,7 +54,7 @@ export class CapacitorAppFiles implements AppFiles {
   async readText(path: string): Promise<string> {
     const { data } = await this.fs.readFile({
       path: checkedPath(path),
-      directory: Directory.Documents,
+      directory: FOLDER,
       encoding: Encoding.UTF8,
     });
     return typeof data === 'string' ? data : await data.text();
@@ -59,7 +63,7 @@ export class CapacitorAppFiles implements AppFiles {
   async writeText(path: string, text: string): Promise<void> {
     await this.fs.writeFile({
       path: checkedPath(path),
-      directory: Directory.Documents,
+      directory: FOLDER,
       data: text,
       encoding: Encoding.UTF8,
       recursive: true,
@@ -67,14 +71,14 @@ export class CapacitorAppFiles implements AppFiles {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await this.fs.readFile({ path: checkedPath(path), directory: Directory.Documents });
+    const { data } = await this.fs.readFile({ path: checkedPath(path), directory: FOLDER });
     return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.fs.writeFile({
       path: checkedPath(path),
-      directory: Directory.Documents,
+      directory: FOLDER,
       data: bytesToBase64(bytes),
       recursive: true,
     });
@@ -82,7 +86,7 @@ export class CapacitorAppFiles implements AppFiles {
 
   async delete(path: string): Promise<void> {
     try {
-      await this.fs.deleteFile({ path: checkedPath(path), directory: Directory.Documents });
+      await this.fs.deleteFile({ path: checkedPath(path), directory: FOLDER });
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
