@@ -11,7 +11,6 @@ import { appStorage } from '../platform/storage/app_storage';
 const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
-  '/media/camera/initial',
   '/dashboard/exam/detail',
 ];
 
