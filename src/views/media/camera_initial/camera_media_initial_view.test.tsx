@@ -254,6 +254,19 @@ describe('CameraMediaInitialView', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('does not leave for the home from a poll that was under way when the screen closed', async () => {
+    openBridge();
+    await advance(0);
+    let answer: (found: boolean) => void = () => undefined;
+    vi.spyOn(files, 'exists').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await advance(POLL_MS);
+    act(() => void navigator.offNamed('/dashboard/about-us'));
+    answer(false);
+    await advance(POLL_MS);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/intersection', '/dashboard/about-us']);
+    expect(files.files.has(EXAM_START_FILE)).toBe(false);
+  });
+
   it('prints a failed poll and polls again', async () => {
     write(SIGN_IN_FILE, 'sealed');
     openBridge();
