@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type * as Handover from '../src/helpers/exam/exam_handover';
 import type { OverlayWindow } from '../src/platform/overlay/overlay_window';
 import type { AppStorage } from '../src/platform/storage/app_storage';
 import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { overlayFrame } from './support/overlay';
 
 /** What the e2e builds of both engines expose to journeys. */
 interface Journey {
@@ -24,12 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function overlayFrame(page: Page): Promise<Frame> {
-  const frame = await (await page.locator('iframe[data-overlay-window]').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('The overlay frame has no page');
-  return frame;
-}
 
 describe('the exam hand-over between the app and the overlay', () => {
   it('shows the overlay frame, which takes the start message and the sign-in file but not the store', async () => {

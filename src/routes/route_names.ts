@@ -24,7 +24,18 @@ export interface AppRouteMap {
     /** The photo's path in the documents folder. */
     result: string;
   };
-  '/media/camera/initial': { parameters: { title: string } };
+  '/media/camera/initial': {
+    /** "exam", "section" and "question" stand until the first photo request is read. */
+    parameters: {
+      title: string;
+      exam?: string;
+      section?: string;
+      question?: string;
+      course?: string;
+      topic?: string;
+      participant?: string;
+    };
+  };
   '/media/pdf': { parameters: { url: string } };
   '/dashboard': { parameters: { index?: string } };
   '/dashboard/home': object;

@@ -37,6 +37,10 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/media/camera/camera_media_view')),
     },
     {
+      name: '/media/camera/initial',
+      view: lazyView(() => import('../views/media/camera_initial/camera_media_initial_view')),
+    },
+    {
       name: '/media/pdf',
       view: lazyView(() => import('../views/media/pdf/pdf_media_view')),
     },

@@ -6,12 +6,12 @@ import { navigator } from '../framework/navigator';
 import * as handover from '../helpers/exam/exam_handover';
 import { overlayWindow } from '../platform/overlay/overlay_window';
 import { appStorage } from '../platform/storage/app_storage';
+import { FacilitySteering } from './facility_steering';
 
 /** Routes of features not built yet, so end-to-end journeys can end on them; e2e builds only. */
 const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
-  '/media/camera/initial',
   '/dashboard/exam/detail',
 ];
 
@@ -55,7 +55,14 @@ export function withStandIns(pages: readonly RouteRow[]): RouteRow[] {
   ];
 }
 
-/** What journeys drive directly, in either engine: the navigator, the store, the overlay and the hand-over. */
+/**
+ * What journeys drive directly, in either engine: the navigator, the store, the overlay, the
+ * hand-over and the facilities' fakes.
+ */
 export function exposeToJourneys(target: object): void {
-  Object.assign(target, { appNavigator: navigator, appE2e: { appStorage, overlayWindow, handover } });
+  Object.assign(target, {
+    appNavigator: navigator,
+    appE2e: { appStorage, overlayWindow, handover },
+    appFacilities: new FacilitySteering(),
+  });
 }
