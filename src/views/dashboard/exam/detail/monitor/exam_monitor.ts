@@ -258,13 +258,15 @@ export class ExamMonitor {
     this.updateTime();
     this.countDownBlank();
     const keyboardShown = await this.isKeyboardShown();
+    // A run that was waiting when the screen went does no more.
+    if (!this.shown) return;
 
     if (!host.isOverlay && (rules?.enabledScreenChangesDetection ?? true)) {
       const small =
         size.height < 0.8 * AppPreference.screenHeight || size.width < 0.8 * AppPreference.screenWidth;
       if (small && !keyboardShown) {
         this.stopTick();
-        void this.reportSwitchApp(1);
+        void this.reportSwitchApp(1).catch(log('report failed'));
         void host.reload().catch(log('exam reload failed'));
         AppToast.showError(tr(CHEATING_TOAST));
         runInAction(() => (this.isScreenSizeValid = false));
@@ -285,14 +287,15 @@ export class ExamMonitor {
     }
 
     if (this.tickCount % 240 === 0 && exam?.validateLocation !== false) await this.getCurrentPosition();
+    if (!this.shown) return;
     if (this.tickCount % 480 === 0) void this.checkBlackListApps().catch(log('blocked-app check failed'));
     if (this.tickCount % 5 === 0) {
       try {
         if (!host.isOverlay && (rules?.requireFullScreen ?? true) && (exam?.requireFullScreen ?? true)) {
           await this.checkFullScreen(this.view.topPadding());
         }
-        if (exam?.requireFullVolume ?? true) await this.checkVolume();
-        if (exam?.requireDontDisturbMode ?? true) await this.checkRingerMode();
+        if (this.shown && (exam?.requireFullVolume ?? true)) await this.checkVolume();
+        if (this.shown && (exam?.requireDontDisturbMode ?? true)) await this.checkRingerMode();
       } catch (error) {
         log('exam device checks failed')(error);
       }
@@ -474,7 +477,8 @@ export class ExamMonitor {
     const left = typeof stored === 'string' ? parseIsoDateTime(stored) : undefined;
     // The report counts the return itself; counting it here too would count it twice.
     if (left !== undefined) {
-      void this.reportSwitchApp(Math.max(1, AppDateTime.calculateDifference(left, now)));
+      const away = Math.max(1, AppDateTime.calculateDifference(left, now));
+      void this.reportSwitchApp(away).catch(log('report failed'));
       return;
     }
     this.switchCount++;

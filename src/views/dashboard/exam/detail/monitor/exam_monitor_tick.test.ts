@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { answerWith, received, setupFakePlatform } from '../../../../../../dev/fake-platform/node';
 import {
   EXAM,
@@ -175,6 +175,22 @@ describe('the timer', () => {
     expect(w.monitor.tickCount).toBe(1);
     await w.seconds(1);
     expect(w.monitor.tickCount).toBe(2);
+  });
+
+  it('lets a run that waits when the screen goes do nothing more', async () => {
+    w.host.examData = examData({ validateLocation: true, requireDontDisturbMode: true });
+    w.dnd.ringer = 'normal';
+    let answer: (() => void) | undefined;
+    w.location.isServiceEnabled = () => new Promise<boolean>((resolve) => (answer = () => resolve(true)));
+    w.monitor.start();
+    const run = w.clock.advance(1000);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    w.monitor.stop();
+    answer!();
+    await run;
+    expect(w.apps.calls).toEqual([]);
+    expect(w.dnd.calls).toEqual([]);
+    expect(w.routes()).toEqual(['/dashboard', '/dashboard/home', '/dashboard/exam/detail']);
   });
 
   it('is one timer and one subscription however often it is started, and stop releases both', async () => {
