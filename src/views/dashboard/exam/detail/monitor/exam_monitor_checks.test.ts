@@ -3,7 +3,15 @@ import { received, setupFakePlatform } from '../../../../../../dev/fake-platform
 import { blocked, examData, monitorWorld, user } from '../../../../../../test/exam_monitor_kit';
 import { InterruptionFilter, type RingerMode } from '../../../../../platform/do_not_disturb/do_not_disturb';
 import type { LocationPermission } from '../../../../../platform/location/location';
-import { DO_NOT_DISTURB_NEEDED, LOCATION_NEEDED, NOT_FULL_SCREEN, uninstallText } from './exam_monitor';
+import {
+  CHEATING_TOAST,
+  DO_NOT_DISTURB_NEEDED,
+  LOCATION_NEEDED,
+  NOT_FULL_SCREEN,
+  OUT_OF_AREA,
+  TIME_UP_TOAST,
+  uninstallText,
+} from './exam_monitor';
 
 setupFakePlatform();
 const w = monitorWorld();
@@ -248,5 +256,32 @@ describe('the position', () => {
     w.location.position = { latitude, longitude };
     await w.monitor.getCurrentPosition();
     expect(w.monitor.currentPosition).toEqual({ latitude: lat, longitude: lng });
+  });
+});
+
+describe('the failure pages and toasts', () => {
+  it.each([
+    [OUT_OF_AREA, 'Lokasi anda melebihi batas yang telah ditentukan pada ujian ini'],
+    [LOCATION_NEEDED, 'Akses lokasi diperlukan pada ujian ini'],
+    [NOT_FULL_SCREEN, 'Ujian harus dilakukan dalam mode full screen'],
+    [CHEATING_TOAST, 'Anda terdeteksi melakukan kecurangan, soal ujian kembali teracak'],
+    [TIME_UP_TOAST, 'Waktu pengerjaan telah habis'],
+  ])('say %s', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['replacing the stack', () => w.monitor.checkBlackListApps()],
+    ['on top', () => w.monitor.checkRingerMode()],
+  ])('are titled as a violation and lead to the dashboard, %s', async (_, open) => {
+    w.host.blackListAppList = blocked(['Kalkulator', 'com.calc']);
+    w.apps.packages = ['com.calc'];
+    w.dnd.ringer = 'normal';
+    await open();
+    expect(w.nav.current?.name).toBe('/notification/failed');
+    expect(w.nav.current?.parameters).toMatchObject({
+      title: 'Pelanggaran terdeteksi',
+      previousRoute: '/dashboard',
+    });
   });
 });

@@ -111,9 +111,10 @@ describe('one run of the tick', () => {
     ] as const) {
       w.location.calls.length = 0;
       w.host.examData = examData(data);
-      const monitor = new ExamMonitor(w.host, { view: w.view, clock: new FakeClock(NOW), nav: w.nav });
+      const clock = new FakeClock(NOW);
+      const monitor = new ExamMonitor(w.host, { view: w.view, clock, nav: w.nav });
       monitor.start();
-      await (monitor as unknown as { onTimer(): Promise<void> }).onTimer();
+      await clock.advance(1000);
       monitor.stop();
       expect(w.location.calls.filter((c) => c === 'currentPosition')).toHaveLength(refreshes);
     }
