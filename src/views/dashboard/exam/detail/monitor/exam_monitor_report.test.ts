@@ -192,7 +192,11 @@ describe('leaving the app and coming back', () => {
   it('stores when the app went to the background, in local time', async () => {
     w.monitor.start();
     w.lifecycle.emit('background');
-    await vi.waitFor(() => expect(w.store.read(key())).toBe('2026-12-26T08:00:00.000'));
+    await vi.waitFor(() =>
+      expect(w.store.read(`exam-siswa-1-${EXAM._id}-background-last-timestamp`)).toBe(
+        '2026-12-26T08:00:00.000',
+      ),
+    );
   });
 
   it('reports 21 seconds away as one switch, blanking the questions', async () => {
