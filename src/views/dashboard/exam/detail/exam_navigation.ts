@@ -30,7 +30,6 @@ export interface NavigationOptions {
 export class ExamNavigation {
   private readonly store: () => AppStorage;
   private readonly nav: Navigator;
-  private finishing = false;
 
   constructor(
     private readonly session: ExamSession,
@@ -104,8 +103,6 @@ export class ExamNavigation {
    * the exam, so "Ya" can be tried again; only a taken finish ends the exam.
    */
   async confirmFinish(isOverlay: boolean): Promise<void> {
-    if (this.finishing) return;
-    this.finishing = true;
     try {
       if (!(await this.dialogs.confirmFinish())) return;
       if (!(await this.finishExam())) return;
@@ -116,8 +113,6 @@ export class ExamNavigation {
       void this.nav.offAllNamed('/dashboard');
     } catch (e) {
       console.log(`Finishing the exam failed: ${errorText(e)}`);
-    } finally {
-      this.finishing = false;
     }
   }
 
