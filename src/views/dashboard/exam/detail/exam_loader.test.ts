@@ -21,6 +21,7 @@ import {
 } from '../../../../helpers/offline/answer_failed_queue';
 import { examAnswerKey } from '../../../../helpers/offline/store_keys';
 import { Answer } from '../../../../models/exam/detail/answer';
+import { HeadquarterLocation } from '../../../../models/instance/instance';
 import { deviceIdentity } from '../../../../platform/app_info/app_info';
 import { AppState } from '../../../../utils/state/app_state';
 import { DEVICE_MISMATCH, reentryPenaltyText, type LoadRequest } from './exam_loader';
@@ -390,5 +391,31 @@ describe('returning to a question after a photo in the overlay', () => {
     });
     expect(controller.session.questionIndex).toBeUndefined();
     expect(controller.session.state).toBe(AppState.LoadComplete);
+  });
+});
+
+describe("the school's headquarters", () => {
+  it.each([
+    { name: 'none', location: undefined, position: undefined },
+    { name: 'a latitude alone', location: { lat: -6.2 }, position: undefined },
+    { name: 'a place', location: { lat: -6.2, lng: 106.8 }, position: { latitude: -6.2, longitude: 106.8 } },
+    {
+      name: 'a place past the poles and the date line',
+      location: { lat: 95, lng: 190 },
+      position: { latitude: 90, longitude: -170 },
+    },
+  ])('$name', async ({ location, position }) => {
+    const { controller } = examController();
+    const { instance } = controller.repositories;
+    const school = instance.getInstanceDetail.bind(instance);
+    instance.getInstanceDetail = async (id) => {
+      const answer = await school(id);
+      answer.message!.instance!.headquarterLocation = location && new HeadquarterLocation(location);
+      return answer;
+    };
+    await controller.fetchData({ ...inApp, isRefreshed: true });
+    await controller.fetchData({ ...inApp, isRefreshed: true });
+    // Unknown stays unknown, so the distance check can tell it from a place at 0, 0.
+    expect(controller.session.headquarterPosition).toEqual(position);
   });
 });
