@@ -151,6 +151,17 @@ describe('splash routing', () => {
     expect(navigator.currentRoute).toBe('/auth/login');
   });
 
+  it('fetches the code of the road to the home during the wait when signed in', async () => {
+    const preload = vi.spyOn(navigator, 'preload').mockResolvedValue();
+    await AppPreference.setToken('t');
+    await AppPreference.setInstance('s1');
+    const controller = new SplashController();
+    void controller.onReady();
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    expect(navigator.currentRoute).toBe('/splash');
+    expect(preload.mock.calls).toEqual([['/intersection'], ['/dashboard']]);
+  });
+
   it('waits one second before it routes', async () => {
     const controller = new SplashController();
     void controller.onReady();
