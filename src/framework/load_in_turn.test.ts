@@ -1,42 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadInTurn } from './load_in_turn';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+/** Marks when a long run of microtasks has drained: the same task's work comes before, a later task after. */
+function drained(mark: () => void) {
+  let chain = Promise.resolve();
+  for (let i = 0; i < 1000; i++) chain = chain.then(() => undefined);
+  void chain.then(mark);
+}
 
 describe('loadInTurn', () => {
-  it('starts each load in a task of its own, after the one before has settled', async () => {
-    const started: string[] = [];
+  it('starts each load in a task after the one in which the load before settled', async () => {
+    const order: string[] = [];
     let finishFirst!: () => void;
     const done = loadInTurn([
       () => {
-        started.push('a');
+        order.push('a');
         return new Promise<void>((resolve) => (finishFirst = resolve));
       },
-      async () => void started.push('b'),
+      async () => void order.push('b'),
     ]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(started).toEqual(['a']);
+    await vi.waitFor(() => expect(order).toEqual(['a']));
     finishFirst();
-    await Promise.resolve();
-    await Promise.resolve();
-    // settled, but the next load waits for a new task
-    expect(started).toEqual(['a']);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(started).toEqual(['a', 'b']);
+    drained(() => order.push('drained'));
     await done;
+    expect(order).toEqual(['a', 'drained', 'b']);
   });
 
   it('stops at the first failure and passes it on', async () => {
     const later = vi.fn(async () => undefined);
-    const done = loadInTurn([() => Promise.reject(new Error('offline')), later]);
-    const failed = expect(done).rejects.toThrow('offline');
-    await vi.runAllTimersAsync();
-    await failed;
+    await expect(loadInTurn([() => Promise.reject(new Error('offline')), later])).rejects.toThrow('offline');
     expect(later).not.toHaveBeenCalled();
   });
 });

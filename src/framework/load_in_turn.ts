@@ -1,7 +1,4 @@
-/** A fresh task: the loads before it have been evaluated and a frame may be drawn in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { nextTask } from './next_task';
 
 /**
  * Runs `loads` one after another, each in a task of its own, so that the modules they bring in are

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../app_config';
 import { navigator } from '../../framework/navigator';
+import { nextTask } from '../../framework/next_task';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../platform/app_info/app_info';
 import { appFiles, FakeAppFiles } from '../../platform/files/app_files';
@@ -157,7 +158,9 @@ describe('splash routing', () => {
     await AppPreference.setInstance('s1');
     const controller = new SplashController();
     void controller.onReady();
-    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(0);
+    // each step waits for a task of its own, which the fake clock does not hold
+    for (let i = 0; i < 50 && preload.mock.calls.length < 2; i++) await nextTask();
     expect(navigator.currentRoute).toBe('/splash');
     expect(preload.mock.calls).toEqual([['/intersection'], ['/dashboard']]);
   });
