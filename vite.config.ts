@@ -50,21 +50,26 @@ export function eagerStartupCompile(): Plugin {
   return {
     name: 'eager-start-up-compile',
     apply: 'build',
-    generateBundle(_, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-      const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const startup = new Set<Rollup.OutputChunk>();
-      const visit = (chunk: Rollup.OutputChunk | undefined) => {
-        if (!chunk || startup.has(chunk)) return;
-        startup.add(chunk);
-        for (const name of chunk.imports) visit(byName.get(name));
-      };
-      for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
-      for (const chunk of startup) {
-        chunk.code = EAGER_COMPILE_HINT + chunk.code;
-        // the hint is a line of its own above the code
-        if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
-      }
+    enforce: 'post',
+    // After the build's own changes to the code, which put the preload list at its top.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const startup = new Set<Rollup.OutputChunk>();
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
+          if (!chunk || startup.has(chunk)) return;
+          startup.add(chunk);
+          for (const name of chunk.imports) visit(byName.get(name));
+        };
+        for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+        for (const chunk of startup) {
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // the hint is a line of its own above the code
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
     },
   };
 }

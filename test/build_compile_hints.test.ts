@@ -14,7 +14,8 @@ describe('the production build', () => {
       // imported by both entries, so it becomes a chunk of its own that each imports
       'other.js': "import { shared } from './shared.js';\nshared();\n",
       'shared.js': 'export function shared() {\n  console.log("shared");\n}\n',
-      'later.js': 'export const later = () => console.log("later");\n',
+      // with a dependency of its own, so the entry's import of it carries the build's preload list
+      'later.js': "import { shared } from './shared.js';\nexport const later = () => shared();\n",
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
     const output = (await build({
