@@ -555,14 +555,6 @@ describe('routes loaded ahead', () => {
     expect(nav.current!.ready).toBeInstanceOf(Promise);
   });
 
-  it("fetches a route's view alongside its binding, not after it", () => {
-    const { views } = loadedRoute(() => new Promise<void>(() => undefined));
-    void nav.toNamed('/slow');
-    render(outlet());
-    expect(screen.getByText('memuat')).toBeTruthy();
-    expect(views).toHaveBeenCalledTimes(1);
-  });
-
   it('passes a failed preload on, and the opening loads the route again', async () => {
     let online = false;
     const { bindings, views } = loadedRoute(async () => {

@@ -192,11 +192,8 @@ export class Navigator<M extends RouteMapOf<M> = RouteMap> {
       parameters: Object.freeze({ ...options.parameters }) as RouteParameters,
       arguments: Object.freeze({ ...options.arguments }),
     };
-    if (made instanceof Promise) {
-      entry.ready = this.registerWhenLoaded(entry, made);
-      // The view's code comes alongside the binding's, not after it; a failed load shows when it renders.
-      preloadView(definition.view).catch(() => undefined);
-    } else if (made) this.registry.runOwnedBy(entry.id, () => made.dependencies(entry));
+    if (made instanceof Promise) entry.ready = this.registerWhenLoaded(entry, made);
+    else if (made) this.registry.runOwnedBy(entry.id, () => made.dependencies(entry));
     const closed = new Promise<unknown>((resolve) => this.pending.set(entry.id, resolve));
     this.stack.push(entry);
     return closed;

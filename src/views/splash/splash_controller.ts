@@ -49,11 +49,9 @@ export class SplashController {
     await startupGate.done;
     await this.getApplicationVersion();
     await this.recordLargestScreen();
-    // The sign-in screen's code arrives during the wait instead of after it.
+    // The code of the screens that follow arrives during the wait instead of after it.
     if (AppConfig.instance.flavor !== AppFlavor.lateness) {
-      // Signed out, the road after sign-in comes too, so the first sign-in opens the home at once.
-      const prefetch =
-        AppPreference.token === undefined ? () => prefetchSignIn().then(prefetchSignedIn) : prefetchSignedIn;
+      const prefetch = AppPreference.token === undefined ? prefetchSignIn : prefetchSignedIn;
       void prefetch().catch(() => undefined);
     }
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
