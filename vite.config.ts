@@ -1,4 +1,4 @@
-import { defineConfig, type Rollup } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -39,8 +39,43 @@ export function onBuildWarning(warning: Rollup.RollupLog, warn: (warning: Rollup
   warn(warning);
 }
 
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks an entry loads before it runs, so that Chromium compiles their functions while
+ * it streams them in, off the main thread, instead of one by one on the main thread at their first
+ * call. Chunks loaded on demand stay unmarked: most of their code is never called.
+ */
+export function eagerStartupCompile(): Plugin {
+  return {
+    name: 'eager-start-up-compile',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own changes to the code, which put the preload list at its top.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const startup = new Set<Rollup.OutputChunk>();
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
+          if (!chunk || startup.has(chunk)) return;
+          startup.add(chunk);
+          for (const name of chunk.imports) visit(byName.get(name));
+        };
+        for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+        for (const chunk of startup) {
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // the hint is a line of its own above the code
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerStartupCompile()],
   base: './',
   resolve: { alias: [srcAlias] },
   define: {

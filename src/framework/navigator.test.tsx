@@ -529,3 +529,62 @@ describe('a route still loading or failed', () => {
     expect(net.fetched).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('routes loaded ahead', () => {
+  const Loading = () => <p>memuat</p>;
+  const outlet = () => <NavigatorOutlet nav={nav} loading={Loading} />;
+
+  /** A route whose binding and view each load as modules; each load is counted. */
+  function loadedRoute(load: () => Promise<void> = async () => undefined) {
+    const bindings = vi.fn();
+    const views = vi.fn();
+    const route: TestRoute = {
+      name: '/slow',
+      binding: async () => {
+        bindings();
+        await load();
+        return { dependencies: () => registry.lazyPut(CounterController, () => new CounterController()) };
+      },
+      view: lazyView(async () => {
+        views();
+        await load();
+        return { default: CounterView };
+      }),
+    };
+    nav.setRoutes([{ name: '/a', view: () => <p>page a</p> }, route]);
+    return { bindings, views };
+  }
+
+  it('draws a preloaded route in its first render, without the loader', async () => {
+    loadedRoute();
+    await nav.preload('/slow');
+    void nav.toNamed('/slow');
+    expect(nav.current!.ready).toBeUndefined();
+    render(outlet());
+    expect(screen.getByRole('button').textContent).toBe('count 0');
+    expect(screen.queryByText('memuat')).toBeNull();
+  });
+
+  it('serves one opening with a preloaded binding; the next opening loads its own', async () => {
+    const { bindings } = loadedRoute();
+    await nav.preload('/slow');
+    void nav.toNamed('/slow');
+    nav.back();
+    void nav.toNamed('/slow');
+    expect(bindings).toHaveBeenCalledTimes(2);
+    expect(nav.current!.ready).toBeInstanceOf(Promise);
+  });
+
+  it('passes a failed preload on, and the opening loads the route again', async () => {
+    let online = false;
+    const { bindings, views } = loadedRoute(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await expect(nav.preload('/slow')).rejects.toThrow('Failed to fetch');
+    online = true;
+    void nav.toNamed('/slow');
+    render(outlet());
+    expect((await screen.findByRole('button')).textContent).toBe('count 0');
+    expect([bindings.mock.calls.length, views.mock.calls.length]).toEqual([2, 2]);
+  });
+});

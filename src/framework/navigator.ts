@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import { container, type Container } from './container';
+import { preloadView } from './lazy_view';
 import {
   UnknownRouteError,
   type Binding,
@@ -45,6 +46,8 @@ export class Navigator<M extends RouteMapOf<M> = RouteMap> {
   private readonly pending = new Map<number, (result: unknown) => void>();
   private readonly guards = new Map<number, BackGuard>();
   private readonly interceptors = new Set<BackInterceptor>();
+  /** Bindings `preload` made, each used by the next opening of its route, which then waits for nothing. */
+  private readonly preloaded = new Map<RouteDefinition, Binding>();
   /** Routes whose binding's module failed to load. */
   private readonly failedBindings = new Set<number>();
   private nextId = 1;
@@ -72,6 +75,16 @@ export class Navigator<M extends RouteMapOf<M> = RouteMap> {
 
   hasRoute(name: RouteName<M>): boolean {
     return this.table.has(name);
+  }
+
+  /**
+   * Fetches the code of a route (its binding's module and its view's) before it opens; nothing is
+   * registered. A failure is passed on, and opening the route loads it again.
+   */
+  async preload(name: RouteName<M>): Promise<void> {
+    const definition = this.definition(name);
+    const [binding] = await Promise.all([definition.binding?.(), preloadView(definition.view)]);
+    if (binding) this.preloaded.set(definition, binding);
   }
 
   get currentRoute(): RouteName<M> | undefined {
@@ -170,7 +183,8 @@ export class Navigator<M extends RouteMapOf<M> = RouteMap> {
   }
 
   private push(definition: RouteDefinition, options: LooseOptions = {}): Promise<unknown> {
-    const made = definition.binding?.();
+    const made = this.preloaded.get(definition) ?? definition.binding?.();
+    this.preloaded.delete(definition);
     const entry: { -readonly [K in keyof RouteEntry]: RouteEntry[K] } = {
       id: this.nextId++,
       name: definition.name,

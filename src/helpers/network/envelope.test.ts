@@ -97,6 +97,21 @@ describe('request', () => {
     expect(parse).not.toHaveBeenCalled();
   });
 
+  it('reads the answer into its model in a task after the one that decoded it', async () => {
+    answerWith('get', '/health', 200, { success: true, message: {} });
+    const order: string[] = [];
+    const dio = AppDio.getDio();
+    dio.interceptors.response.use((response) => {
+      // a long run of microtasks drains within the task that decoded the answer
+      let chain = Promise.resolve();
+      for (let i = 0; i < 1000; i++) chain = chain.then(() => undefined);
+      void chain.then(() => order.push('decoding task over'));
+      return response;
+    });
+    await request(dio, { url: '/health' }, () => order.push('parse'));
+    expect(order).toEqual(['decoding task over', 'parse']);
+  });
+
   it('fails a 500 before parsing', async () => {
     answerWith('get', '/health', 500, { success: true, message: 'ok' });
     const parse = vi.fn((json: JsonObject) => json);

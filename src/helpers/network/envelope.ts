@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { tr } from '../../utils/lang/translation';
 import { AppPreference } from '../preference/preference_helper';
+import { nextTask } from '../../framework/next_task';
 import { errorText, HttpException } from './exception/http_exception';
 
 import { isJsonObject, type JsonObject } from '../data_type/json';
@@ -19,6 +20,8 @@ export async function request<T>(
 ): Promise<T> {
   const { data } = await dio.request<unknown>(config);
   if (!isJsonObject(data) || data.success !== true) throw new HttpException(tr('Terjadi kegagalan'));
+  // Decoding a large answer and reading it into records are two long pieces of work: not one task.
+  await nextTask();
   return parse(data);
 }
 

@@ -60,6 +60,41 @@ describe('a network-first list', () => {
   });
 });
 
+describe('a long list from the network', () => {
+  /** Marks when a long run of microtasks has drained: the same task's work comes before, a later task after. */
+  function drained(mark: () => void) {
+    let chain = Promise.resolve();
+    for (let i = 0; i < 1000; i++) chain = chain.then(() => undefined);
+    void chain.then(mark);
+  }
+
+  it('is turned into its stored form in a task after the one that read it, and written in a later one', async () => {
+    const order: string[] = [];
+    const item = new Item({ id: 'a' });
+    const toJson = item.toJson.bind(item);
+    item.toJson = () => {
+      order.push('stored form');
+      drained(() => order.push('drained after the stored form'));
+      return toJson();
+    };
+    const write = store.write.bind(store);
+    store.write = (key, value) => {
+      order.push('write');
+      return write(key, value);
+    };
+    await networkFirstList(
+      'item',
+      async () => {
+        drained(() => order.push('drained after reading'));
+        return [item];
+      },
+      Item.fromJson,
+      { store },
+    );
+    expect(order).toEqual(['drained after reading', 'stored form', 'drained after the stored form', 'write']);
+  });
+});
+
 describe('a network-first record', () => {
   it.each([
     ['online', async () => new Item({ id: 'a' }), {}, 'network', 'a'],

@@ -1,5 +1,6 @@
 import { asObject, isJsonObject, JsonTypeError, type JsonObject } from '../data_type/json';
 import { errorText } from '../network/exception/http_exception';
+import { nextTask } from '../../framework/next_task';
 import { appStorage, type AppStorage } from '../../platform/storage/app_storage';
 
 /**
@@ -130,7 +131,14 @@ export async function networkFirstCopy<T>(
     const none = stored === form.absent || (Array.isArray(stored) && stored.length === 0);
     return { value: stored, source: none ? 'none' : 'store', error };
   }
-  if (active()) await writeCopy(key, form.toStored(value), store);
+  // Reading a large answer, turning it into its stored form and writing that are each long work
+  // for a long list: each in its own task.
+  await nextTask();
+  if (active()) {
+    const stored = form.toStored(value);
+    await nextTask();
+    if (active()) await writeCopy(key, stored, store);
+  }
   return { value, source: 'network' };
 }
 

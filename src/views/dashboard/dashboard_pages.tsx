@@ -20,6 +20,9 @@ export function PendingFeaturePage() {
 const HomeView = lazyView(() => import('./home/home_view'));
 const ProfileView = lazyView(() => import('./profile/profile_view'));
 
+/** The home is the first page of every flavour: its code can come before the shell opens. */
+export const preloadHomePage = () => HomeView.preload();
+
 const home: DashboardPage = { name: 'home', view: HomeView };
 const profile: DashboardPage = { name: 'profile', view: ProfileView };
 const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });

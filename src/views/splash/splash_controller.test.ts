@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../app_config';
 import { navigator } from '../../framework/navigator';
+import { nextTask } from '../../framework/next_task';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../platform/app_info/app_info';
 import { appFiles, FakeAppFiles } from '../../platform/files/app_files';
@@ -150,6 +151,19 @@ describe('splash routing', () => {
     expect([navigator.currentRoute, controller.buildCode]).toEqual(['/splash', '2']);
     await vi.advanceTimersByTimeAsync(1);
     expect(navigator.currentRoute).toBe('/auth/login');
+  });
+
+  it('fetches the code of the road to the home during the wait when signed in', async () => {
+    const preload = vi.spyOn(navigator, 'preload').mockResolvedValue();
+    await AppPreference.setToken('t');
+    await AppPreference.setInstance('s1');
+    const controller = new SplashController();
+    void controller.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    // each step waits for a task of its own, which the fake clock does not hold
+    for (let i = 0; i < 50 && preload.mock.calls.length < 2; i++) await nextTask();
+    expect(navigator.currentRoute).toBe('/splash');
+    expect(preload.mock.calls).toEqual([['/intersection'], ['/dashboard']]);
   });
 
   it('waits one second before it routes', async () => {
