@@ -4,6 +4,7 @@ import { AttendanceNetworkRepository } from '../../src/repository/attendance_rep
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
 import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
 import { ExamAnswerNetworkRepository } from '../../src/repository/exam_answer_repository';
+import { ExamAssessmentNetworkRepository } from '../../src/repository/exam_assessment_repository';
 import { ExamNetworkRepository } from '../../src/repository/exam_repository';
 import { ExamSectionNetworkRepository } from '../../src/repository/exam_section_repository';
 import { GradeNetworkRepository } from '../../src/repository/grade_repository';
@@ -386,6 +387,27 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new ExamNetworkRepository().reset(academyExam),
     'POST */academy-course/exam/reset',
+  ],
+  [
+    "a class's exam results",
+    'teacher',
+    {},
+    () => new ExamAssessmentNetworkRepository().getExamAssessmentList(exam._id, GRADES.xIpa1._id),
+    'GET */:role/exam/assessment/:school/:grade/:id',
+  ],
+  [
+    "a student's inspection",
+    'teacher',
+    {},
+    () => new ExamAssessmentNetworkRepository().getExamAssessmentDetail(undefined, exam._id, 'u1'),
+    'GET *//:role/exam/inspection/:school/:id/:student',
+  ],
+  [
+    "an academy student's inspection",
+    'teacher',
+    {},
+    () => new ExamAssessmentNetworkRepository().getExamAssessmentDetail('c1', ACADEMY_EXAM._id, 'u1'),
+    'GET */academy-course/exam/inspection/:id/:student',
   ],
 ];
 

@@ -58,6 +58,13 @@ export interface AppRouteMap {
     };
   };
   '/dashboard/exam/detail': object;
+  /** "exam", "grade" and "subject" as JSON texts; "id" is the exam's id, which the screen does not read. */
+  '/dashboard/exam/assessment': {
+    parameters: { id?: string; exam: string; grade?: string; subject?: string };
+  };
+  '/dashboard/exam/assessment/detail': {
+    parameters: { exam_id: string; student_id: string; grade_id?: string; subject_id?: string };
+  };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;
   '/dashboard/learning-journal': object;

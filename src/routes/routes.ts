@@ -106,6 +106,16 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/subject/detail/subject_detail_view')),
     },
     {
+      name: '/dashboard/exam/assessment',
+      binding: () =>
+        import('../views/dashboard/exam_assessment/assessment_list/exam_assessment_list_binding').then(
+          (m) => new m.ExamAssessmentListBinding(),
+        ),
+      view: lazyView(
+        () => import('../views/dashboard/exam_assessment/assessment_list/exam_assessment_list_view'),
+      ),
+    },
+    {
       name: '/dashboard/level',
       binding: () =>
         import('../views/dashboard/level/level_list_binding').then((m) => new m.LevelListBinding()),

@@ -1,7 +1,8 @@
 import { http, HttpResponse, type PathParams } from 'msw';
-import type { AccountFixture } from '../fixtures/accounts';
+import { STUDENTS_BY_GRADE, type AccountFixture } from '../fixtures/accounts';
 import {
   ACADEMY_EXAM,
+  ASSESSMENTS,
   BLOCKED_APPS,
   EXAM_AUDIO_FILES,
   EXAM_CATEGORIES,
@@ -223,6 +224,70 @@ function academyExam(body: Record<string, unknown>, pathId?: unknown): ExamFixtu
   return inCourse && named ? ACADEMY_EXAM : undefined;
 }
 
+// ---- Results for teachers ----
+
+const questionTotal = (exam: ExamFixture) => exam.sections.reduce((n, s) => n + s.question.length, 0);
+
+function studentResult(student: { _id: string; fullname: string }, exam: ExamFixture) {
+  const sitting = sittings.get(student._id + ':' + exam._id);
+  const fixture = ASSESSMENTS[student._id + ':' + exam._id] ?? {};
+  const answered = fixture.answered === 'all' ? questionTotal(exam) : (fixture.answered ?? 0);
+  return {
+    _id: student._id,
+    fullname: student.fullname,
+    grade: exam.entry.grade,
+    major: 'IPA',
+    assessment: [],
+    ...(fixture.inspected === undefined ? {} : { inspected: fixture.inspected }),
+    scores: [],
+    answerTotal: sitting?.answers.length ?? answered,
+    switchAppReportCount: sitting?.switchReportCount ?? 0,
+    switchAppReportDuration: 0,
+  };
+}
+
+function results(exam: ExamFixture | undefined, grade: unknown) {
+  if (!exam) return NO_EXAM();
+  const students = exam.data.grade === grade ? (STUDENTS_BY_GRADE[String(grade)] ?? []) : [];
+  return answer({
+    gradeList: [String(grade)],
+    students: students.map((s) => studentResult(s, exam)),
+    totalQuestion: questionTotal(exam),
+    scoreWeight: exam.sections.map((s) => ({ section: s._id, total: 100 })),
+  });
+}
+
+function inspection(exam: ExamFixture | undefined, studentId: unknown) {
+  if (!exam) return NO_EXAM();
+  const student = Object.values(STUDENTS_BY_GRADE)
+    .flat()
+    .find((s) => s._id === studentId);
+  if (!student) return failure(404, 'Siswa tidak ditemukan');
+  const sitting = sittings.get(student._id + ':' + exam._id);
+  return answer({
+    examAssessment: [],
+    // The inspection carries the answer as text; other kinds travel as their JSON.
+    examAnswers: (sitting?.answers ?? []).map(
+      ({
+        questionType: _t,
+        selectedOptionList: _o,
+        selectedMatchPairList: _m,
+        decisionList: _d,
+        attachmentList,
+        answer: given,
+        ...rest
+      }) => ({
+        ...rest,
+        answer: typeof given === 'string' ? given : JSON.stringify(given),
+        attachmentList: attachmentList.map((f) => f.fileCopyUri),
+      }),
+    ),
+    studentData: student,
+    switchAppReport: sitting?.switchReportCount ?? 0,
+    ...(sitting?.startReport ? { examStartReport: sitting.startReport } : {}),
+  });
+}
+
 // ---- Routes ----
 
 type Resolve = Parameters<typeof authorized>[2];
@@ -289,6 +354,19 @@ export const examHandlers = [
 
   noted('get', '*/academy-course/exam/section/:id', ({ params }) =>
     params.id === ACADEMY_EXAM._id ? answer({ examSections: ACADEMY_EXAM.sections }) : NO_EXAM(),
+  ),
+
+  noted('get', '*/:role/exam/assessment/:school/:grade/:id', ({ params }) =>
+    results(schoolExam(params.school, params.id), params.grade),
+  ),
+
+  // The platform serves the school inspection after a doubled slash.
+  noted('get', '*//:role/exam/inspection/:school/:id/:student', ({ params }) =>
+    inspection(schoolExam(params.school, params.id), params.student),
+  ),
+
+  noted('get', '*/academy-course/exam/inspection/:id/:student', ({ params }) =>
+    inspection(params.id === ACADEMY_EXAM._id ? ACADEMY_EXAM : undefined, params.student),
   ),
 
   noted('get', '*/:role/black-list-app', () => answer({ blackListApps: BLOCKED_APPS })),

@@ -1,0 +1,124 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { RouteParameters } from '../../../../framework/routes';
+import { recordParameter } from '../../../../helpers/data_type/route_record';
+import { containsIgnoringCase } from '../../../../helpers/data_type/text';
+import { knownId, MissingIdError } from '../../../../helpers/network/api_url';
+import { errorText } from '../../../../helpers/network/exception/http_exception';
+import { networkFirstList, type Loaded } from '../../../../helpers/offline/network_first';
+import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
+import { Exam } from '../../../../models/exam/list/exam_list_response';
+import { Grade } from '../../../../models/grade/grade';
+import { Subject } from '../../../../models/subject/subject';
+import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
+import { ExamAssessmentNetworkRepository } from '../../../../repository/exam_assessment_repository';
+import { ExamAssessment } from '../../../../repository/exam_assessment_list_response';
+import { SubjectNetworkRepository } from '../../../../repository/subject_repository';
+import { AppState } from '../../../../utils/state/app_state';
+
+/** One copy per exam and class: offline, a screen never shows another exam's results. */
+export const examAssessmentKey = (examId: string, gradeId: string): string =>
+  `examAssessment-${examId}-${gradeId}`;
+
+/** A teacher's view of how far each student of one class got in one exam. */
+export class ExamAssessmentListController {
+  state = AppState.Initial;
+  examAssessmentList: ExamAssessment[] | undefined = undefined;
+  filteredExamAssessmentList: ExamAssessment[] | undefined = undefined;
+  subjectList: Subject[] | undefined = undefined;
+  totalQuestion = 0;
+  grade: Grade | undefined = undefined;
+  subject: Subject | undefined = undefined;
+  exam: Exam | undefined = undefined;
+  query = '';
+  /** The text of a load that failed with nothing stored to show. */
+  errorMessage: string | undefined = undefined;
+
+  constructor(
+    private readonly parameters: RouteParameters = {},
+    private readonly examAssessmentRepository = new ExamAssessmentNetworkRepository(),
+    private readonly subjectRepository = new SubjectNetworkRepository(),
+    private readonly storage: AppStorage = appStorage.get(),
+  ) {
+    makeAutoObservable<
+      ExamAssessmentListController,
+      'parameters' | 'examAssessmentRepository' | 'subjectRepository' | 'storage'
+    >(this, {
+      parameters: false,
+      examAssessmentRepository: false,
+      subjectRepository: false,
+      storage: false,
+      examAssessmentList: observableRef,
+      filteredExamAssessmentList: observableRef,
+      subjectList: observableRef,
+      grade: observableRef,
+      subject: observableRef,
+      exam: observableRef,
+    });
+  }
+
+  /** The entry step, and the pull-to-refresh action. */
+  async onReady(): Promise<void> {
+    this.grade = recordParameter(this.parameters.grade, Grade.fromJson).record;
+    this.subject = recordParameter(this.parameters.subject, Subject.fromJson).record;
+    this.exam = recordParameter(this.parameters.exam, Exam.fromJson).record;
+    this.state = AppState.Loading;
+    await this.fetchExamAssessmentList();
+    await this.fetchSubjectList();
+    runInAction(
+      () => (this.state = this.errorMessage === undefined ? AppState.LoadComplete : AppState.Error),
+    );
+  }
+
+  async fetchExamAssessmentList(): Promise<void> {
+    const examId = knownId(this.exam?.id);
+    const gradeId = knownId(this.grade?.id);
+    let totalQuestion: number | undefined;
+    let loaded: Loaded<ExamAssessment[]>;
+    if (examId === undefined || gradeId === undefined) {
+      loaded = { value: [], source: 'none', error: new MissingIdError() };
+    } else {
+      loaded = await networkFirstList(
+        examAssessmentKey(examId, gradeId),
+        async () => {
+          const { message } = await this.examAssessmentRepository.getExamAssessmentList(examId, gradeId);
+          totalQuestion = message?.totalQuestion ?? 0;
+          return message?.students;
+        },
+        ExamAssessment.fromJson,
+        { store: this.storage },
+      );
+    }
+    runInAction(() => {
+      if (totalQuestion !== undefined) this.totalQuestion = totalQuestion;
+      this.examAssessmentList = loaded.value;
+      this.errorMessage =
+        loaded.source === 'none' && loaded.error !== undefined ? errorText(loaded.error) : undefined;
+      this.applySearch();
+    });
+  }
+
+  /** The subjects of the stored class; the screen does not show them. */
+  async fetchSubjectList(): Promise<void> {
+    const { value } = await networkFirstList(
+      STORE_KEYS.subject,
+      async () => (await this.subjectRepository.getSubjectListByGrade()).message?.subjects,
+      Subject.fromJson,
+      { store: this.storage },
+    );
+    runInAction(() => (this.subjectList = value));
+  }
+
+  /** The students whose name contains the query, ignoring case. */
+  search(query: string): void {
+    this.query = query;
+    this.applySearch();
+  }
+
+  private applySearch(): void {
+    const query = this.query.trim();
+    this.filteredExamAssessmentList =
+      query === ''
+        ? this.examAssessmentList
+        : this.examAssessmentList?.filter((s) => containsIgnoringCase(s.fullname, query));
+  }
+}
