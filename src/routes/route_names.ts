@@ -57,7 +57,15 @@ export interface AppRouteMap {
       activity_status?: string;
     };
   };
-  '/dashboard/exam/detail': object;
+  '/dashboard/exam': object;
+  /** The start gate; "exam", "grade" and "subject" come together, from a subject's list. */
+  '/dashboard/exam/summary': {
+    parameters: { id: string; exam?: string; grade?: string; subject?: string };
+  };
+  '/dashboard/exam/detail': { parameters: { id?: string } };
+  '/dashboard/exam/assessment': {
+    parameters: { id: string; exam: string; grade?: string; subject?: string };
+  };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;
   '/dashboard/learning-journal': object;

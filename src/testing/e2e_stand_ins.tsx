@@ -13,6 +13,8 @@ const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
   '/dashboard/exam/detail',
+  '/dashboard/exam/summary',
+  '/dashboard/exam/assessment',
 ];
 
 function StandIn() {
