@@ -5,6 +5,7 @@ import { appStorage } from '../../../../platform/storage/app_storage';
 import { ExamNetworkRepository } from '../../../../repository/exam_repository';
 import { ExamSectionNetworkRepository } from '../../../../repository/exam_section_repository';
 import { tr } from '../../../../utils/lang/translation';
+import { examFinishedKey } from '../detail/exam_ports';
 
 /** The dialog of an exam download: under way, done, or the steps that failed. */
 export type ExamDownloadDialog =
@@ -96,6 +97,16 @@ export function isExamStoredOffline(examId: string | undefined): boolean {
   try {
     const stored = appStorage.get().read(examKey(examId));
     return stored !== undefined && stored !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether this device finished the exam under the given account: the finish's own key. */
+export function isExamFinishedHere(userId: string | undefined, examId: string | undefined): boolean {
+  if (!examId) return false;
+  try {
+    return appStorage.get().read(examFinishedKey(userId, examId)) === true;
   } catch {
     return false;
   }

@@ -8,13 +8,11 @@ import { AppPreference } from '../../../../helpers/preference/preference_helper'
 import { Exam } from '../../../../models/exam/list/exam_list_response';
 import { Subject } from '../../../../models/subject/subject';
 import type { User } from '../../../../models/user/me_response';
-import { appStorage } from '../../../../platform/storage/app_storage';
 import { ExamNetworkRepository } from '../../../../repository/exam_repository';
 import { SubjectNetworkRepository } from '../../../../repository/subject_repository';
 import { UserNetworkRepository } from '../../../../repository/user_repository';
 import { AppState } from '../../../../utils/state/app_state';
-import { examFinishedKey } from '../detail/exam_ports';
-import { ExamDownload } from './exam_download';
+import { ExamDownload, isExamFinishedHere } from './exam_download';
 
 /** The exams, in their order, whose title, subject, category or teacher contains the query. */
 export function filterExams(exams: readonly Exam[] | undefined, query: string): Exam[] | undefined {
@@ -120,11 +118,6 @@ export class ExamListController {
 
   /** Whether this device finished the exam under the signed-in account. */
   isFinishedHere(examId: string | undefined): boolean {
-    if (!examId) return false;
-    try {
-      return appStorage.get().read(examFinishedKey(this.user?.id, examId)) === true;
-    } catch {
-      return false;
-    }
+    return isExamFinishedHere(this.user?.id, examId);
   }
 }

@@ -18,8 +18,7 @@ import { appStorage } from '../../../../platform/storage/app_storage';
 import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
-import { examFinishedKey } from '../../exam/detail/exam_ports';
-import { ExamDownload } from '../../exam/list/exam_download';
+import { ExamDownload, isExamFinishedHere } from '../../exam/list/exam_download';
 import { filterExams } from '../../exam/list/exam_list_controller';
 
 /** The tabs, in this order: their texts go through the translation lookup. */
@@ -148,13 +147,7 @@ export class SubjectDetailController {
 
   /** Whether this device finished the exam under the stored account. */
   isExamFinishedHere(examId: string | undefined): boolean {
-    if (!examId) return false;
-    try {
-      const user = readStoredCopy(STORE_KEYS.user, User.fromJson);
-      return appStorage.get().read(examFinishedKey(user?.id, examId)) === true;
-    } catch {
-      return false;
-    }
+    return isExamFinishedHere(readStoredCopy(STORE_KEYS.user, User.fromJson)?.id, examId);
   }
 
   /** The "Materi" search: the materials whose title contains the query, ignoring case. */
