@@ -41,7 +41,7 @@ export const ExamListView = observer(function ExamListView() {
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <MAppBar title={tr('Ujian')} showBack={false} />
+        <MAppBar title={tr('Ujian')} showBack={false} alignment="center" />
         <div className="exam-list-content">
           <Content controller={controller} />
         </div>
