@@ -57,7 +57,12 @@ export interface AppRouteMap {
       activity_status?: string;
     };
   };
-  '/dashboard/exam/detail': object;
+  '/dashboard/exam': object;
+  /** The start gate; "exam", "grade" and "subject" come together, from a subject's list. */
+  '/dashboard/exam/summary': {
+    parameters: { id: string; exam?: string; grade?: string; subject?: string };
+  };
+  '/dashboard/exam/detail': { parameters: { id?: string } };
   /** "exam", "grade" and "subject" as JSON texts; "id" is the exam's id, which the screen does not read. */
   '/dashboard/exam/assessment': {
     parameters: { id?: string; exam: string; grade?: string; subject?: string };

@@ -106,6 +106,12 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/subject/detail/subject_detail_view')),
     },
     {
+      name: '/dashboard/exam',
+      binding: () =>
+        import('../views/dashboard/exam/list/exam_list_binding').then((m) => new m.ExamListBinding()),
+      view: lazyView(() => import('../views/dashboard/exam/list/exam_list_view')),
+    },
+    {
       name: '/dashboard/exam/assessment',
       binding: () =>
         import('../views/dashboard/exam_assessment/assessment_list/exam_assessment_list_binding').then(

@@ -13,6 +13,7 @@ const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
   '/dashboard/exam/detail',
+  '/dashboard/exam/summary',
   '/dashboard/exam/assessment/detail',
 ];
 

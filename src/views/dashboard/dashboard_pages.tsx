@@ -19,12 +19,18 @@ export function PendingFeaturePage() {
 
 const HomeView = lazyView(() => import('./home/home_view'));
 const ProfileView = lazyView(() => import('./profile/profile_view'));
+const ExamListView = lazyView(() => import('./exam/list/exam_list_view'));
 
 /** The home is the first page of every flavour: its code can come before the shell opens. */
 export const preloadHomePage = () => HomeView.preload();
 
 const home: DashboardPage = { name: 'home', view: HomeView };
 const profile: DashboardPage = { name: 'profile', view: ProfileView };
+const exam: DashboardPage = {
+  name: 'exam',
+  view: ExamListView,
+  binding: () => import('./exam/list/exam_list_binding').then((m) => new m.ExamListBinding()),
+};
 const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });
 
 /**
@@ -35,7 +41,7 @@ export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
   if (flavor === AppFlavor.attendance) {
     return [home, pending('activity-journal'), pending('attendance'), pending('article'), profile];
   }
-  return [home, pending('exam'), pending('attendance'), pending('assignment'), profile];
+  return [home, exam, pending('attendance'), pending('assignment'), profile];
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GRADES, SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { MATERIALS, SUBJECTS, SUBJECTS_BY_GRADE } from '../../../../../dev/fake-platform/fixtures/curriculum';
+import { EXAMS } from '../../../../../dev/fake-platform/fixtures/exam/exams';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import type { JsonObject } from '../../../../helpers/data_type/json';
 import { Grade } from '../../../../models/grade/grade';
@@ -8,6 +9,8 @@ import { StudyMaterial as StudyMaterialDetail } from '../../../../models/study_m
 import { StudyMaterial } from '../../../../models/study_material/list/study_material';
 import { Subject } from '../../../../models/subject/subject';
 import { toastStore } from '../../../../helpers/toast/toast';
+import { appFiles, FakeAppFiles } from '../../../../platform/files/app_files';
+import { FakeKeyStore, keyStore } from '../../../../platform/key_store/key_store';
 import type { MemoryAppStorage } from '../../../../platform/storage/app_storage';
 import { AppState } from '../../../../utils/state/app_state';
 import { STORE_KEYS, studyMaterialKey } from '../../../../helpers/offline/store_keys';
@@ -31,6 +34,8 @@ const entries = (list: { entry: JsonObject }[]) => list.map((m) => StudyMaterial
 const ids = (list: StudyMaterial[] | undefined) => list?.map((m) => m.id);
 
 let paths: string[];
+/** The material requests alone; the exam list has its own case. */
+const materialPaths = () => paths.filter((p) => p.includes('/study-material/'));
 
 beforeEach(() => {
   setUpApp();
@@ -50,13 +55,58 @@ async function open(parameters: Partial<Record<string, string>>, store: Record<s
   return { controller, store: memory };
 }
 
+describe('the exams', () => {
+  it.each([
+    {
+      name: 'a student, for the stored class',
+      parameters: { subject: subjectParameter(SUBJECTS.matematika) },
+      store: SIGNED_IN.student,
+      path: `/student/exam/v2/list/${SCHOOLS.sma._id}/${GRADES.xIpa1._id}`,
+    },
+    {
+      name: 'a teacher, for the class of the route',
+      parameters: { grade: gradeParameter(GRADES.xIpa2), subject: subjectParameter(IPA2_MATEMATIKA) },
+      store: SIGNED_IN.teacher,
+      path: `/teacher/exam/${SCHOOLS.sma._id}/${GRADES.xIpa2._id}`,
+    },
+  ])('$name: the list is asked for and stored as "exam"', async ({ parameters, store: values, path }) => {
+    const { controller, store } = await open(parameters, values);
+    expect(paths).toContain(path);
+    expect(store.read(STORE_KEYS.exam)).toEqual(controller.examList!.map((e) => e.toJson()));
+  });
+
+  it('offline shows the stored exams; the search matches title, subject, category or teacher', async () => {
+    answerWith('get', '/:role/exam/v2/list/:school/:grade', 500, { success: false });
+    const stored = [EXAMS.matematika.entry, EXAMS.fisika.entry];
+    const { controller } = await open(
+      { subject: subjectParameter(SUBJECTS.matematika) },
+      {
+        ...SIGNED_IN.student,
+        [STORE_KEYS.exam]: stored,
+      },
+    );
+    expect(controller.filteredExamList?.map((e) => e.id)).toEqual([EXAMS.matematika._id, EXAMS.fisika._id]);
+    controller.filterExamList('GERAK');
+    expect(controller.filteredExamList?.map((e) => e.id)).toEqual([EXAMS.fisika._id]);
+  });
+
+  it('a failed download step ends in the dialog naming it', async () => {
+    appFiles.set(new FakeAppFiles());
+    keyStore.set(new FakeKeyStore());
+    answerWith('get', '/:role/exam/v2/section/:school/:id', 500, { success: false });
+    const { controller } = await open({ subject: subjectParameter(SUBJECTS.matematika) }, SIGNED_IN.student);
+    await controller.handleSaveExamData(EXAMS.matematika._id);
+    expect(controller.examDownload.dialog).toEqual({ kind: 'failed', steps: ['bagian ujian'] });
+  });
+});
+
 describe('the materials', () => {
   it('a student gets the school list for the account and it is stored', async () => {
     const { controller, store } = await open(
       { subject: subjectParameter(SUBJECTS.matematika) },
       SIGNED_IN.student,
     );
-    expect(paths).toEqual([`/student/study-material/${SCHOOLS.sma._id}`]);
+    expect(materialPaths()).toEqual([`/student/study-material/${SCHOOLS.sma._id}`]);
     expect(controller.state).toBe(AppState.LoadComplete);
     expect(controller.subject?.title).toBe('Matematika');
     // The tab narrows to the subject; the controller keeps the whole answer.
@@ -79,7 +129,7 @@ describe('the materials', () => {
     },
   ])('a teacher names class and subject: $name', async ({ parameters, path, shown }) => {
     const { controller } = await open(parameters, SIGNED_IN.teacher);
-    expect(paths).toEqual([path]);
+    expect(materialPaths()).toEqual([path]);
     expect(ids(controller.filteredStudyMaterialList)).toEqual(shown);
   });
 
@@ -109,7 +159,7 @@ describe('the materials', () => {
       };
       if (omitGrade) delete store[PREF.grade];
       const { controller } = await open(parameters, store);
-      expect(paths).toEqual([]);
+      expect(materialPaths()).toEqual([]);
       expect(controller.state).toBe(AppState.LoadComplete);
       expect(controller.filteredStudyMaterialList).toEqual([]);
     },
@@ -117,7 +167,7 @@ describe('the materials', () => {
 
   it('a guardian acting for a child gets the school list without class or subject', async () => {
     await open({}, { ...SIGNED_IN.student, [PREF.parentEndpoint]: '/parent' });
-    expect(paths).toEqual([`/student/study-material/${SCHOOLS.sma._id}`]);
+    expect(materialPaths()).toEqual([`/student/study-material/${SCHOOLS.sma._id}`]);
   });
 
   it.each([

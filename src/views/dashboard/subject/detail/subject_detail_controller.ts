@@ -4,17 +4,22 @@ import { recordParameter } from '../../../../helpers/data_type/route_record';
 import { containsIgnoringCase } from '../../../../helpers/data_type/text';
 import { knownId } from '../../../../helpers/network/api_url';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
-import { networkFirstList } from '../../../../helpers/offline/network_first';
+import { networkFirstList, readStoredCopy } from '../../../../helpers/offline/network_first';
 import { STORE_KEYS, studyMaterialKey } from '../../../../helpers/offline/store_keys';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../helpers/toast/toast';
 import { Grade } from '../../../../models/grade/grade';
+import { Exam } from '../../../../models/exam/list/exam_list_response';
 import { StudyMaterial } from '../../../../models/study_material/list/study_material';
 import { Subject } from '../../../../models/subject/subject';
+import { User } from '../../../../models/user/me_response';
+import { ExamNetworkRepository } from '../../../../repository/exam_repository';
 import { appStorage } from '../../../../platform/storage/app_storage';
 import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
+import { ExamDownload, isExamFinishedHere } from '../../exam/list/exam_download';
+import { filterExams } from '../../exam/list/exam_list_controller';
 
 /** The tabs, in this order: their texts go through the translation lookup. */
 export const SUBJECT_DETAIL_TABS = ['Materi', 'Tugas', 'Ujian'] as const;
@@ -39,21 +44,33 @@ export class SubjectDetailController {
   studyMaterialList: StudyMaterial[] | undefined = undefined;
   filteredStudyMaterialList: StudyMaterial[] | undefined = undefined;
   downloadDialog: DownloadDialog | undefined = undefined;
+  examList: Exam[] | undefined = undefined;
+  filteredExamList: Exam[] | undefined = undefined;
+  readonly examDownload: ExamDownload;
   /** A "grade" parameter was given: its class, not the stored one, is the subject's class. */
   private gradeGiven = false;
 
   constructor(
     private readonly parameters: RouteParameters = {},
     private readonly studyMaterialRepository = new StudyMaterialNetworkRepository(),
+    private readonly examRepository = new ExamNetworkRepository(),
   ) {
-    makeAutoObservable<SubjectDetailController, 'parameters' | 'studyMaterialRepository'>(this, {
-      parameters: false,
-      studyMaterialRepository: false,
-      grade: observableRef,
-      subject: observableRef,
-      studyMaterialList: observableRef,
-      filteredStudyMaterialList: observableRef,
-    });
+    this.examDownload = new ExamDownload(examRepository);
+    makeAutoObservable<SubjectDetailController, 'parameters' | 'studyMaterialRepository' | 'examRepository'>(
+      this,
+      {
+        parameters: false,
+        studyMaterialRepository: false,
+        examRepository: false,
+        examDownload: false,
+        examList: observableRef,
+        filteredExamList: observableRef,
+        grade: observableRef,
+        subject: observableRef,
+        studyMaterialList: observableRef,
+        filteredStudyMaterialList: observableRef,
+      },
+    );
   }
 
   /** The entry step, and the pull-to-refresh action. */
@@ -64,6 +81,7 @@ export class SubjectDetailController {
     this.subject = recordParameter(this.parameters.subject, Subject.fromJson).record;
     this.state = AppState.Loading;
     try {
+      await this.fetchExamList();
       await this.fetchStudyMaterialList();
       runInAction(() => (this.state = AppState.LoadComplete));
     } catch (e) {
@@ -100,6 +118,36 @@ export class SubjectDetailController {
       StudyMaterial.fromJson,
     );
     runInAction(() => this.setStudyMaterialList(value));
+  }
+
+  /** Online the list replaces "exam"; offline the stored one, an unreadable one counting as none. */
+  async fetchExamList(): Promise<void> {
+    const { value } = await networkFirstList(
+      STORE_KEYS.exam,
+      async () => (await this.examRepository.getExamList({ grade: this.classId })).message?.exams,
+      Exam.fromJson,
+    );
+    runInAction(() => {
+      this.examList = value;
+      this.filteredExamList = value;
+    });
+  }
+
+  filterExamList(query: string): void {
+    this.filteredExamList = filterExams(this.examList, query);
+  }
+
+  async handleSaveExamData(examId: string): Promise<void> {
+    if (this.examDownload.dialog?.kind === 'progress') return;
+    await this.examDownload.run(examId);
+    runInAction(() => {
+      if (this.filteredExamList) this.filteredExamList = [...this.filteredExamList];
+    });
+  }
+
+  /** Whether this device finished the exam under the stored account. */
+  isExamFinishedHere(examId: string | undefined): boolean {
+    return isExamFinishedHere(readStoredCopy(STORE_KEYS.user, User.fromJson)?.id, examId);
   }
 
   /** The "Materi" search: the materials whose title contains the query, ignoring case. */

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MATERIALS, SUBJECTS } from '../../../../../dev/fake-platform/fixtures/curriculum';
+import { EXAMS } from '../../../../../dev/fake-platform/fixtures/exam/exams';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import type { JsonObject } from '../../../../helpers/data_type/json';
 import { navigator } from '../../../../framework/navigator';
@@ -94,16 +95,28 @@ describe('the subject detail screen', () => {
   });
 
   it.each([
-    { label: 'Tugas', empty: 'Tugas tidak ditemukan' },
-    { label: 'Ujian', empty: 'Ujian tidak ditemukan' },
-  ])('the "$label" tab shows its empty text', async ({ label, empty }) => {
-    openDetail(SUBJECTS.matematika);
+    { subject: SUBJECTS.matematika, shown: [EXAMS.matematika.title], empty: [] },
+    { subject: SUBJECTS.biologi, shown: [], empty: ['Ujian tidak ditemukan'] },
+  ])('the "Ujian" tab shows the exams of $subject.title alone', async ({ subject, shown, empty }) => {
+    openDetail(subject);
     await loaded();
-    act(() => fireEvent.click(tab(label)));
-    expect(tab(label).getAttribute('aria-selected')).toBe('true');
-    expect(cardTitles()).toEqual([]);
-    expect(texts('.a-empty-error-message')).toEqual([empty]);
+    act(() => fireEvent.click(tab('Ujian')));
+    expect(texts('.m-exam-card-title')).toEqual(shown);
+    expect(texts('.a-empty-error-message')).toEqual(empty);
+    expect(page().querySelector('input[aria-label="Cari ujian"]')).not.toBeNull();
   });
+
+  it.each([{ label: 'Tugas', empty: 'Tugas tidak ditemukan' }])(
+    'the "$label" tab shows its empty text',
+    async ({ label, empty }) => {
+      openDetail(SUBJECTS.matematika);
+      await loaded();
+      act(() => fireEvent.click(tab(label)));
+      expect(tab(label).getAttribute('aria-selected')).toBe('true');
+      expect(cardTitles()).toEqual([]);
+      expect(texts('.a-empty-error-message')).toEqual([empty]);
+    },
+  );
 
   it('a download shows its dialogs and the card then says it is available offline', async () => {
     openDetail(SUBJECTS.matematika);

@@ -10,6 +10,9 @@ import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { MHeader } from '../../../../widgets/moleculs/m_header/m_header';
 import { MSkeletonList } from '../../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
+import { OExamList } from '../../../../widgets/organigrams/o_exam_list/o_exam_list';
+import { isExamStoredOffline } from '../../exam/list/exam_download';
+import { ExamDownloadDialog } from '../../exam/list/exam_download_dialog';
 import { OStudyMaterialList } from '../../../../widgets/organigrams/o_study_material_list/o_study_material_list';
 import { SUBJECT_DETAIL_TABS, SubjectDetailController } from './subject_detail_controller';
 import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
@@ -72,7 +75,19 @@ const TabContent = observer(function TabContent({ controller }: Props) {
     case 1:
       return <PendingList controller={controller} emptyText="Tugas tidak ditemukan" />;
     case 2:
-      return <PendingList controller={controller} emptyText="Ujian tidak ditemukan" />;
+      return (
+        <OExamList
+          state={controller.state}
+          exams={controller.filteredExamList}
+          onDownload={(id) => void controller.handleSaveExamData(id)}
+          onSearch={(text) => controller.filterExamList(text)}
+          isOffline={isExamStoredOffline}
+          isFinishedHere={(id) => controller.isExamFinishedHere(id)}
+          grade={controller.grade}
+          subject={controller.subject}
+          subjectId={controller.subject?.id}
+        />
+      );
     default:
       return (
         <OStudyMaterialList
@@ -133,6 +148,7 @@ export const SubjectDetailView = observer(function SubjectDetailView() {
         </div>
       </IonContent>
       <DownloadDialogView controller={controller} />
+      <ExamDownloadDialog download={controller.examDownload} />
     </>
   );
 });

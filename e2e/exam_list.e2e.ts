@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
+import { EXAMS } from '../dev/fake-platform/fixtures/exam/exams';
+import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function studentAtHome(): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  recordConsole(page);
+  await page.goto(`${inject('appUrl')}/vireon/`);
+  await signInWithPassword(page, EMAILS.student);
+  await page.locator('[data-route="/dashboard"]').waitFor();
+  await closeUpdateNotice(page);
+  return page;
+}
+
+const cardOf = (page: Page, title: string) => page.locator('.m-exam-card').filter({ hasText: title });
+
+describe('the exam list', () => {
+  it('a student finds the class exams with their status in the exam tab, searches and opens one', async () => {
+    const page = await studentAtHome();
+    await page.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
+    await cardOf(page, EXAMS.matematika.title).waitFor();
+    // Running on its strict schedule, and tomorrow's not yet begun.
+    await expect(cardOf(page, EXAMS.matematika.title).locator('.m-status-label').textContent()).resolves.toBe(
+      'Berlangsung',
+    );
+    await expect(
+      cardOf(page, EXAMS.bahasaInggris.title).locator('.m-status-label').textContent(),
+    ).resolves.toBe('Belum dimulai');
+    await expect(page.locator('.m-exam-card').count()).resolves.toBe(Object.keys(EXAMS).length);
+    await screenshot(page, 'exam-list');
+
+    await page.getByRole('textbox', { name: 'Cari ujian' }).fill('FISIKA');
+    await expect
+      .poll(() => page.locator('.m-exam-card-title').allTextContents())
+      .toEqual([EXAMS.fisika.title]);
+    await screenshot(page, 'exam-list-search');
+
+    await cardOf(page, EXAMS.fisika.title).getByRole('button', { name: 'Unduh' }).click();
+    const dialog = page.locator('.exam-download-dialog');
+    await dialog.getByText('Berhasil mengunduh data').waitFor();
+    await screenshot(page, 'exam-list-downloaded');
+    await page.locator('.exam-download-barrier').click({ position: { x: 10, y: 10 } });
+    await dialog.waitFor({ state: 'detached' });
+    await cardOf(page, EXAMS.fisika.title).getByText('Tersedia Offline').waitFor();
+
+    await cardOf(page, EXAMS.fisika.title).locator('.m-exam-card-title').click();
+    const gate = page.locator('[data-stand-in="/dashboard/exam/summary"]');
+    await gate.waitFor();
+    await expect(gate.textContent()).resolves.toContain(EXAMS.fisika._id);
+    await page.context().close();
+  });
+
+  it('a teacher gets the actions sheet, whose preview opens the exam tapped', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    recordConsole(page);
+    await page.goto(`${inject('appUrl')}/vireon/`);
+    await signInWithPassword(page, EMAILS.teacher);
+    await page.locator('[data-route="/intersection"]').last().getByText('X IPA 1').click();
+    await page.locator('[data-route="/dashboard"]').waitFor();
+    await closeUpdateNotice(page);
+    await page.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
+    await cardOf(page, EXAMS.sejarah.title).locator('.m-exam-card-title').click();
+    const sheet = page.locator('ion-modal');
+    await sheet.getByText('Aksi').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'exam-list-actions');
+    await sheet.getByText('Pratinjau').click();
+    await page.locator('[data-stand-in="/dashboard/exam/detail"]').waitFor();
+    const parameters = await page.evaluate(
+      () =>
+        (window as unknown as { appNavigator: { stack: { parameters: object }[] } }).appNavigator.stack.at(-1)
+          ?.parameters,
+    );
+    expect(parameters).toEqual({ id: EXAMS.sejarah._id });
+    await context.close();
+  });
+
+  it('a subject\'s "Ujian" tab lists that subject\'s exams only', async () => {
+    const page = await studentAtHome();
+    await openRoute(page, '/dashboard/subject');
+    const list = page.locator('[data-route="/dashboard/subject"]').last();
+    await list.getByText('Matematika', { exact: true }).click();
+    const detail = page.locator('[data-route="/dashboard/subject/detail"]').last();
+    await detail.getByRole('tab', { name: 'Ujian' }).click();
+    await detail.locator('.m-exam-card').first().waitFor();
+    await expect(detail.locator('.m-exam-card-title').allTextContents()).resolves.toEqual([
+      EXAMS.matematika.title,
+    ]);
+    await screenshot(page, 'subject-detail-exams');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,187 @@
+import { useEffect, type KeyboardEvent, type MouseEvent } from 'react';
+import { useNavigator } from '../../../framework/react';
+import { AppDateTime } from '../../../helpers/datetime/datetime';
+import { AppPreference } from '../../../helpers/preference/preference_helper';
+import { AppToast } from '../../../helpers/toast/toast';
+import type { Exam } from '../../../models/exam/list/exam_list_response';
+import type { Grade } from '../../../models/grade/grade';
+import type { Subject } from '../../../models/subject/subject';
+import { ThemeColor } from '../../../utils/constant/themes';
+import { tr } from '../../../utils/lang/translation';
+import { openBottomSheet } from '../../atoms/bottom_sheet/a_bottom_sheet';
+import { ASecondaryButton } from '../../atoms/button/a_secondary_button';
+import { AGap } from '../../atoms/gap/a_gap';
+import { AIcon } from '../../atoms/icon/a_icon';
+import { AppIcons } from '../../atoms/icon/app_icons';
+import { MStatusLabel, Status } from '../m_status_label/m_status_label';
+import './m_exam_card.css';
+
+export const EXAM_STATUS_TITLES: Readonly<Record<Status.Success | Status.Info | Status.Danger, string>> = {
+  [Status.Success]: 'Berlangsung',
+  [Status.Info]: 'Belum dimulai',
+  [Status.Danger]: 'Selesai',
+};
+
+export type ExamCardStatus = Status.Success | Status.Info | Status.Danger;
+
+const wholeMinutes = (exam: Exam) => Math.trunc(exam.duration ?? 0);
+
+/**
+ * A strictly scheduled exam runs from its start (included) to its end (excluded); one finished on
+ * this device reads as over. Any other exam runs until the server says it is finished.
+ */
+export function examCardStatus(
+  exam: Exam,
+  now: Date,
+  finishedHere: boolean,
+): { status: ExamCardStatus; invalidDate: boolean } {
+  if (exam.strictlyScheduled !== true) {
+    return { status: exam.finished === false ? Status.Success : Status.Danger, invalidDate: false };
+  }
+  if (exam.start === undefined) return { status: Status.Danger, invalidDate: true };
+  if (finishedHere) return { status: Status.Danger, invalidDate: false };
+  const start = exam.start.getTime();
+  const end = start + wholeMinutes(exam) * 60_000;
+  const at = now.getTime();
+  if (at < start) return { status: Status.Info, invalidDate: false };
+  if (at < end) return { status: Status.Success, invalidDate: false };
+  return { status: Status.Danger, invalidDate: false };
+}
+
+export const EXAM_CARD_DATE_PATTERN = 'dd LLLL yyyy, HH:mm';
+
+export function examCardDate(start: Date | undefined): string {
+  return start === undefined ? '-' : AppDateTime.convertToFormattedString(start, EXAM_CARD_DATE_PATTERN);
+}
+
+export interface MExamCardProps {
+  exam: Exam;
+  grade?: Grade;
+  subject?: Subject;
+  /** Whether a copy is stored; the host reads it on every drawing, as it redraws after a download. */
+  offline: boolean;
+  /** Whether this device finished the exam under the signed-in account. */
+  finishedHere: boolean;
+  onDownload: () => void;
+  /** The present moment; a parameter so that the status can be drawn for any time. */
+  now?: () => Date;
+}
+
+const GREY = 'rgba(0, 0, 0, 0.45)';
+
+/** One exam of a list with its status: opens the start gate, or the teacher's actions. */
+export function MExamCard({
+  exam,
+  grade,
+  subject,
+  offline,
+  finishedHere,
+  onDownload,
+  now = () => new Date(),
+}: MExamCardProps) {
+  const nav = useNavigator();
+  const { status, invalidDate } = examCardStatus(exam, now(), finishedHere);
+  const title = exam.title ?? '-';
+
+  // Once per card shown, not at every redraw of the list.
+  useEffect(() => {
+    if (invalidDate) AppToast.showError(`${tr('Tanggal ujian ')}${title}${tr(' tidak valid')}`);
+  }, [invalidDate, title]);
+
+  const id = exam.id ?? '';
+  const withClass =
+    grade !== undefined && subject !== undefined
+      ? { grade: JSON.stringify(grade.toJson()), subject: JSON.stringify(subject.toJson()) }
+      : {};
+  const examJson = JSON.stringify(exam.toJson());
+
+  const open = () => {
+    if (AppPreference.endpoint === '/student') {
+      void nav.toNamed('/dashboard/exam/summary', {
+        parameters: { id, ...(withClass.grade ? { exam: examJson, ...withClass } : {}) },
+      });
+      return;
+    }
+    // The sheet stays under the screen either action opens.
+    void openBottomSheet(
+      () => (
+        <div className="m-exam-card-actions">
+          <div className="m-exam-card-actions-title text-title-medium">{tr('Aksi')}</div>
+          <AGap height={20} />
+          <ASecondaryButton
+            text={tr('Pratinjau')}
+            width="100%"
+            prefixIcon={<AIcon codePoint={AppIcons.eye} size={18} color={GREY} />}
+            onPress={() => void nav.toNamed('/dashboard/exam/detail', { parameters: { id } })}
+          />
+          <AGap height={10} />
+          <ASecondaryButton
+            text={tr('Pengumpulan')}
+            width="100%"
+            prefixIcon={<AIcon codePoint={AppIcons.report} size={18} color={GREY} />}
+            onPress={() =>
+              void nav.toNamed('/dashboard/exam/assessment', {
+                parameters: { id, exam: examJson, ...withClass },
+              })
+            }
+          />
+        </div>
+      ),
+      { initialChildSize: 0.25, minChildSize: 0.25, maxChildSize: 0.25 },
+      { backdropDismiss: false, transparentBarrier: true },
+    );
+  };
+
+  const download = (event: MouseEvent) => {
+    event.stopPropagation();
+    onDownload();
+  };
+
+  return (
+    <div
+      className="m-exam-card"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        open();
+      }}
+    >
+      <div className="m-exam-card-head">
+        <div className="m-exam-card-title text-title-medium">{title}</div>
+        <MStatusLabel status={status} text={tr(EXAM_STATUS_TITLES[status])} />
+      </div>
+      <div className="m-exam-card-row text-body-small" style={{ color: GREY }}>
+        <AIcon codePoint={AppIcons.calendar} size={14} color={GREY} />
+        <span data-testid="exam-start">{examCardDate(exam.start)}</span>
+      </div>
+      <div className="m-exam-card-row text-body-small" style={{ color: GREY }}>
+        <AIcon codePoint={AppIcons.time} size={14} color={GREY} />
+        <span data-testid="exam-duration">
+          {wholeMinutes(exam)}
+          {tr(' Menit')}
+        </span>
+      </div>
+      <div className="m-exam-card-row text-body-small">
+        <AIcon codePoint={AppIcons.offline} size={14} color={GREY} />
+        {offline ? (
+          <span style={{ color: ThemeColor.blue }}>{tr('Tersedia Offline')}</span>
+        ) : (
+          <>
+            <span style={{ color: ThemeColor.error }}>{tr('Tidak tersedia offline')}</span>
+            <button
+              type="button"
+              className="m-exam-card-download"
+              aria-label={tr('Unduh')}
+              onClick={download}
+            >
+              <AIcon codePoint={AppIcons.download} size={18} color={GREY} />
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
