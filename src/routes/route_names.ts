@@ -57,7 +57,10 @@ export interface AppRouteMap {
       activity_status?: string;
     };
   };
-  '/dashboard/exam/detail': object;
+  '/dashboard/exam/detail': {
+    /** "id" is handed by some callers but not read: the exam comes from the store or the overlay. */
+    parameters: { id?: string; course_id?: string; topic_id?: string; participant_id?: string };
+  };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;
   '/dashboard/learning-journal': object;
