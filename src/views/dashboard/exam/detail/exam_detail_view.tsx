@@ -46,21 +46,23 @@ const Header = observer(function Header({ screen }: { screen: ExamDetailScreen }
   if (screen.isPhotoHandOff || isBlanking(screen) || !screen.readings.isScreenSizeValid) return null;
   const examTitle = s.examData?.title ?? '-';
   return (
-    <MAppBar
-      showBack={false}
-      alignment="center"
-      backgroundColor={ThemeColor.primary}
-      child={
-        <div className="exam-detail-header">
-          <div className="text-title-medium">{examTitle}</div>
-          {s.questionIndex !== undefined && (
-            <div className="text-body-medium">
-              {s.currentSection?.title ?? '-'} | {remainingText(screen.readings.remainingTime)}
-            </div>
-          )}
-        </div>
-      }
-    />
+    <div className="exam-detail-top">
+      <MAppBar
+        showBack={false}
+        alignment="center"
+        backgroundColor={ThemeColor.primary}
+        child={
+          <div className="exam-detail-header">
+            <div className="text-title-medium">{examTitle}</div>
+            {s.questionIndex !== undefined && (
+              <div className="text-body-medium">
+                {s.currentSection?.title ?? '-'} | {remainingText(screen.readings.remainingTime)}
+              </div>
+            )}
+          </div>
+        }
+      />
+    </div>
   );
 });
 

@@ -2,7 +2,6 @@ import type { Answer } from '../../../../models/exam/detail/answer';
 import type { ExamSection } from '../../../../models/exam/section_list/exam_section';
 import { tr } from '../../../../utils/lang/translation';
 import {
-  ABottomSheet,
   openBottomSheet,
   type CloseBottomSheet,
 } from '../../../../widgets/atoms/bottom_sheet/a_bottom_sheet';
@@ -30,69 +29,68 @@ export interface QuestionListProps extends QuestionListActions {
 export function QuestionList({ sections, answers, close, ...actions }: QuestionListProps) {
   const answered = new Set(answers.map((a) => a.question));
   return (
-    <ABottomSheet>
-      <div className="exam-question-list">
-        <div className="exam-question-list-title text-title-large">{tr('Daftar Soal')}</div>
-        {sections.map((section, s) => (
-          <section key={section.id ?? s}>
-            <div className="exam-question-list-heading text-title-medium">
-              {tr('Bagian')} {section.title ?? ''}
-            </div>
-            {(section.question ?? []).map((question, n) => (
-              <button
-                key={question.id ?? n}
-                type="button"
-                className="exam-question-list-row text-body-large"
-                onClick={() => {
-                  actions.choose(section.id ?? '', question.id ?? '');
-                  close();
-                }}
-              >
-                <span>
-                  {tr('Nomor')} {n + 1}
+    <div className="exam-question-list">
+      <div className="exam-question-list-title text-title-large">{tr('Daftar Soal')}</div>
+      {sections.map((section, s) => (
+        <section key={section.id ?? s}>
+          <div className="exam-question-list-heading text-title-medium">
+            {tr('Bagian')} {section.title ?? ''}
+          </div>
+          {(section.question ?? []).map((question, n) => (
+            <button
+              key={question.id ?? n}
+              type="button"
+              className="exam-question-list-row text-body-large"
+              onClick={() => {
+                actions.choose(section.id ?? '', question.id ?? '');
+                close();
+              }}
+            >
+              <span>
+                {tr('Nomor')} {n + 1}
+              </span>
+              {question.id !== undefined && answered.has(question.id) && (
+                <span data-answered aria-label="Terjawab">
+                  <AIcon codePoint={AppIcons.success} size={20} color={ANSWERED} />
                 </span>
-                {question.id !== undefined && answered.has(question.id) && (
-                  <span data-answered aria-label="Terjawab">
-                    <AIcon codePoint={AppIcons.success} size={20} color={ANSWERED} />
-                  </span>
-                )}
-              </button>
-            ))}
-          </section>
-        ))}
-        <div className="exam-question-list-actions">
-          <AButton text={tr('Muat ulang')} onPress={() => void actions.reload().then(() => close())} />
-          <AButton
-            text={tr('Tutup overlay')}
-            color={ThemeColor.primary}
-            backgroundColor={ThemeColor.white}
-            onPress={() => {
-              // The password page opens on its own sheet, which this one would cover.
-              close();
-              void actions.closeOverlay();
-            }}
-          />
-          <AButton
-            text={tr('Selesai')}
-            color={ThemeColor.primary}
-            backgroundColor={ThemeColor.white}
-            onPress={() => {
-              // Left open, the sheet would stay over the screen the finish leads to.
-              close();
-              void actions.finish();
-            }}
-          />
-        </div>
-        <div style={{ height: 100 }} />
+              )}
+            </button>
+          ))}
+        </section>
+      ))}
+      <div className="exam-question-list-actions">
+        <AButton text={tr('Muat ulang')} onPress={() => void actions.reload().then(() => close())} />
+        <AButton
+          text={tr('Tutup overlay')}
+          color={ThemeColor.primary}
+          backgroundColor={ThemeColor.white}
+          onPress={() => {
+            // The password page opens on its own sheet, which this one would cover.
+            close();
+            void actions.closeOverlay();
+          }}
+        />
+        <AButton
+          text={tr('Selesai')}
+          color={ThemeColor.primary}
+          backgroundColor={ThemeColor.white}
+          onPress={() => {
+            // Left open, the sheet would stay over the screen the finish leads to.
+            close();
+            void actions.finish();
+          }}
+        />
       </div>
-    </ABottomSheet>
+      <div style={{ height: 100 }} />
+    </div>
   );
 }
 
 export function showQuestionList(props: Omit<QuestionListProps, 'close'>): Promise<undefined> {
   return openBottomSheet<never>(
     (close) => <QuestionList {...props} close={close} />,
-    { initialChildSize: 0.7 },
+    // Opened at its highest stop: a sheet scrolls its rows only there.
+    { initialChildSize: 0.9, maxChildSize: 0.9 },
     { backdropDismiss: false, transparentBarrier: true },
   );
 }
