@@ -59,7 +59,7 @@ describe('the camera bridge while an exam runs in the overlay', () => {
     await bridge.locator('.camera-media-initial').getByText('Ujian overlay').waitFor();
 
     const frame = await overlayFrame(page);
-    await frame.locator(`[data-exam-id="${EXAM_ID}"]`).waitFor();
+    await frame.locator(`[data-route="/dashboard/exam/detail"] [data-exam-id="${EXAM_ID}"]`).waitFor();
     await frame.evaluate(() => {
       const journey = window as unknown as Journey;
       journey.received = [];

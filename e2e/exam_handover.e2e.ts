@@ -43,6 +43,7 @@ describe('the exam hand-over between the app and the overlay', () => {
         await store.write('_PREF_TOKEN', token);
         await store.write('_PREF_ENDPOINT', '/student');
         await store.write('_PREF_INSTANCE', 'sma-1');
+        await store.write('e2e_app_only', true);
         await handover.writeExamStart(examId);
         await handover.writeSignIn();
         const overlay = overlayWindow.get();
@@ -53,8 +54,7 @@ describe('the exam hand-over between the app and the overlay', () => {
     );
 
     const frame = await overlayFrame(page);
-    const home = frame.locator('[data-stand-in="/dashboard/exam/detail"]');
-    await home.getByText(`examId: ${EXAM_ID}`).waitFor();
+    await frame.locator(`[data-route="/dashboard/exam/detail"] [data-exam-id="${EXAM_ID}"]`).waitFor();
     const box = await page.locator('iframe[data-overlay-window]').boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     await screenshot(page, 'exam-overlay-start');
@@ -62,13 +62,14 @@ describe('the exam hand-over between the app and the overlay', () => {
     const inOverlay = await frame.evaluate(async () => {
       const { appStorage, handover } = (window as unknown as Journey).appE2e;
       const store = appStorage.get();
-      const before = store.keys();
+      const appOnly = store.has('e2e_app_only');
       const resume = await handover.isExamToResume();
       await handover.restoreSignIn();
-      return { before, resume, token: store.read('_PREF_TOKEN'), endpoint: store.read('_PREF_ENDPOINT') };
+      return { appOnly, resume, token: store.read('_PREF_TOKEN'), endpoint: store.read('_PREF_ENDPOINT') };
     });
-    // Its own store: none of the app's keys, until the sign-in file brings the sign-in values.
-    expect(inOverlay).toEqual({ before: [], resume: true, token: TOKEN, endpoint: '/student' });
+    // Its own store: none of the app's keys; the sign-in values come from the sign-in file, which
+    // the exam screen has already read for its load.
+    expect(inOverlay).toEqual({ appOnly: false, resume: true, token: TOKEN, endpoint: '/student' });
 
     // The overlay ends the exam and closes; the app's next start has nothing to resume.
     await frame.evaluate(async () => {

@@ -6,7 +6,6 @@ import { http, HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import { fakePlatform } from '../dev/fake-platform/node';
 import { writeSignIn } from '../src/helpers/exam/exam_handover';
-import { AppPreference } from '../src/helpers/preference/preference_helper';
 import { AppToast } from '../src/helpers/toast/toast';
 import { FakeAppInfo, FakeDeviceInfo, appInfo, deviceInfo } from '../src/platform/app_info/app_info';
 import { FakeAudioPlayers, audioPlayers } from '../src/platform/audio_player/audio_player';
@@ -22,7 +21,7 @@ import { appStorage, type MemoryAppStorage } from '../src/platform/storage/app_s
 import { FakeSystemBars, systemBars } from '../src/platform/system_bars/system_bars';
 import { ExamDetailController } from '../src/views/dashboard/exam/detail/exam_detail_controller';
 import type { ExamDialogs, ExamMonitorPort } from '../src/views/dashboard/exam/detail/exam_ports';
-import { examRepositories } from '../src/views/dashboard/exam/detail/exam_ports';
+import { storeExamStartCopies } from '../src/testing/exam_start_copies';
 import { signedInStore } from './kit';
 
 /** Records what the exam asked of its monitor. */
@@ -136,13 +135,8 @@ export function resetExamFakes(): void {
 
 /** What the start gate leaves before it opens the exam: the sign-in file and the stored copies. */
 export async function startGateCopies(examId: string): Promise<void> {
-  const r = examRepositories();
   await writeSignIn({ width: 390, height: 844 });
-  await r.user.storeMe(await r.user.getMyData());
-  await r.instance.storeInstanceDetail(await r.instance.getInstanceDetail(AppPreference.instance!));
-  await r.exam.storeExamDetail(examId, await r.exam.getStudentExamDetail(examId));
-  await r.section.storeExamSectionList(examId, await r.section.getExamSectionList(examId));
-  await r.blackListApp.storeBlackListAppList(await r.blackListApp.getBlackListAppList());
+  await storeExamStartCopies(examId);
 }
 
 /** Every request fails as a network failure would, for the rest of the test. */

@@ -62,7 +62,10 @@ export interface AppRouteMap {
   '/dashboard/exam/summary': {
     parameters: { id: string; exam?: string; grade?: string; subject?: string };
   };
-  '/dashboard/exam/detail': { parameters: { id?: string } };
+  '/dashboard/exam/detail': {
+    /** "id" is handed by some callers but not read: the exam comes from the store or the overlay. */
+    parameters: { id?: string; course_id?: string; topic_id?: string; participant_id?: string };
+  };
   /** "exam", "grade" and "subject" as JSON texts; "id" is the exam's id, which the screen does not read. */
   '/dashboard/exam/assessment': {
     parameters: { id?: string; exam: string; grade?: string; subject?: string };

@@ -86,6 +86,12 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/schedule/list/schedule_list_view')),
     },
     {
+      name: '/dashboard/exam/detail',
+      binding: () =>
+        import('../views/dashboard/exam/detail/exam_detail_binding').then((m) => new m.ExamDetailBinding()),
+      view: lazyView(() => import('../views/dashboard/exam/detail/exam_detail_view')),
+    },
+    {
       name: '/dashboard/study-material/detail',
       view: lazyView(() => import('../views/dashboard/study_material/detail/study_material_detail_view')),
     },

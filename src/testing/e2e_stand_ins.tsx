@@ -1,4 +1,3 @@
-import { useEffect, useState, type ComponentType } from 'react';
 import type { RouteRow } from '../framework/routes';
 import type { AppRouteName } from '../routes/route_names';
 import { useRoute } from '../framework/react';
@@ -6,13 +5,13 @@ import { navigator } from '../framework/navigator';
 import * as handover from '../helpers/exam/exam_handover';
 import { overlayWindow } from '../platform/overlay/overlay_window';
 import { appStorage } from '../platform/storage/app_storage';
+import { storeExamStartCopies } from './exam_start_copies';
 import { FacilitySteering } from './facility_steering';
 
 /** Routes of features not built yet, so end-to-end journeys can end on them; e2e builds only. */
 const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
-  '/dashboard/exam/detail',
   '/dashboard/exam/summary',
   '/dashboard/exam/assessment/detail',
 ];
@@ -26,45 +25,22 @@ function StandIn() {
   );
 }
 
-/** The overlay's home until the exam screen is built: shows the exam id of the last start message. */
-function ExamDetailStandIn() {
-  const route = useRoute();
-  const [examId, setExamId] = useState('-');
-  useEffect(
-    () =>
-      overlayWindow.get().onData((data) => {
-        const reading = handover.readOverlayMessage(data);
-        if (reading.kind === 'message') setExamId(reading.message.examId);
-      }),
-    [],
-  );
-  return (
-    <main data-stand-in={route.name} data-exam-id={examId} style={{ padding: 24, background: '#fff' }}>
-      {route.name} examId: {examId}
-    </main>
-  );
-}
-
-const VIEWS: Partial<Record<AppRouteName, ComponentType>> = { '/dashboard/exam/detail': ExamDetailStandIn };
-
 export function withStandIns(pages: readonly RouteRow[]): RouteRow[] {
   const known = new Set<string>(pages.map((page) => page.name));
   return [
     ...pages,
-    ...PENDING_ROUTES.filter((name) => !known.has(name)).map(
-      (name) => ({ name, view: VIEWS[name] ?? StandIn }) as RouteRow,
-    ),
+    ...PENDING_ROUTES.filter((name) => !known.has(name)).map((name) => ({ name, view: StandIn }) as RouteRow),
   ];
 }
 
 /**
  * What journeys drive directly, in either engine: the navigator, the store, the overlay, the
- * hand-over and the facilities' fakes.
+ * hand-over, the start gate's copies and the facilities' fakes.
  */
 export function exposeToJourneys(target: object): void {
   Object.assign(target, {
     appNavigator: navigator,
-    appE2e: { appStorage, overlayWindow, handover },
+    appE2e: { appStorage, overlayWindow, handover, storeExamStartCopies },
     appFacilities: new FacilitySteering(),
   });
 }

@@ -1,6 +1,7 @@
 import {
   alertCircleOutline,
   arrowBack,
+  arrowForward,
   arrowUpOutline,
   backspaceOutline,
   calendarOutline,
@@ -20,6 +21,7 @@ import {
   homeOutline,
   informationCircleOutline,
   keypadOutline,
+  listOutline,
   newspaperOutline,
   pauseCircle,
   personOutline,
@@ -71,6 +73,8 @@ export const AppIcons = {
   shift: 0xf1a7, // on-screen keyboard capitals
   backspace: 0xf1b1, // on-screen keyboard last character removed
   returnKey: 0xf3a9, // on-screen keyboard new line
+  arrowForward: 0xf1ab, // exam: next question
+  questionList: 0xf2f7, // exam: the question list
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -109,6 +113,8 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.shift]: arrowUpOutline,
   [AppIcons.backspace]: backspaceOutline,
   [AppIcons.returnKey]: returnDownBackOutline,
+  [AppIcons.arrowForward]: arrowForward,
+  [AppIcons.questionList]: listOutline,
 };
 
 export function appIcon(codePoint: number): string {

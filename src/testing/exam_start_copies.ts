@@ -1,0 +1,15 @@
+import { AppPreference } from '../helpers/preference/preference_helper';
+import { examRepositories } from '../views/dashboard/exam/detail/exam_ports';
+
+/**
+ * The copies the start gate stores before it opens an exam, which the exam's first load reads;
+ * for journeys and tests that open the exam without the gate.
+ */
+export async function storeExamStartCopies(examId: string): Promise<void> {
+  const r = examRepositories();
+  await r.user.storeMe(await r.user.getMyData());
+  await r.instance.storeInstanceDetail(await r.instance.getInstanceDetail(AppPreference.instance!));
+  await r.exam.storeExamDetail(examId, await r.exam.getStudentExamDetail(examId));
+  await r.section.storeExamSectionList(examId, await r.section.getExamSectionList(examId));
+  await r.blackListApp.storeBlackListAppList(await r.blackListApp.getBlackListAppList());
+}

@@ -1,0 +1,319 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBackGuard, useController } from '../../../../framework/react';
+import { AppToast } from '../../../../helpers/toast/toast';
+import { ThemeColor } from '../../../../utils/constant/themes';
+import { tr } from '../../../../utils/lang/translation';
+import { AppState } from '../../../../utils/state/app_state';
+import { AButton } from '../../../../widgets/atoms/button/a_button';
+import { AEmptyError } from '../../../../widgets/atoms/empty_error/a_empty_error';
+import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
+import { AppIcons, type AppIcon } from '../../../../widgets/atoms/icon/app_icons';
+import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
+import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
+import { MOnScreenKeyboard } from '../../../../widgets/moleculs/m_on_screen_keyboard/m_on_screen_keyboard';
+import { OAudioPlayer } from '../../../../widgets/organigrams/o_exam_question/o_audio_player';
+import { OExamAnswer } from '../../../../widgets/organigrams/o_exam_question/o_exam_answer';
+import { OQuestionText } from '../../../../widgets/organigrams/o_exam_question/o_question_text';
+import { OReadingPassage } from '../../../../widgets/organigrams/o_exam_question/o_reading_passage';
+import { AudioPlayerStatus } from './exam_session';
+import { ExamDetailScreen } from './exam_detail_screen';
+import { showQuestionList } from './exam_question_list';
+import { ExamZoomArea } from './exam_zoom_area';
+import './exam_detail_view.css';
+
+export const BACK_REFUSED = 'Anda tidak dapat keluar sebelum menyelesaikan ujian';
+export const FAILED_ANSWER = 'Jawaban masih tersimpan di memori';
+export const SCREEN_SIZE_NOTICE =
+  'Perubahan ukuran layar terdeteksi, laporan pelanggaran dikirimkan dan soal kembali teracak';
+export const blankingText = (switchCount: number, blankSeconds: number) =>
+  'Anda telah keluar dari aplikasi atau melakukan pelanggaran sebanyak ' +
+  switchCount +
+  ' kali. Soal ujian akan muncul setelah ' +
+  blankSeconds +
+  ' detik';
+
+/** "Sisa Waktu : M Menit S Detik": whole minutes, not wrapped at the hour. */
+export function remainingText(seconds: number): string {
+  const minutes = Math.trunc(seconds / 60);
+  return `${tr('Sisa Waktu')} : ${minutes} ${tr('Menit')} ${seconds - minutes * 60} ${tr('Detik')}`;
+}
+
+const isBlanking = (screen: ExamDetailScreen) => (screen.readings.blankSeconds ?? 0) >= 1;
+
+const Header = observer(function Header({ screen }: { screen: ExamDetailScreen }) {
+  const s = screen.controller.session;
+  if (screen.isPhotoHandOff || isBlanking(screen) || !screen.readings.isScreenSizeValid) return null;
+  const examTitle = s.examData?.title ?? '-';
+  return (
+    <div className="exam-detail-top">
+      <MAppBar
+        showBack={false}
+        alignment="center"
+        backgroundColor={ThemeColor.primary}
+        child={
+          <div className="exam-detail-header">
+            <div className="text-title-medium">{examTitle}</div>
+            {s.questionIndex !== undefined && (
+              <div className="text-body-medium">
+                {s.currentSection?.title ?? '-'} | {remainingText(screen.readings.remainingTime)}
+              </div>
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+});
+
+const Notice = ({ text }: { text: string }) => (
+  <div className="exam-detail-notice" role="alert">
+    <p>{text}</p>
+  </div>
+);
+
+const Leave = observer(function Leave({ screen }: { screen: ExamDetailScreen }) {
+  return <AButton text={tr('Keluar')} onPress={() => void screen.controller.leave()} />;
+});
+
+const OpeningPage = observer(function OpeningPage({ screen }: { screen: ExamDetailScreen }) {
+  const c = screen.controller;
+  const s = c.session;
+  const drawnAt = s.questionIndex;
+  const start = async () => {
+    await c.handleNext();
+    if (drawnAt !== undefined && s.questionAt(s.sectionIndex, drawnAt)?.type === 'essay') {
+      s.essayController.setText('');
+    }
+  };
+  return (
+    <div className="exam-detail-opening">
+      <div>
+        <h2 className="text-headline-small">{s.currentSection?.title ?? '-'}</h2>
+        <p className="text-body-large">{s.currentSection?.instruction ?? '-'}</p>
+      </div>
+      <AButton text="Mulai" onPress={() => void start()} />
+    </div>
+  );
+});
+
+function NavButton({
+  icon,
+  label,
+  enabled,
+  onPress,
+}: {
+  icon: AppIcon;
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="exam-detail-nav-button"
+      aria-label={label}
+      disabled={!enabled}
+      tabIndex={-1}
+      // The essay field keeps its focus, so the arrows do not bring the keyboard back by themselves.
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onPress}
+    >
+      <AIcon codePoint={icon} size={24} color={enabled ? ThemeColor.primary : ThemeColor.divider} />
+    </button>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailScreen }) {
+  const c = screen.controller;
+  const s = c.session;
+  const sections = s.examSectionList ?? [];
+  const lastQuestion = (s.currentSection?.question?.length ?? 0) - 1;
+  const canGoBack = s.sectionIndex !== 0 || s.questionIndex !== undefined;
+  const canGoOn = !(s.sectionIndex + 1 === sections.length && s.questionIndex === lastQuestion);
+  return (
+    <div className="exam-detail-bottom-bar">
+      {s.isKeyboardShown && (
+        <div className="exam-detail-keyboard">
+          <MOnScreenKeyboard isShiftEnabled={screen.isShiftEnabled} onKey={(key) => screen.pressKey(key)} />
+        </div>
+      )}
+      <div className="exam-detail-nav">
+        <NavButton
+          icon={AppIcons.arrowBack}
+          label="Soal sebelumnya"
+          enabled={canGoBack}
+          onPress={() => void c.handleBack()}
+        />
+        <NavButton
+          icon={AppIcons.questionList}
+          label={tr('Daftar Soal')}
+          enabled
+          onPress={() =>
+            void showQuestionList({
+              sections,
+              answers: s.answerList ?? [],
+              choose: (sectionId, questionId) => c.handleChooseNumber(sectionId, questionId),
+              reload: () =>
+                c.fetchData({
+                  examId: screen.examId ?? '',
+                  isOverlay: screen.isOverlayMode,
+                  courseId: screen.courseId,
+                  topicId: screen.topicId,
+                  participantId: screen.participantId,
+                  isRefreshed: true,
+                }),
+              closeOverlay: () => c.closeOverlay(),
+              finish: () => c.confirmFinish(screen.isOverlayMode),
+            })
+          }
+        />
+        <NavButton
+          icon={AppIcons.arrowForward}
+          label="Soal berikutnya"
+          enabled={canGoOn}
+          onPress={() => void c.handleNext()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const SectionPage = observer(function SectionPage({ screen }: { screen: ExamDetailScreen }) {
+  const c = screen.controller;
+  const s = c.session;
+  const question = s.question;
+  if (!question) return null;
+  return (
+    <>
+      <ExamZoomArea>
+        <div className="exam-detail-question">
+          {s.existingAnswer?.isFailed === true && (
+            <div className="exam-detail-failed" role="status">
+              <AIcon codePoint={AppIcons.offline} size={24} color="#FFFFFF" />
+              <span className="text-body-medium">{FAILED_ANSWER}</span>
+              <AButton
+                text="Kirim ulang"
+                width={120}
+                color="#1E8DCC"
+                backgroundColor="#FFFFFF"
+                isLoading={s.answerState === AppState.Loading}
+                onPress={() => void c.resendFailedAnswer()}
+              />
+            </div>
+          )}
+          {s.audio && (
+            <OAudioPlayer
+              isPaused={s.audioStatus === AudioPlayerStatus.Pause}
+              position={s.audioPosition}
+              duration={s.audioDuration}
+              onPlay={() => void c.playAudio()}
+              onPause={() => void c.pauseAudio()}
+            />
+          )}
+          {s.article && <OReadingPassage article={s.article} />}
+          <OQuestionText question={question} />
+          <OExamAnswer
+            question={question}
+            selectedOption={s.selectedOption}
+            selectedOptionList={s.selectedOptionList}
+            decisionList={s.decisionList}
+            matchPairMap={s.matchPairMap}
+            essayController={s.essayController}
+            attachmentPathList={s.attachmentPathList}
+            attachmentImageList={s.attachmentImageList}
+            uploadedAttachmentList={s.uploadedAttachmentList}
+            submitExamAnswer={({ attachmentList, ...values }) =>
+              c.submitExamAnswer({ ...values, attachmentList: attachmentList && [...attachmentList] })
+            }
+            removeAttachmentAnswer={() => c.removeAttachmentAnswer()}
+            essayInput={{
+              isKeyboardShown: s.isKeyboardShown,
+              setKeyboardShown: (shown) => screen.setKeyboardShown(shown),
+              focusRef: screen.essayFocus,
+              onTakePicture: () => void screen.takePicture(),
+            }}
+          />
+          {s.answerState === AppState.Loading && (
+            <div className="exam-detail-centred">
+              <ALoading color={ThemeColor.primary} />
+            </div>
+          )}
+          <div style={{ height: 200 }} />
+        </div>
+      </ExamZoomArea>
+      <BottomBar screen={screen} />
+    </>
+  );
+});
+
+const Body = observer(function Body({ screen }: { screen: ExamDetailScreen }) {
+  const s = screen.controller.session;
+  const { blankSeconds, isScreenSizeValid, switchCount } = screen.readings;
+  if (screen.isPhotoHandOff) return <div className="exam-detail-body" />;
+  if (blankSeconds !== undefined && blankSeconds >= 1) {
+    return <Notice text={tr(blankingText(switchCount, blankSeconds))} />;
+  }
+  const detection = s.user?.examRules?.enabledScreenChangesDetection ?? true;
+  if (!isScreenSizeValid && !screen.isOverlayMode && detection) {
+    return <Notice text={tr(SCREEN_SIZE_NOTICE)} />;
+  }
+  if (s.state === AppState.Error) {
+    return (
+      <div className="exam-detail-centred exam-detail-body">
+        <AEmptyError message={s.errorMessage} />
+        <Leave screen={screen} />
+      </div>
+    );
+  }
+  if (s.examSectionList === undefined || s.state === AppState.Loading) {
+    return (
+      <div className="exam-detail-centred exam-detail-body">
+        <ALoading color={ThemeColor.primary} />
+        <Leave screen={screen} />
+      </div>
+    );
+  }
+  if (s.examSectionList.length === 0) {
+    return (
+      <div className="exam-detail-body exam-detail-empty">
+        <AEmptyError message={tr('Soal ujian masih kosong')} />
+      </div>
+    );
+  }
+  return (
+    <div className="exam-detail-body">
+      {s.questionIndex === undefined || !s.question ? (
+        <OpeningPage screen={screen} />
+      ) : (
+        <SectionPage screen={screen} />
+      )}
+    </div>
+  );
+});
+
+/** The exam being taken, in the app and as the overlay's home. */
+const ExamDetailView = observer(function ExamDetailView() {
+  const screen = useController(ExamDetailScreen);
+  useBackGuard(() => {
+    AppToast.showError(tr(BACK_REFUSED));
+    return false;
+  });
+  useEffect(() => {
+    screen.initialize();
+    screen.start();
+  });
+  return (
+    <div
+      className="exam-detail"
+      data-exam-id={screen.examId ?? '-'}
+      style={{ background: screen.isPhotoHandOff ? 'transparent' : ThemeColor.white }}
+    >
+      <Header screen={screen} />
+      <Body screen={screen} />
+    </div>
+  );
+});
+
+export default ExamDetailView;
