@@ -78,7 +78,7 @@ describe('the exam list', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'exam-list-actions');
     await sheet.getByText('Pratinjau').click();
-    await page.locator('[data-stand-in="/dashboard/exam/detail"]').waitFor();
+    await page.locator('[data-route="/dashboard/exam/detail"]').last().waitFor();
     const parameters = await page.evaluate(
       () =>
         (window as unknown as { appNavigator: { stack: { parameters: object }[] } }).appNavigator.stack.at(-1)
