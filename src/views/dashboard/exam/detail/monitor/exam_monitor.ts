@@ -194,6 +194,12 @@ export class ExamMonitor {
     this.shown = true;
     if (!this.tickStarted) {
       this.tickStarted = true;
+      // The header shows the time left from the first frame, not only after the first run.
+      try {
+        this.updateTime();
+      } catch (e) {
+        console.log(`The time left is unknown: ${errorText(e)}`);
+      }
       this.cancelTick = this.clock.setInterval(() => this.onTimer(), 1000);
     }
     this.unsubscribe ??= appLifecycle.get().subscribe((event) => this.onLifecycle(event));

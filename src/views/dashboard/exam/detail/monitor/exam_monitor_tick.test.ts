@@ -288,6 +288,12 @@ describe('the remaining time', () => {
     expect(w.monitor.remainingTime).toBe(seconds);
   });
 
+  it('is known as soon as the monitor starts, before its first run', () => {
+    w.host.examStartReport = ExamStartReport.fromJson({ timestamp: '2026-12-26T07:50:00.000' });
+    w.monitor.start();
+    expect(w.monitor.remainingTime).toBe(80 * 60);
+  });
+
   it('stays as it is without the start record', () => {
     w.host.examStartReport = undefined;
     w.monitor.updateTime();
