@@ -2,13 +2,11 @@ import type { Notifications } from '../../../models/notification/notification_li
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../../widgets/atoms/empty_error/a_empty_error';
-import { AIcon } from '../../../widgets/atoms/icon/a_icon';
-import { ATextField } from '../../../widgets/atoms/textfield/a_text_field';
 import { AVirtualList } from '../../../widgets/atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
 import { MNotificationCard } from './m_notification_card';
-import { AppIcons } from '../../../widgets/atoms/icon/app_icons';
 import './notification_list.css';
+import { MSearchField } from '../../../widgets/moleculs/m_search_field/m_search_field';
 
 export interface ONotificationListProps {
   state: AppState;
@@ -32,11 +30,7 @@ export function ONotificationList({ state, notifications, onSearch }: ONotificat
     <div className="o-notification-list">
       {!loading && (
         <div className="o-notification-list-search">
-          <ATextField
-            hint={tr('Cari Notifikasi')}
-            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
-            onChange={onSearch}
-          />
+          <MSearchField hint={tr('Cari Notifikasi')} onSearch={onSearch} />
         </div>
       )}
       {body}

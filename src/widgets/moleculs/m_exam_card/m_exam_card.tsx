@@ -1,4 +1,4 @@
-import { useEffect, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { useNavigator } from '../../../framework/react';
 import { AppDateTime } from '../../../helpers/datetime/datetime';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
@@ -15,6 +15,7 @@ import { AIcon } from '../../atoms/icon/a_icon';
 import { AppIcons } from '../../atoms/icon/app_icons';
 import { MStatusLabel, Status } from '../m_status_label/m_status_label';
 import './m_exam_card.css';
+import { onActivateKey } from '../m_subject_card/m_subject_card';
 
 export const EXAM_STATUS_TITLES: Readonly<Record<Status.Success | Status.Info | Status.Danger, string>> = {
   [Status.Success]: 'Berlangsung',
@@ -138,17 +139,7 @@ export function MExamCard({
   };
 
   return (
-    <div
-      className="m-exam-card"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        open();
-      }}
-    >
+    <div className="m-exam-card" role="button" tabIndex={0} onClick={open} onKeyDown={onActivateKey(open)}>
       <div className="m-exam-card-head">
         <div className="m-exam-card-title text-title-medium">{title}</div>
         <MStatusLabel status={status} text={tr(EXAM_STATUS_TITLES[status])} />

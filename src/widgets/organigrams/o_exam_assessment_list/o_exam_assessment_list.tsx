@@ -5,13 +5,11 @@ import type { ExamAssessment } from '../../../repository/exam_assessment_list_re
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
-import { AIcon } from '../../atoms/icon/a_icon';
-import { AppIcons } from '../../atoms/icon/app_icons';
-import { ATextField } from '../../atoms/textfield/a_text_field';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MExamAssessmentCard } from '../../moleculs/m_exam_assessment_card/m_exam_assessment_card';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import './o_exam_assessment_list.css';
+import { MSearchField } from '../../moleculs/m_search_field/m_search_field';
 
 export interface OExamAssessmentListProps {
   state: AppState;
@@ -62,11 +60,7 @@ export function OExamAssessmentList({
     <div className="o-exam-assessment-list">
       {!loading && (
         <div className="o-exam-assessment-list-search">
-          <ATextField
-            hint={tr('Cari pelajaran')}
-            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
-            onChange={onSearch}
-          />
+          <MSearchField hint={tr('Cari pelajaran')} onSearch={onSearch} />
         </div>
       )}
       {body}

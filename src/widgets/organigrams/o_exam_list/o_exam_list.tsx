@@ -4,13 +4,11 @@ import type { Subject } from '../../../models/subject/subject';
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
-import { AIcon } from '../../atoms/icon/a_icon';
-import { AppIcons } from '../../atoms/icon/app_icons';
-import { ATextField } from '../../atoms/textfield/a_text_field';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MExamCard } from '../../moleculs/m_exam_card/m_exam_card';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import './o_exam_list.css';
+import { MSearchField } from '../../moleculs/m_search_field/m_search_field';
 
 export interface OExamListProps {
   /** The host's screen state. */
@@ -63,11 +61,7 @@ export function OExamList({
   return (
     <div className="o-exam-list">
       <div className="o-exam-list-search">
-        <ATextField
-          hint={tr('Cari ujian')}
-          prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
-          onChange={onSearch}
-        />
+        <MSearchField hint={tr('Cari ujian')} onSearch={onSearch} />
       </div>
       {body}
     </div>

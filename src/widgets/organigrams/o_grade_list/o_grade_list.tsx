@@ -2,13 +2,11 @@ import type { Grade } from '../../../models/grade/grade';
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
-import { AIcon } from '../../atoms/icon/a_icon';
-import { ATextField } from '../../atoms/textfield/a_text_field';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MGradeCard } from '../../moleculs/m_grade_card/m_grade_card';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
-import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_grade_list.css';
+import { MSearchField } from '../../moleculs/m_search_field/m_search_field';
 
 export interface OGradeListProps {
   state: AppState;
@@ -34,11 +32,7 @@ export function OGradeList({ state, grades, onSearch }: OGradeListProps) {
     <div className="o-grade-list">
       {!loading && (
         <div className="o-grade-list-search">
-          <ATextField
-            hint={tr('Cari kelas')}
-            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
-            onChange={onSearch}
-          />
+          <MSearchField hint={tr('Cari kelas')} onSearch={onSearch} />
         </div>
       )}
       {body}

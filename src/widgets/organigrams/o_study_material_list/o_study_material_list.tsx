@@ -2,13 +2,11 @@ import type { StudyMaterial } from '../../../models/study_material/list/study_ma
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
-import { AIcon } from '../../atoms/icon/a_icon';
-import { ATextField } from '../../atoms/textfield/a_text_field';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import { MStudyMaterialCard } from '../../moleculs/m_study_material_card/m_study_material_card';
-import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_study_material_list.css';
+import { MSearchField } from '../../moleculs/m_search_field/m_search_field';
 
 export interface OStudyMaterialListProps {
   /** The host's screen state. */
@@ -68,11 +66,7 @@ export function OStudyMaterialList({
     <div className="o-study-material-list">
       {!loading && (
         <div className="o-study-material-list-search">
-          <ATextField
-            hint={tr('Cari materi')}
-            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
-            onChange={onSearch}
-          />
+          <MSearchField hint={tr('Cari materi')} onSearch={onSearch} />
         </div>
       )}
       {body}

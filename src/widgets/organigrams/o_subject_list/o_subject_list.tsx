@@ -3,13 +3,11 @@ import type { Subject } from '../../../models/subject/subject';
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
-import { AIcon } from '../../atoms/icon/a_icon';
-import { ATextField } from '../../atoms/textfield/a_text_field';
 import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import { MSubjectCard } from '../../moleculs/m_subject_card/m_subject_card';
-import { AppIcons } from '../../atoms/icon/app_icons';
 import './o_subject_list.css';
+import { MSearchField } from '../../moleculs/m_search_field/m_search_field';
 
 export interface OSubjectListProps {
   state: AppState;
@@ -37,11 +35,7 @@ export function OSubjectList({ state, subjects, grade, onSearch }: OSubjectListP
     <div className="o-subject-list">
       {!loading && (
         <div className="o-subject-list-search">
-          <ATextField
-            hint={tr('Cari pelajaran')}
-            prefixIcon={<AIcon codePoint={AppIcons.search} size={20} color="rgba(0, 0, 0, 0.45)" />}
-            onChange={onSearch}
-          />
+          <MSearchField hint={tr('Cari pelajaran')} onSearch={onSearch} />
         </div>
       )}
       {body}
