@@ -14,6 +14,8 @@ const PENDING_ROUTES: readonly AppRouteName[] = [
   '/lateness/form',
   '/dashboard/exam/summary',
   '/dashboard/exam/assessment/detail',
+  '/dashboard/attendance/detail',
+  '/dashboard/attendance/scan',
 ];
 
 function StandIn() {
