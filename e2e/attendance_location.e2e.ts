@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { EMAILS, SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
-import { CLASS_QR, PHONE_POSITIONS } from '../dev/fake-platform/fixtures/attendance';
+import { CLASS_QR, MOCKED_IN_THE_YARD, PHONE_POSITIONS } from '../dev/fake-platform/fixtures/attendance';
 import type { FacilityReadings, FacilitySteering } from '../src/testing/facility_steering';
 import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
 import { writeQrVideo } from './support/qr_video';
@@ -126,7 +126,7 @@ describe('the location check before an attendance', () => {
   });
 
   it('a mocked position inside the radius is refused with "Lokasi tidak valid"', async () => {
-    const { context, page } = await teacherAtHome({ position: PHONE_POSITIONS.inside, mocked: true });
+    const { context, page } = await teacherAtHome(MOCKED_IN_THE_YARD);
     await chooseAttendance(page, 'Masuk');
     const screen = page.locator(LOCATION);
     await screen.locator('.a-map__marker--device').waitFor();
@@ -138,6 +138,16 @@ describe('the location check before an attendance', () => {
     await context.close();
   });
 });
+
+const SCAN = '[data-route="/dashboard/attendance/scan"]';
+
+/** "Kelas" on the home's sheet, then on from the location check to the class QR screen. */
+async function toClassScan(page: Page) {
+  await chooseAttendance(page, 'Kelas');
+  await page.locator(LOCATION).locator('.a-map__marker--device').waitFor();
+  await page.locator(LOCATION).getByRole('button', { name: 'Selanjutnya' }).click();
+  return page.locator(SCAN);
+}
 
 describe('a lesson attendance by the class QR code', () => {
   it('the code on the door lists the lessons of today; a tap sends one and closes both screens', async () => {
@@ -162,11 +172,7 @@ describe('a lesson attendance by the class QR code', () => {
       await held;
       await route.continue();
     });
-    await chooseAttendance(page, 'Kelas');
-    await page.locator(LOCATION).locator('.a-map__marker--device').waitFor();
-    await page.locator(LOCATION).getByRole('button', { name: 'Selanjutnya' }).click();
-
-    const scan = page.locator('[data-route="/dashboard/attendance/scan"]');
+    const scan = await toClassScan(page);
     await expect(scan.locator('.m-appbar-title').textContent()).resolves.toBe('Scan QR Kelas');
     // The camera's image while the class's lessons are on their way.
     await scan.locator('[data-stage="Scan"] video').waitFor();
@@ -193,6 +199,23 @@ describe('a lesson attendance by the class QR code', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'attendance-scan-done');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('on a Saturday the class has no lessons: "Jadwal tidak ditemukan", and back leaves the screen', async () => {
+    const saturday = new Date('2026-12-26T08:00:00+07:00');
+    const { context, page } = await teacherAtHome(
+      { position: PHONE_POSITIONS.inside },
+      classroomBrowser,
+      saturday,
+    );
+    await context.grantPermissions(['camera']);
+    const scan = await toClassScan(page);
+    await scan.locator('.a-empty-error', { hasText: 'Jadwal tidak ditemukan' }).waitFor();
+    await screenshot(page, 'attendance-scan-no-lessons');
+    await scan.locator('.m-appbar-back').click();
+    await page.locator(SCAN).waitFor({ state: 'detached' });
+    await expect(stack(page)).resolves.toEqual(['/dashboard', '/dashboard/attendance/location']);
     await context.close();
   });
 });
