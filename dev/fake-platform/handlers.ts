@@ -1,11 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
+import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
 import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
+import { mapTileHandlers } from './features/map_tiles';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
@@ -26,4 +28,6 @@ export const handlers: RequestHandler[] = [
   ...academyHandlers,
   ...curriculumHandlers,
   ...examHandlers,
+  ...attendanceHandlers,
+  ...mapTileHandlers,
 ];

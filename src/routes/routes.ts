@@ -82,6 +82,22 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/home/home_view')),
     },
     {
+      name: '/dashboard/attendance/location',
+      binding: () =>
+        import('../views/dashboard/attendance/location/attendance_location_binding').then(
+          (m) => new m.AttendanceLocationBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/attendance/location/attendance_location_view')),
+    },
+    {
+      name: '/dashboard/attendance/scan',
+      binding: () =>
+        import('../views/dashboard/attendance/scan/attendance_scan_binding').then(
+          (m) => new m.AttendanceScanBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/attendance/scan/attendance_scan_view')),
+    },
+    {
       name: '/dashboard/schedule',
       view: lazyView(() => import('../views/dashboard/schedule/list/schedule_list_view')),
     },
