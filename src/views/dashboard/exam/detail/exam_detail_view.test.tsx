@@ -277,6 +277,17 @@ describe('the essay keyboard', () => {
     fireEvent.click(button('a'));
     expect(screen.essayFocus.current!.value).toBe('ka');
   });
+
+  it('leaves room under "Simpan" for the keyboard on top of the arrows, so it can be scrolled clear', () => {
+    show(at(0, 1));
+    const room = () => parseFloat(exam().querySelector<HTMLElement>('.exam-detail-foot-space')!.style.height);
+    const withoutKeyboard = room();
+    act(() => screen.essayFocus.current!.focus());
+    const keyboard = page.getByRole('group', { name: 'Papan ketik' });
+    expect(room()).toBeGreaterThanOrEqual(withoutKeyboard + parseFloat(keyboard.style.height));
+    fireEvent.click(button('Papan ketik'));
+    expect(room()).toBe(withoutKeyboard);
+  });
 });
 
 describe('the failed answer', () => {

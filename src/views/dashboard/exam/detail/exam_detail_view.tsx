@@ -11,7 +11,10 @@ import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
 import { AppIcons, type AppIcon } from '../../../../widgets/atoms/icon/app_icons';
 import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
-import { MOnScreenKeyboard } from '../../../../widgets/moleculs/m_on_screen_keyboard/m_on_screen_keyboard';
+import {
+  MOnScreenKeyboard,
+  ON_SCREEN_KEYBOARD_HEIGHT,
+} from '../../../../widgets/moleculs/m_on_screen_keyboard/m_on_screen_keyboard';
 import { OAudioPlayer } from '../../../../widgets/organigrams/o_exam_question/o_audio_player';
 import { OExamAnswer } from '../../../../widgets/organigrams/o_exam_question/o_exam_answer';
 import { OQuestionText } from '../../../../widgets/organigrams/o_exam_question/o_question_text';
@@ -240,7 +243,11 @@ const SectionPage = observer(function SectionPage({ screen }: { screen: ExamDeta
               <ALoading color={ThemeColor.primary} />
             </div>
           )}
-          <div style={{ height: 200 }} />
+          {/* The end of the question scrolls clear of the bottom bar, and of the keyboard on top of it. */}
+          <div
+            className="exam-detail-foot-space"
+            style={{ height: 200 + (s.isKeyboardShown ? ON_SCREEN_KEYBOARD_HEIGHT : 0) }}
+          />
         </div>
       </ExamZoomArea>
       <BottomBar screen={screen} />
