@@ -25,6 +25,8 @@ import { showQuestionList } from './exam_question_list';
 import { ExamZoomArea } from './exam_zoom_area';
 import './exam_detail_view.css';
 
+/** On the document while the overlay waits for a photo from the app below it. */
+export const SEE_THROUGH_CLASS = 'exam-see-through';
 export const BACK_REFUSED = 'Anda tidak dapat keluar sebelum menyelesaikan ujian';
 export const FAILED_ANSWER = 'Jawaban masih tersimpan di memori';
 export const SCREEN_SIZE_NOTICE =
@@ -311,6 +313,13 @@ const ExamDetailView = observer(function ExamDetailView() {
     screen.initialize();
     screen.start();
   });
+  // The page under the screen is white too; the app below shows only through all of it.
+  const seeThrough = screen.isPhotoHandOff;
+  useEffect(() => {
+    if (!seeThrough) return;
+    document.documentElement.classList.add(SEE_THROUGH_CLASS);
+    return () => document.documentElement.classList.remove(SEE_THROUGH_CLASS);
+  }, [seeThrough]);
   return (
     <div
       className="exam-detail"
