@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { ACCOUNTS } from '../dev/fake-platform/fixtures/accounts';
 import { EXAMS } from '../dev/fake-platform/fixtures/exam';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { launchBrowser, screenshot } from './support/chromium';
 import {
   currentRoute,
   openExamInApp,
@@ -11,7 +11,7 @@ import {
   storedValue,
   type ExamJourney,
 } from './support/exam';
-import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
+import { studentAtHome } from './support/sign_in';
 
 const EXAM = EXAMS.fisika;
 const STUDENT_ID = (ACCOUNTS.student.me.user as { _id: string })._id;
@@ -26,17 +26,7 @@ afterAll(async () => {
 });
 
 /** A signed-in student whose page runs on Playwright's clock, flowing until a journey pauses it. */
-async function studentOnClock(): Promise<{ page: Page; lines: string[] }> {
-  const context = await phoneContext(browser);
-  await context.clock.install();
-  const page = await context.newPage();
-  const lines = recordConsole(page);
-  await page.goto(`${inject('appUrl')}/vireon/`);
-  await page.locator('[data-route="/auth/login"]').waitFor();
-  await signInWithPassword(page, 'siswa@vireon.sch.id');
-  await closeUpdateNotice(page);
-  return { page, lines };
-}
+const studentOnClock = () => studentAtHome(browser, (context) => context.clock.install());
 
 /** Stops the page's time a moment ahead, so every later second is one the journey moves. */
 async function pauseClock(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { launchBrowser, screenshot } from './support/chromium';
 import { currentRoute, forward, openExamInApp, question } from './support/exam';
-import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
+import { studentAtHome } from './support/sign_in';
 
 const EXAM_ID = '65a1fa01e4b0a1c3d5e70001';
 
@@ -29,13 +29,7 @@ const checked = (control: Locator) => control.getAttribute('aria-checked');
 
 describe('taking an exam in the app', () => {
   it('answers every type, keeps two answers given offline across a reload, sends them again and finishes', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const lines = recordConsole(page);
-    await page.goto(`${inject('appUrl')}/vireon/`);
-    await page.locator('[data-route="/auth/login"]').waitFor();
-    await signInWithPassword(page, 'siswa@vireon.sch.id');
-    await closeUpdateNotice(page);
+    const { page, lines } = await studentAtHome(browser);
 
     const exam = await openExam(page, true);
     await exam.getByText('Bagian A: Membaca Teks Laporan').waitFor();
@@ -153,6 +147,6 @@ describe('taking an exam in the app', () => {
     await expect.poll(() => currentRoute(page)).toBe('/dashboard');
     await screenshot(page, 'exam-finished');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
+    await page.context().close();
   }, 180_000);
 });

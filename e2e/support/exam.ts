@@ -1,8 +1,10 @@
 import type { Frame, Locator, Page } from 'playwright-core';
+import type { ReceivedRequest } from '../../dev/fake-platform/kit';
 import type * as Handover from '../../src/helpers/exam/exam_handover';
 import type { OverlayWindow } from '../../src/platform/overlay/overlay_window';
 import type { AppStorage } from '../../src/platform/storage/app_storage';
 import type { FacilitySteering, SteeredFacility } from '../../src/testing/facility_steering';
+import { RECEIVED_PATH } from './app_server';
 
 /** What the e2e builds of both engines expose to the exam journeys. */
 export interface ExamJourney {
@@ -22,6 +24,12 @@ export interface ExamJourney {
 }
 
 export const EXAM_ROUTE = '/dashboard/exam/detail';
+
+/** What the fake platform received so far in this run, from every journey, oldest first. */
+export async function platformReceived(appUrl: string): Promise<ReceivedRequest[]> {
+  const response = await fetch(new URL(RECEIVED_PATH, appUrl));
+  return (await response.json()) as ReceivedRequest[];
+}
 
 /**
  * A phone that meets the exam's demands, so the monitor lets the journey go on; `more` swaps in
