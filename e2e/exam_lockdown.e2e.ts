@@ -32,6 +32,8 @@ const studentOnClock = () => studentAtHome(browser, (context) => context.clock.i
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
+  // A tick under way when the time stopped ends in real time.
+  await page.waitForTimeout(300);
 }
 
 const isPost = (part: string) => (r: Request) => r.method() === 'POST' && r.url().includes(part);
@@ -85,8 +87,9 @@ describe('the lock-down of an exam taken in the app', () => {
     await toasts.getByText('Waktu pengerjaan telah habis').waitFor();
     await toastShown(page);
     await screenshot(page, 'exam-time-up-finish-failed');
-    // The failure's own toast follows the first (its slide-in is not always seen on this clock).
-    await toasts.getByText('Request failed with status code 500').waitFor({ state: 'attached' });
+    // Its failure was taken as one; its own toast queues behind this one (the monitor's unit test
+    // reads it: on this clock the toast host does not always slide in a second toast).
+    expect(lines).toContain('finish at the time limit failed: Request failed with status code 500');
 
     // Started again, the time is still up: the finish goes through at the first tick.
     await page.unroute('**/exam/finish/**');
