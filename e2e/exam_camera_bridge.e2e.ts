@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import type * as Handover from '../src/helpers/exam/exam_handover';
 import type { OverlayWindow } from '../src/platform/overlay/overlay_window';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { launchBrowser, screenshot } from './support/chromium';
 import { overlayFrame } from './support/overlay';
-import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
+import { closeUpdateNotice, studentAtHome } from './support/sign_in';
 
 interface Journey {
   appE2e: { overlayWindow: { get(): OverlayWindow }; handover: typeof Handover };
@@ -35,13 +35,7 @@ async function askForPhoto(page: Page, frame: Frame): Promise<void> {
 
 describe('the camera bridge while an exam runs in the overlay', () => {
   it('offers the photo buttons, sends "Kembali" to the overlay and goes home when the exam ends', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const lines = recordConsole(page);
-    await page.goto(`${inject('appUrl')}/vireon/`);
-    await page.locator('[data-route="/auth/login"]').waitFor();
-    await signInWithPassword(page, 'siswa@vireon.sch.id');
-    await closeUpdateNotice(page);
+    const { page, lines } = await studentAtHome(browser);
 
     // The start step, as the start gate runs it.
     await page.evaluate(async (examId) => {
@@ -109,6 +103,6 @@ describe('the camera bridge while an exam runs in the overlay', () => {
     expect(after).toEqual({ stack: ['/dashboard'], resume: false });
     await screenshot(page, 'exam-camera-bridge-ended');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

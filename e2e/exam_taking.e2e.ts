@@ -1,18 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import type * as Handover from '../src/helpers/exam/exam_handover';
-import type { FacilitySteering } from '../src/testing/facility_steering';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
-
-interface Journey {
-  appE2e: { handover: typeof Handover; storeExamStartCopies(examId: string): Promise<void> };
-  appNavigator: { toNamed(name: string): Promise<unknown>; currentRoute: string | undefined };
-  appFacilities: FacilitySteering;
-}
+import { launchBrowser, screenshot } from './support/chromium';
+import { currentRoute, forward, openExamInApp, question } from './support/exam';
+import { studentAtHome } from './support/sign_in';
 
 const EXAM_ID = '65a1fa01e4b0a1c3d5e70001';
-const ROUTE = '/dashboard/exam/detail';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,42 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A phone that meets the exam's demands, so the monitor lets the journey go on. */
-async function compliantPhone(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const steering = (window as unknown as Journey).appFacilities;
-    steering.install('do_not_disturb', 'media_volume', 'installed_apps');
-    steering.set({ ringer: 'silent', volume: 1, installedApps: [] });
-  });
-}
-
-/** What the start step leaves, then the exam screen opened over the home. */
-async function openExam(page: Page, firstTime: boolean): Promise<Locator> {
-  await compliantPhone(page);
-  await page.evaluate(
-    async ([examId, firstTime]) => {
-      const { appE2e, appNavigator } = window as unknown as Journey;
-      // The app's start forgets the exam's keys; the files and copies stay.
-      await appE2e.handover.writeInAppExam(examId);
-      if (firstTime) {
-        await appE2e.handover.writeExamStart(examId);
-        await appE2e.handover.writeSignIn();
-        await appE2e.storeExamStartCopies(examId);
-      }
-      void appNavigator.toNamed('/dashboard/exam/detail');
-    },
-    [EXAM_ID, firstTime] as const,
-  );
-  const exam = page.locator(`[data-route="${ROUTE}"]`);
-  await exam.locator(`[data-exam-id="${EXAM_ID}"]`).waitFor();
-  return exam;
-}
-
-const question = (exam: Locator, text: string) => exam.locator('.o-question-text').getByText(text);
-
-async function forward(exam: Locator): Promise<void> {
-  await exam.getByRole('button', { name: 'Soal berikutnya' }).click();
-}
+const openExam = (page: Page, firstTime: boolean) => openExamInApp(page, EXAM_ID, { firstTime });
 
 /** Through the question list, to question `n` of the section headed `heading`. */
 async function goTo(page: Page, exam: Locator, heading: string, n: number): Promise<void> {
@@ -72,13 +29,7 @@ const checked = (control: Locator) => control.getAttribute('aria-checked');
 
 describe('taking an exam in the app', () => {
   it('answers every type, keeps two answers given offline across a reload, sends them again and finishes', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const lines = recordConsole(page);
-    await page.goto(`${inject('appUrl')}/vireon/`);
-    await page.locator('[data-route="/auth/login"]').waitFor();
-    await signInWithPassword(page, 'siswa@vireon.sch.id');
-    await closeUpdateNotice(page);
+    const { page, lines } = await studentAtHome(browser);
 
     const exam = await openExam(page, true);
     await exam.getByText('Bagian A: Membaca Teks Laporan').waitFor();
@@ -166,8 +117,9 @@ describe('taking an exam in the app', () => {
 
     // A reload, still offline: the queued answers come back selected.
     await page.reload();
-    const started = () => page.evaluate(() => (window as unknown as Journey).appNavigator?.currentRoute);
-    await expect.poll(started, { timeout: 20_000 }).toMatch(/^\/(dashboard|notification)/);
+    await expect
+      .poll(() => currentRoute(page).catch(() => undefined), { timeout: 20_000 })
+      .toMatch(/^\/(dashboard|notification)/);
     await screenshot(page, 'exam-reload-start');
     const again = await openExam(page, false);
     await again.getByRole('button', { name: 'Mulai' }).click();
@@ -192,11 +144,9 @@ describe('taking an exam in the app', () => {
     await screenshot(page, 'exam-question-list');
     await page.locator('.exam-question-list').getByRole('button', { name: 'Selesai' }).click();
     await page.getByRole('button', { name: 'Ya', exact: true }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as Journey).appNavigator.currentRoute))
-      .toBe('/dashboard');
+    await expect.poll(() => currentRoute(page)).toBe('/dashboard');
     await screenshot(page, 'exam-finished');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
+    await page.context().close();
   }, 180_000);
 });

@@ -5,6 +5,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pointAssetAt } from '../../dev/demo_server';
 import { frontendHandlers, withFrontendOn } from '../../dev/fake-platform/features/frontend';
+import { received, type ReceivedRequest } from '../../dev/fake-platform/kit';
+
+/** Where journeys read what the fake platform of this run received (it runs in this process). */
+export const RECEIVED_PATH = '/fake-platform/received';
 
 export interface AppServer {
   url: string;
@@ -19,6 +23,7 @@ export interface AppServer {
  */
 export async function startAppServer(buildRoot: string, apiUrl: string): Promise<AppServer> {
   const app = express();
+  app.get(RECEIVED_PATH, (_req, res) => res.json(received() satisfies readonly ReceivedRequest[]));
   app.get('/:flavor/environments/:file', (req, res, next) => {
     const path = join(buildRoot, req.params.flavor, 'environments', req.params.file);
     if (!existsSync(path)) return next();

@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { PASSWORD } from '../../dev/fake-platform/fixtures/accounts';
+import { phoneContext, recordConsole } from './chromium';
 
 /** Fills the login form with a demo account and signs in. */
 export async function signInWithPassword(page: Page, email: string): Promise<void> {
@@ -19,4 +21,23 @@ export async function closeUpdateNotice(page: Page): Promise<void> {
   await notice.getByText('Versi baru telah hadir').waitFor();
   await page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
   await notice.waitFor({ state: 'detached' });
+}
+
+/**
+ * A fresh phone with the student signed in at the home, its console recorded; `prepare` readies
+ * the context first (a permission, Playwright's clock).
+ */
+export async function studentAtHome(
+  browser: Browser,
+  prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
+): Promise<{ page: Page; lines: string[] }> {
+  const context = await phoneContext(browser);
+  await prepare(context);
+  const page = await context.newPage();
+  const lines = recordConsole(page);
+  await page.goto(`${inject('appUrl')}/vireon/`);
+  await page.locator('[data-route="/auth/login"]').waitFor();
+  await signInWithPassword(page, 'siswa@vireon.sch.id');
+  await closeUpdateNotice(page);
+  return { page, lines };
 }

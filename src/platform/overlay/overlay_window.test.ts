@@ -7,6 +7,7 @@ import {
   OVERLAY_CLOSE_MESSAGE,
   OVERLAY_FRAME_ATTRIBUTE,
   OVERLAY_READY_MESSAGE,
+  OVERLAY_TOUCHES_TYPE,
   overlayWindow,
   WebOverlayWindow,
   type OverlayHost,
@@ -109,6 +110,16 @@ describe('WebOverlayWindow in the app', () => {
     await expect(overlay.shareData({ examId: 'a' })).rejects.toThrow('No overlay window');
   });
 
+  it("lets touches through its frame at the overlay's word from the frame only, and takes them back", async () => {
+    const { frame, post, fromFrame } = await shown();
+    post({ type: OVERLAY_TOUCHES_TYPE, through: true }, { source: window });
+    expect(frame.style.pointerEvents).toBe('');
+    post({ type: OVERLAY_TOUCHES_TYPE, through: true }, fromFrame);
+    expect(frame.style.pointerEvents).toBe('none');
+    post({ type: OVERLAY_TOUCHES_TYPE, through: false }, fromFrame);
+    expect(frame.style.pointerEvents).toBe('');
+  });
+
   it('removes the frame when the overlay asks to close', async () => {
     const { overlay, post, fromFrame } = await shown();
     post(OVERLAY_CLOSE_MESSAGE, fromFrame);
@@ -180,6 +191,12 @@ describe('WebOverlayWindow inside the overlay frame', () => {
     post({ examId: 'bare' }, { source: parent });
     post(data({ examId: 'e-1' }), { source: parent });
     expect(listener.mock.calls).toEqual([[{ examId: 'e-1' }]]);
+  });
+
+  it('asks the page around it to let touches through while it is see-through', async () => {
+    const { host, parent } = hostAt('/overlay.html');
+    await new WebOverlayWindow(host).letTouchesThrough(true);
+    expect(parent.postMessage).toHaveBeenCalledWith({ type: OVERLAY_TOUCHES_TYPE, through: true }, ORIGIN);
   });
 
   it('shares data with the page around it and shows no overlay of its own', async () => {

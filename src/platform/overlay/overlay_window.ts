@@ -52,6 +52,11 @@ export interface OverlayWindow {
   shareData(data: unknown): Promise<void>;
   /** Values the other engine shares; the returned function stops listening. */
   onData(listener: OverlayDataListener): () => void;
+  /**
+   * From the overlay: while its page is see-through (the app below takes a photo for it), touches
+   * reach the app instead of the overlay; false takes them back.
+   */
+  letTouchesThrough(through: boolean): Promise<void>;
   /** Whether the app may draw over other apps. */
   hasPermission(): Promise<boolean>;
   /**
@@ -73,6 +78,7 @@ async function askThenRestart(ask: () => Promise<boolean>, restart: Restart): Pr
 /** What the overlay frame and the page that shows it post to each other. */
 export const OVERLAY_CLOSE_MESSAGE = { type: 'overlay-close' } as const;
 export const OVERLAY_READY_MESSAGE = { type: 'overlay-ready' } as const;
+export const OVERLAY_TOUCHES_TYPE = 'overlay-touches';
 const DATA = 'overlay-data';
 
 function dataOf(message: unknown): { data: unknown } | undefined {
@@ -87,6 +93,7 @@ function typeOf(message: unknown): unknown {
 }
 
 const NO_NESTED_OVERLAY = 'An overlay window cannot show another one';
+const NO_TOUCHES_THROUGH = "The phone's overlay window cannot let touches through yet";
 
 export type OverlayHost = Pick<
   Window,
@@ -182,6 +189,14 @@ export class WebOverlayWindow implements OverlayWindow {
     return () => void this.listeners.delete(own);
   }
 
+  async letTouchesThrough(through: boolean): Promise<void> {
+    if (this.inOverlay) {
+      this.host.parent.postMessage({ type: OVERLAY_TOUCHES_TYPE, through }, this.origin);
+      return;
+    }
+    this.passTouches(through);
+  }
+
   async hasPermission(): Promise<boolean> {
     return true;
   }
@@ -215,6 +230,14 @@ export class WebOverlayWindow implements OverlayWindow {
     const type = typeOf(event.data);
     if (type === OVERLAY_CLOSE_MESSAGE.type) this.removeFrame();
     else if (type === OVERLAY_READY_MESSAGE.type) this.flush(peer);
+    else if (type === OVERLAY_TOUCHES_TYPE) {
+      this.passTouches((event.data as { through?: unknown }).through === true);
+    }
+  }
+
+  /** A see-through frame still takes every click in a page; only this lets them reach the app. */
+  private passTouches(through: boolean): void {
+    if (this.frame) this.frame.style.pointerEvents = through ? 'none' : '';
   }
 
   private flush(frame: Window): void {
@@ -273,6 +296,10 @@ export class NativeOverlayWindow implements OverlayWindow {
     const handle = this.native().addListener('data', (event) => listener(event.data));
     handle.catch((error: unknown) => console.log(`overlay listener not registered: ${String(error)}`));
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }
+
+  async letTouchesThrough(_through: boolean): Promise<void> {
+    throw new Error(NO_TOUCHES_THROUGH);
   }
 
   async hasPermission(): Promise<boolean> {
@@ -336,6 +363,10 @@ export class ChannelOverlayWindow implements OverlayWindow {
     return () => this.events.removeEventListener(CHANNEL_DATA_EVENT, handler);
   }
 
+  async letTouchesThrough(_through: boolean): Promise<void> {
+    throw new Error(NO_TOUCHES_THROUGH);
+  }
+
   async hasPermission(): Promise<boolean> {
     return true;
   }
@@ -365,6 +396,7 @@ type FakeOverlayMethod = keyof OverlayWindow;
 export class FakeOverlayWindow implements OverlayWindow {
   active = false;
   permission = false;
+  touchesThrough = false;
   calls: FakeOverlayMethod[] = [];
   readonly shown: OverlaySettings[] = [];
   readonly shared: unknown[] = [];
@@ -409,6 +441,11 @@ export class FakeOverlayWindow implements OverlayWindow {
   async requestPermission(): Promise<boolean> {
     this.record('requestPermission');
     return this.permission;
+  }
+
+  async letTouchesThrough(through: boolean): Promise<void> {
+    this.record('letTouchesThrough');
+    this.touchesThrough = through;
   }
 
   deliver(data: unknown): void {

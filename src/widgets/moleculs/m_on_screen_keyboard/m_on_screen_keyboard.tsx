@@ -10,6 +10,9 @@ export interface MOnScreenKeyboardProps {
   height?: number;
 }
 
+/** The keyboard's height unless a screen asks for another. */
+export const ON_SCREEN_KEYBOARD_HEIGHT = 250;
+
 const LABEL_COLOR = '#FFFFFF';
 const FONT_SIZE = 18;
 
@@ -27,7 +30,11 @@ const SPECIAL: Record<
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /** An alphanumeric keyboard drawn in the page; it never brings up the system keyboard. */
-export function MOnScreenKeyboard({ isShiftEnabled, onKey, height = 250 }: MOnScreenKeyboardProps) {
+export function MOnScreenKeyboard({
+  isShiftEnabled,
+  onKey,
+  height = ON_SCREEN_KEYBOARD_HEIGHT,
+}: MOnScreenKeyboardProps) {
   return (
     <div className="m-on-screen-keyboard" style={{ height }} role="group" aria-label="Papan ketik">
       {KEYBOARD_ROWS.map((row, index) => (

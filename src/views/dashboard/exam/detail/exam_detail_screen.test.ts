@@ -139,6 +139,17 @@ describe('the essay photo', () => {
     expect(screen.isPhotoHandOff).toBe(true);
   });
 
+  it('lets touches through to the main app while it waits for the photo, and takes them back with the answer', async () => {
+    const screen = screenOf();
+    screen.initialize();
+    fakes.overlay.deliver({ examId: 'ujian1' });
+    atEssay(screen, 'q_essay_1');
+    await screen.takePicture();
+    expect(fakes.overlay.touchesThrough).toBe(true);
+    fakes.overlay.deliver({ examId: 'ujian1', sectionIndex: '1', questionId: 'q_essay_1', photoPath: null });
+    expect(fakes.overlay.touchesThrough).toBe(false);
+  });
+
   it('takes it in the app when the request cannot be written, and adds it at once', async () => {
     const screen = screenOf();
     screen.initialize();

@@ -110,7 +110,7 @@ export class ExamDetailScreen {
   onOverlayMessage(data: unknown): void {
     const reading = readOverlayMessage(data);
     if (reading.kind === 'ignored') return;
-    this.isPhotoHandOff = false;
+    if (this.isPhotoHandOff) this.setPhotoHandOff(false);
     if (reading.kind === 'refused') return;
     const message = reading.message;
     void this.deleteLeftoverRequest();
@@ -153,7 +153,7 @@ export class ExamDetailScreen {
           sectionIndex: s.sectionIndex,
           questionId: question.id,
         });
-        this.isPhotoHandOff = true;
+        this.setPhotoHandOff(true);
         return;
       } catch (e) {
         console.log(errorText(e));
@@ -168,6 +168,15 @@ export class ExamDetailScreen {
       s.attachmentPathList = [...(s.attachmentPathList ?? []), path];
       s.attachmentImageList = [...(s.attachmentImageList ?? []), bytes];
     });
+  }
+
+  /** See-through while the app below takes the photo, and its touches go there too. */
+  private setPhotoHandOff(on: boolean): void {
+    this.isPhotoHandOff = on;
+    overlayWindow
+      .get()
+      .letTouchesThrough(on)
+      .catch((e: unknown) => console.log(`Overlay touches not passed on: ${errorText(e)}`));
   }
 
   pressKey(key: KeyboardKey): void {

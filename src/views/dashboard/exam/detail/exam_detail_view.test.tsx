@@ -19,7 +19,7 @@ import { Question } from '../../../../models/exam/section_list/question';
 import { User } from '../../../../models/user/me_response';
 import { AppState } from '../../../../utils/state/app_state';
 import { ExamDetailScreen, type MonitorReadings } from './exam_detail_screen';
-import ExamDetailView, { remainingText } from './exam_detail_view';
+import ExamDetailView, { remainingText, SEE_THROUGH_CLASS } from './exam_detail_view';
 import { QuestionList } from './exam_question_list';
 
 setupIonicReact();
@@ -209,6 +209,8 @@ describe('what the body shows, first rule first', () => {
     if (c.shows === '') expect(body.textContent).toBe('');
     else expect(body.textContent).toContain(c.shows);
     expect(exam().style.background).toBe(c.handOff ? 'transparent' : 'var(--app-white)');
+    // The page around the screen, up to the document, lets the app below show through too.
+    expect(document.documentElement.classList.contains(SEE_THROUGH_CLASS)).toBe(c.handOff ?? false);
     expect(!!exam().querySelector('ion-spinner')).toBe(c.what.startsWith('the loader'));
     if (c.leave) {
       const leave = vi.spyOn(screen.controller, 'leave').mockResolvedValue();
@@ -276,6 +278,17 @@ describe('the essay keyboard', () => {
     fireEvent.click(button('k'));
     fireEvent.click(button('a'));
     expect(screen.essayFocus.current!.value).toBe('ka');
+  });
+
+  it('leaves room under "Simpan" for the keyboard on top of the arrows, so it can be scrolled clear', () => {
+    show(at(0, 1));
+    const room = () => parseFloat(exam().querySelector<HTMLElement>('.exam-detail-foot-space')!.style.height);
+    const withoutKeyboard = room();
+    act(() => screen.essayFocus.current!.focus());
+    const keyboard = page.getByRole('group', { name: 'Papan ketik' });
+    expect(room()).toBeGreaterThanOrEqual(withoutKeyboard + parseFloat(keyboard.style.height));
+    fireEvent.click(button('Papan ketik'));
+    expect(room()).toBe(withoutKeyboard);
   });
 });
 

@@ -11,7 +11,10 @@ import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
 import { AppIcons, type AppIcon } from '../../../../widgets/atoms/icon/app_icons';
 import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
-import { MOnScreenKeyboard } from '../../../../widgets/moleculs/m_on_screen_keyboard/m_on_screen_keyboard';
+import {
+  MOnScreenKeyboard,
+  ON_SCREEN_KEYBOARD_HEIGHT,
+} from '../../../../widgets/moleculs/m_on_screen_keyboard/m_on_screen_keyboard';
 import { OAudioPlayer } from '../../../../widgets/organigrams/o_exam_question/o_audio_player';
 import { OExamAnswer } from '../../../../widgets/organigrams/o_exam_question/o_exam_answer';
 import { OQuestionText } from '../../../../widgets/organigrams/o_exam_question/o_question_text';
@@ -22,6 +25,8 @@ import { showQuestionList } from './exam_question_list';
 import { ExamZoomArea } from './exam_zoom_area';
 import './exam_detail_view.css';
 
+/** On the document while the overlay waits for a photo from the app below it. */
+export const SEE_THROUGH_CLASS = 'exam-see-through';
 export const BACK_REFUSED = 'Anda tidak dapat keluar sebelum menyelesaikan ujian';
 export const FAILED_ANSWER = 'Jawaban masih tersimpan di memori';
 export const SCREEN_SIZE_NOTICE =
@@ -240,7 +245,11 @@ const SectionPage = observer(function SectionPage({ screen }: { screen: ExamDeta
               <ALoading color={ThemeColor.primary} />
             </div>
           )}
-          <div style={{ height: 200 }} />
+          {/* The end of the question scrolls clear of the bottom bar, and of the keyboard on top of it. */}
+          <div
+            className="exam-detail-foot-space"
+            style={{ height: 200 + (s.isKeyboardShown ? ON_SCREEN_KEYBOARD_HEIGHT : 0) }}
+          />
         </div>
       </ExamZoomArea>
       <BottomBar screen={screen} />
@@ -304,6 +313,13 @@ const ExamDetailView = observer(function ExamDetailView() {
     screen.initialize();
     screen.start();
   });
+  // The page under the screen is white too; the app below shows only through all of it.
+  const seeThrough = screen.isPhotoHandOff;
+  useEffect(() => {
+    if (!seeThrough) return;
+    document.documentElement.classList.add(SEE_THROUGH_CLASS);
+    return () => document.documentElement.classList.remove(SEE_THROUGH_CLASS);
+  }, [seeThrough]);
   return (
     <div
       className="exam-detail"

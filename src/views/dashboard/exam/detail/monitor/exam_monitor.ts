@@ -123,7 +123,7 @@ const log = (what: string) => (error: unknown) => console.log(`${what}: ${errorT
 
 /**
  * The lock-down of one exam screen: a 1-second tick and the foreground/background handler. It
- * counts and reports violations only between `start` and `stop`, which is while its screen is
+ * counts and reports violations only until `stop`, which is while its screen is
  * shown, in the app and in the overlay alike.
  *
  * Unknown facility readings (the browser stand-ins answer undefined): a ringer or a filter that is
@@ -150,7 +150,9 @@ export class ExamMonitor {
   private tickStarted = false;
   private tickRunning = false;
   private unsubscribe: (() => void) | undefined = undefined;
-  private shown = false;
+  // Made with its screen, so shown from the first load on: that load's re-entry penalty reports
+  // before the tick starts.
+  private shown = true;
 
   constructor(
     private readonly host: ExamMonitorHost,

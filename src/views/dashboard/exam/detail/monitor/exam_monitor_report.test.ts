@@ -86,6 +86,13 @@ describe('a violation report', () => {
     expect(reports()).toEqual([report(1)]);
   });
 
+  it('is counted and sent before the tick starts, as the re-entry penalty of a first load makes it', async () => {
+    await w.monitor.reportSwitchApp(21);
+    expect(w.buzz.vibrations).toHaveLength(1);
+    expect(w.monitor.switchCount).toBe(1);
+    expect(reports()).toEqual([report(21)]);
+  });
+
   it('is neither counted nor sent once the screen has gone, but still blanks and finishes', async () => {
     const onFinish = vi.fn();
     w.monitor.start();
