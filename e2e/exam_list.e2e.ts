@@ -56,9 +56,8 @@ describe('the exam list', () => {
     await cardOf(page, EXAMS.fisika.title).getByText('Tersedia Offline').waitFor();
 
     await cardOf(page, EXAMS.fisika.title).locator('.m-exam-card-title').click();
-    const gate = page.locator('[data-stand-in="/dashboard/exam/summary"]');
-    await gate.waitFor();
-    await expect(gate.textContent()).resolves.toContain(EXAMS.fisika._id);
+    const gate = page.locator('[data-route="/dashboard/exam/summary"]');
+    await gate.locator('.exam-summary-content').getByText(EXAMS.fisika.title).waitFor();
     await page.context().close();
   });
 
