@@ -162,7 +162,7 @@ describe('the exam start gate', () => {
     // A browser that asks before it lends the camera, as a phone does.
     const asking = await launchBrowser(['--use-fake-device-for-media-stream']);
     const page = await studentOnExamTab({}, { on: asking, camera: false });
-    const gate = await openGate(page, EXAMS.biologi.title);
+    const gate = await openGate(page, EXAMS.ikatanKimia.title);
     await gate.getByRole('button', { name: 'Kamera belum terpenuhi' }).click();
     await sheet(page).getByText('Ijin kamera', { exact: true }).waitFor();
     await page.waitForTimeout(500);
