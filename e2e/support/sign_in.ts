@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { PASSWORD } from '../../dev/fake-platform/fixtures/accounts';
+import { EMAILS, PASSWORD } from '../../dev/fake-platform/fixtures/accounts';
 import { phoneContext, recordConsole } from './chromium';
 
 /** Fills the login form with a demo account and signs in. */
@@ -37,7 +37,7 @@ export async function studentAtHome(
   const lines = recordConsole(page);
   await page.goto(`${inject('appUrl')}/vireon/`);
   await page.locator('[data-route="/auth/login"]').waitFor();
-  await signInWithPassword(page, 'siswa@vireon.sch.id');
+  await signInWithPassword(page, EMAILS.student);
   await closeUpdateNotice(page);
   return { page, lines };
 }
