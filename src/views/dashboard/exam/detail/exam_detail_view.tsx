@@ -8,7 +8,7 @@ import { AppState } from '../../../../utils/state/app_state';
 import { AButton } from '../../../../widgets/atoms/button/a_button';
 import { AEmptyError } from '../../../../widgets/atoms/empty_error/a_empty_error';
 import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
-import { AppIcons, type AppIcon } from '../../../../widgets/atoms/icon/app_icons';
+import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { MOnScreenKeyboard } from '../../../../widgets/moleculs/m_on_screen_keyboard/m_on_screen_keyboard';
@@ -18,6 +18,7 @@ import { OQuestionText } from '../../../../widgets/organigrams/o_exam_question/o
 import { OReadingPassage } from '../../../../widgets/organigrams/o_exam_question/o_reading_passage';
 import { AudioPlayerStatus } from './exam_session';
 import { ExamDetailScreen } from './exam_detail_screen';
+import { ExamNavButton, ExamOpeningPage } from './exam_pages';
 import { showQuestionList } from './exam_question_list';
 import { ExamZoomArea } from './exam_zoom_area';
 import './exam_detail_view.css';
@@ -76,62 +77,10 @@ const Leave = observer(function Leave({ screen }: { screen: ExamDetailScreen }) 
   return <AButton text={tr('Keluar')} onPress={() => void screen.controller.leave()} />;
 });
 
-const OpeningPage = observer(function OpeningPage({ screen }: { screen: ExamDetailScreen }) {
-  const c = screen.controller;
-  const s = c.session;
-  const drawnAt = s.questionIndex;
-  const start = async () => {
-    await c.handleNext();
-    if (drawnAt !== undefined && s.questionAt(s.sectionIndex, drawnAt)?.type === 'essay') {
-      s.essayController.setText('');
-    }
-  };
-  return (
-    <div className="exam-detail-opening">
-      <div>
-        <h2 className="text-headline-small">{s.currentSection?.title ?? '-'}</h2>
-        <p className="text-body-large">{s.currentSection?.instruction ?? '-'}</p>
-      </div>
-      <AButton text="Mulai" onPress={() => void start()} />
-    </div>
-  );
-});
-
-function NavButton({
-  icon,
-  label,
-  enabled,
-  onPress,
-}: {
-  icon: AppIcon;
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="exam-detail-nav-button"
-      aria-label={label}
-      disabled={!enabled}
-      tabIndex={-1}
-      // The essay field keeps its focus, so the arrows do not bring the keyboard back by themselves.
-      onPointerDown={(e) => e.preventDefault()}
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onPress}
-    >
-      <AIcon codePoint={icon} size={24} color={enabled ? ThemeColor.primary : ThemeColor.divider} />
-    </button>
-  );
-}
-
 const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailScreen }) {
   const c = screen.controller;
   const s = c.session;
   const sections = s.examSectionList ?? [];
-  const lastQuestion = (s.currentSection?.question?.length ?? 0) - 1;
-  const canGoBack = s.sectionIndex !== 0 || s.questionIndex !== undefined;
-  const canGoOn = !(s.sectionIndex + 1 === sections.length && s.questionIndex === lastQuestion);
   return (
     <div className="exam-detail-bottom-bar">
       {s.isKeyboardShown && (
@@ -140,13 +89,13 @@ const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailSc
         </div>
       )}
       <div className="exam-detail-nav">
-        <NavButton
+        <ExamNavButton
           icon={AppIcons.arrowBack}
           label="Soal sebelumnya"
-          enabled={canGoBack}
+          enabled={s.canGoBack}
           onPress={() => void c.handleBack()}
         />
-        <NavButton
+        <ExamNavButton
           icon={AppIcons.questionList}
           label={tr('Daftar Soal')}
           enabled
@@ -169,10 +118,10 @@ const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailSc
             })
           }
         />
-        <NavButton
+        <ExamNavButton
           icon={AppIcons.arrowForward}
           label="Soal berikutnya"
-          enabled={canGoOn}
+          enabled={s.canGoOn}
           onPress={() => void c.handleNext()}
         />
       </div>
@@ -285,7 +234,10 @@ const Body = observer(function Body({ screen }: { screen: ExamDetailScreen }) {
   return (
     <div className="exam-detail-body">
       {s.questionIndex === undefined || !s.question ? (
-        <OpeningPage screen={screen} />
+        <ExamOpeningPage
+          session={screen.controller.session}
+          handleNext={() => screen.controller.handleNext()}
+        />
       ) : (
         <SectionPage screen={screen} />
       )}

@@ -132,6 +132,18 @@ export class ExamSession {
     return this.questionAt(this.sectionIndex, this.questionIndex);
   }
 
+  /** Anywhere but the first section's opening page. */
+  get canGoBack(): boolean {
+    return this.sectionIndex !== 0 || this.questionIndex !== undefined;
+  }
+
+  /** Anywhere but the last question of the last section. */
+  get canGoOn(): boolean {
+    const sections = this.examSectionList ?? [];
+    const lastQuestion = (this.currentSection?.question?.length ?? 0) - 1;
+    return !(this.sectionIndex + 1 === sections.length && this.questionIndex === lastQuestion);
+  }
+
   update(change: (session: this) => void): void {
     change(this);
   }
