@@ -13,7 +13,6 @@ const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
   '/dashboard/exam/summary',
-  '/dashboard/exam/assessment/detail',
 ];
 
 function StandIn() {

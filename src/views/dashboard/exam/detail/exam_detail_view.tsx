@@ -6,7 +6,6 @@ import { ThemeColor } from '../../../../utils/constant/themes';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { AButton } from '../../../../widgets/atoms/button/a_button';
-import { AEmptyError } from '../../../../widgets/atoms/empty_error/a_empty_error';
 import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
 import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
@@ -18,8 +17,7 @@ import { OQuestionText } from '../../../../widgets/organigrams/o_exam_question/o
 import { OReadingPassage } from '../../../../widgets/organigrams/o_exam_question/o_reading_passage';
 import { AudioPlayerStatus } from './exam_session';
 import { ExamDetailScreen } from './exam_detail_screen';
-import { ExamNavButton, ExamOpeningPage } from './exam_pages';
-import { showQuestionList } from './exam_question_list';
+import { examBodyWithoutPage, ExamNavRow, ExamOpeningPage, heldAnswer } from './exam_pages';
 import { ExamZoomArea } from './exam_zoom_area';
 import './exam_detail_view.css';
 
@@ -80,7 +78,6 @@ const Leave = observer(function Leave({ screen }: { screen: ExamDetailScreen }) 
 const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailScreen }) {
   const c = screen.controller;
   const s = c.session;
-  const sections = s.examSectionList ?? [];
   return (
     <div className="exam-detail-bottom-bar">
       {s.isKeyboardShown && (
@@ -88,43 +85,23 @@ const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailSc
           <MOnScreenKeyboard isShiftEnabled={screen.isShiftEnabled} onKey={(key) => screen.pressKey(key)} />
         </div>
       )}
-      <div className="exam-detail-nav">
-        <ExamNavButton
-          icon={AppIcons.arrowBack}
-          label="Soal sebelumnya"
-          enabled={s.canGoBack}
-          onPress={() => void c.handleBack()}
-        />
-        <ExamNavButton
-          icon={AppIcons.questionList}
-          label={tr('Daftar Soal')}
-          enabled
-          onPress={() =>
-            void showQuestionList({
-              sections,
-              answers: s.answerList ?? [],
-              choose: (sectionId, questionId) => c.handleChooseNumber(sectionId, questionId),
-              reload: () =>
-                c.fetchData({
-                  examId: screen.examId ?? '',
-                  isOverlay: screen.isOverlayMode,
-                  courseId: screen.courseId,
-                  topicId: screen.topicId,
-                  participantId: screen.participantId,
-                  isRefreshed: true,
-                }),
-              closeOverlay: () => c.closeOverlay(),
-              finish: () => c.confirmFinish(screen.isOverlayMode),
-            })
-          }
-        />
-        <ExamNavButton
-          icon={AppIcons.arrowForward}
-          label="Soal berikutnya"
-          enabled={s.canGoOn}
-          onPress={() => void c.handleNext()}
-        />
-      </div>
+      <ExamNavRow
+        session={s}
+        moves={c}
+        listActions={{
+          reload: () =>
+            c.fetchData({
+              examId: screen.examId ?? '',
+              isOverlay: screen.isOverlayMode,
+              courseId: screen.courseId,
+              topicId: screen.topicId,
+              participantId: screen.participantId,
+              isRefreshed: true,
+            }),
+          closeOverlay: () => c.closeOverlay(),
+          finish: () => c.confirmFinish(screen.isOverlayMode),
+        }}
+      />
     </div>
   );
 });
@@ -165,14 +142,7 @@ const SectionPage = observer(function SectionPage({ screen }: { screen: ExamDeta
           <OQuestionText question={question} />
           <OExamAnswer
             question={question}
-            selectedOption={s.selectedOption}
-            selectedOptionList={s.selectedOptionList}
-            decisionList={s.decisionList}
-            matchPairMap={s.matchPairMap}
-            essayController={s.essayController}
-            attachmentPathList={s.attachmentPathList}
-            attachmentImageList={s.attachmentImageList}
-            uploadedAttachmentList={s.uploadedAttachmentList}
+            {...heldAnswer(s)}
             submitExamAnswer={({ attachmentList, ...values }) =>
               c.submitExamAnswer({ ...values, attachmentList: attachmentList && [...attachmentList] })
             }
@@ -208,29 +178,8 @@ const Body = observer(function Body({ screen }: { screen: ExamDetailScreen }) {
   if (!isScreenSizeValid && !screen.isOverlayMode && detection) {
     return <Notice text={tr(SCREEN_SIZE_NOTICE)} />;
   }
-  if (s.state === AppState.Error) {
-    return (
-      <div className="exam-detail-centred exam-detail-body">
-        <AEmptyError message={s.errorMessage} />
-        <Leave screen={screen} />
-      </div>
-    );
-  }
-  if (s.examSectionList === undefined || s.state === AppState.Loading) {
-    return (
-      <div className="exam-detail-centred exam-detail-body">
-        <ALoading color={ThemeColor.primary} />
-        <Leave screen={screen} />
-      </div>
-    );
-  }
-  if (s.examSectionList.length === 0) {
-    return (
-      <div className="exam-detail-body exam-detail-empty">
-        <AEmptyError message={tr('Soal ujian masih kosong')} />
-      </div>
-    );
-  }
+  const withoutPage = examBodyWithoutPage(s, <Leave screen={screen} />);
+  if (withoutPage) return withoutPage;
   return (
     <div className="exam-detail-body">
       {s.questionIndex === undefined || !s.question ? (
