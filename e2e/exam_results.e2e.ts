@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { EMAILS, GRADES, SCHOOLS, STUDENTS_BY_GRADE } from '../dev/fake-platform/fixtures/accounts';
 import { EXAMS } from '../dev/fake-platform/fixtures/exam';
 import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
@@ -19,16 +19,40 @@ const bi = EXAMS.bahasaIndonesia;
 const CLASS = GRADES.xIpa1;
 const [rizky, siti, ahmad] = STUDENTS_BY_GRADE[CLASS._id]!;
 
+/** The teacher signed in for X IPA 1, at home. */
+async function teacherAtHome(): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  recordConsole(page);
+  await page.goto(`${inject('appUrl')}/vireon/`);
+  await signInWithPassword(page, EMAILS.teacher);
+  await top(page, '/intersection').getByText('X IPA 1').click();
+  await page.locator('[data-route="/dashboard"]').waitFor();
+  await closeUpdateNotice(page);
+  return page;
+}
+
+/** A student's submission, as the results' card opens it. */
+async function submissionOf(page: Page, student: { _id: string }) {
+  await openRoute(page, '/dashboard/exam/assessment/detail', {
+    parameters: { exam_id: bi._id, student_id: student._id, grade_id: CLASS._id, subject_id: bi.subject._id },
+  });
+  const submission = top(page, '/dashboard/exam/assessment/detail');
+  await submission.getByText('Mulai').click();
+  return submission;
+}
+
+/** Jumps through the question list to a question, numbered from 1 in its section. */
+async function jumpTo(page: Page, submission: Locator, section: number, number: number) {
+  await submission.getByLabel('Daftar Soal').click();
+  const list = page.locator('.exam-question-list');
+  await list.locator('section').nth(section).getByText(`Nomor ${number}`).click();
+  await list.waitFor({ state: 'detached' });
+}
+
 describe('exam results and a submission', () => {
   it("a teacher opens an exam's results, searches a student by name and opens the submission", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    recordConsole(page);
-    await page.goto(`${inject('appUrl')}/vireon/`);
-    await signInWithPassword(page, EMAILS.teacher);
-    await top(page, '/intersection').getByText('X IPA 1').click();
-    await page.locator('[data-route="/dashboard"]').waitFor();
-    await closeUpdateNotice(page);
+    const page = await teacherAtHome();
 
     // What the exam card's "Pengumpulan" hands over.
     await openRoute(page, '/dashboard/exam/assessment', {
@@ -72,18 +96,11 @@ describe('exam results and a submission', () => {
     await submission.locator('[role="radio"]').first().waitFor();
     await expect(submission.locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(0);
     await screenshot(page, 'exam-submission-none');
-    await context.close();
+    await page.context().close();
   });
 
   it('a teacher goes from the exam tab through "Pengumpulan" to one student\'s submission and back', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    recordConsole(page);
-    await page.goto(`${inject('appUrl')}/vireon/`);
-    await signInWithPassword(page, EMAILS.teacher);
-    await top(page, '/intersection').getByText('X IPA 1').click();
-    await page.locator('[data-route="/dashboard"]').waitFor();
-    await closeUpdateNotice(page);
+    const page = await teacherAtHome();
     await page.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
     await page.locator('.m-exam-card').filter({ hasText: bi.title }).locator('.m-exam-card-title').click();
     const sheet = page.locator('ion-modal');
@@ -155,6 +172,49 @@ describe('exam results and a submission', () => {
     // The screen only read, the inspection among it: no answer, photo removal or finish was sent.
     expect(sent).toContain(`GET //teacher/exam/inspection/${SCHOOLS.sma._id}/${bi._id}/${siti!._id}`);
     expect(sent.filter((r) => !/^(GET|OPTIONS) /.test(r))).toEqual([]);
-    await context.close();
+    await page.context().close();
+  });
+
+  it("shows a halfway student's matching pairs and essay photo, and an unanswered question as open", async () => {
+    const page = await teacherAtHome();
+    const submission = await submissionOf(page, rizky!);
+    // The second statement still waits for its pair.
+    const [first, second, third] = bi.sections[1]!.question[1]!.matchingOption.map((m) => [
+      m.statement ?? '',
+      m.pair ?? '',
+    ]);
+    await jumpTo(page, submission, 1, 2);
+    const cards = submission.locator('.o-matching-card');
+    await expect(cards.allTextContents()).resolves.toEqual([
+      first!.join(''),
+      second![0] + '-',
+      third!.join(''),
+    ]);
+    await cards.first().click();
+    await expect(page.locator('.o-pair-sheet').count()).resolves.toBe(0);
+    await screenshot(page, 'exam-submission-matching');
+
+    await jumpTo(page, submission, 2, 2);
+    await expect(submission.locator('.o-essay-text').textContent()).resolves.toContain('Taman sekolah kami');
+    const photo = submission.locator('.o-essay img');
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(submission.getByText('Hapus gambar').count()).resolves.toBe(0);
+    await screenshot(page, 'exam-submission-photo');
+
+    await jumpTo(page, submission, 1, 1);
+    await expect(submission.locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(0);
+
+    // A card without a student: the error with its text, and "Keluar" back to where it came from.
+    await openRoute(page, '/dashboard/exam/assessment/detail', {
+      parameters: { exam_id: bi._id, student_id: 'null' },
+    });
+    const failed = top(page, '/dashboard/exam/assessment/detail');
+    await failed.locator('.a-empty-error-message').filter({ hasText: /\S/ }).waitFor();
+    await screenshot(page, 'exam-submission-error');
+    await failed.getByText('Keluar').click();
+    await expect
+      .poll(() => top(page, '/dashboard/exam/assessment/detail').locator('.exam-detail-header').textContent())
+      .toContain(rizky!.fullname);
+    await page.context().close();
   });
 });
