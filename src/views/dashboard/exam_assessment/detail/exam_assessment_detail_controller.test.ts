@@ -87,7 +87,11 @@ describe('ExamAssessmentDetailController', () => {
     const { controller } = await opened(siti!._id);
     const sitting = presetSittings().get(siti!._id + ':' + bi._id)!;
     const raw = (id: string) => sitting.answers.find((a) => a.question === id)!.answer;
-    const paired = (q: (typeof questions)[number]) => q.matchingOption.map((m) => [m._id, m._id]);
+    const photos = (id: string) =>
+      sitting.answers.find((a) => a.question === id)!.attachmentList.map((f) => f.fileCopyUri);
+    // Statement to pair, "" for one left open.
+    const paired = (q: (typeof questions)[number], open: number[] = []) =>
+      q.matchingOption.map((m, i) => [m._id, open.includes(i) ? '' : m._id]);
     const [mc, complex, decision, listening, matching, baku, essay] = questions;
     expect(await walk(controller)).toEqual([
       { question: mc!._id, shown: raw(mc!._id) },
@@ -95,9 +99,10 @@ describe('ExamAssessmentDetailController', () => {
       { question: decision!._id, shown: raw(decision!._id) },
       { question: listening!._id, shown: raw(listening!._id) },
       { question: matching!._id, shown: paired(matching!) },
-      { question: baku!._id, shown: paired(baku!) },
-      { question: essay!._id, shown: [raw(essay!._id), []] },
+      { question: baku!._id, shown: paired(baku!, [2]) },
+      { question: essay!._id, shown: [raw(essay!._id), photos(essay!._id)] },
     ]);
+    expect(photos(essay!._id)).toHaveLength(1);
   });
 
   it('shows nothing as chosen for a question the student left, and the photo of an essay', async () => {
