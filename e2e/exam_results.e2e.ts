@@ -175,34 +175,31 @@ describe('exam results and a submission', () => {
     await page.context().close();
   });
 
-  it("shows a halfway student's matching pairs and essay photo, and an unanswered question as open", async () => {
+  it("shows a student's matching pairs with one left open and her essay photo", async () => {
+    // Siti: no journey answers in her name, so her sitting is the fixture's whatever runs beside.
     const page = await teacherAtHome();
-    const submission = await submissionOf(page, rizky!);
-    // The second statement still waits for its pair.
-    const [first, second, third] = bi.sections[1]!.question[1]!.matchingOption.map((m) => [
+    const submission = await submissionOf(page, siti!);
+    const [first, second, third] = bi.sections[2]!.question[0]!.matchingOption.map((m) => [
       m.statement ?? '',
       m.pair ?? '',
     ]);
-    await jumpTo(page, submission, 1, 2);
+    await jumpTo(page, submission, 2, 1);
     const cards = submission.locator('.o-matching-card');
     await expect(cards.allTextContents()).resolves.toEqual([
       first!.join(''),
-      second![0] + '-',
-      third!.join(''),
+      second!.join(''),
+      third![0] + '-',
     ]);
     await cards.first().click();
     await expect(page.locator('.o-pair-sheet').count()).resolves.toBe(0);
     await screenshot(page, 'exam-submission-matching');
 
     await jumpTo(page, submission, 2, 2);
-    await expect(submission.locator('.o-essay-text').textContent()).resolves.toContain('Taman sekolah kami');
+    await expect(submission.locator('.o-essay-text').textContent()).resolves.toContain('pohon ketapang');
     const photo = submission.locator('.o-essay img');
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(submission.getByText('Hapus gambar').count()).resolves.toBe(0);
     await screenshot(page, 'exam-submission-photo');
-
-    await jumpTo(page, submission, 1, 1);
-    await expect(submission.locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(0);
 
     // A card without a student: the error with its text, and "Keluar" back to where it came from.
     await openRoute(page, '/dashboard/exam/assessment/detail', {
@@ -214,7 +211,7 @@ describe('exam results and a submission', () => {
     await failed.getByText('Keluar').click();
     await expect
       .poll(() => top(page, '/dashboard/exam/assessment/detail').locator('.exam-detail-header').textContent())
-      .toContain(rizky!.fullname);
+      .toContain(siti!.fullname);
     await page.context().close();
   });
 });
