@@ -73,6 +73,18 @@ describe('the results requests', () => {
     expect(message?.examStartReport?.sections?.length).toBe(bi.sections.length);
   });
 
+  it.each([
+    { who: 'halfway', student: rizky!, answers: 5, started: true },
+    { who: 'done with every question', student: siti!, answers: 7, started: true },
+    { who: 'not started', student: ahmad!, answers: 0, started: false },
+  ])("carries the answers of the student $who, and no one else's", async ({ student, answers, started }) => {
+    signIn(teacher);
+    const { message } = await repository().getExamAssessmentDetail(undefined, bi._id, student._id);
+    expect(message?.studentData?.fullname).toBe(student.fullname);
+    expect(message?.examAnswers?.map((a) => a.user)).toEqual(Array(answers).fill(student._id));
+    expect(message?.examStartReport !== undefined).toBe(started);
+  });
+
   it.each<[string, Record<string, string>, () => Promise<unknown>]>([
     ['a list without a class', teacher, () => repository().getExamAssessmentList(bi._id, undefined)],
     ['a list without an exam', teacher, () => repository().getExamAssessmentList('null', CLASS)],

@@ -152,6 +152,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       ),
     },
     {
+      name: '/dashboard/exam/assessment/detail',
+      binding: () =>
+        import('../views/dashboard/exam_assessment/detail/exam_assessment_detail_binding').then(
+          (m) => new m.ExamAssessmentDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/exam_assessment/detail/exam_assessment_detail_view')),
+    },
+    {
       name: '/dashboard/level',
       binding: () =>
         import('../views/dashboard/level/level_list_binding').then((m) => new m.LevelListBinding()),

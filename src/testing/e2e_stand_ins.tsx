@@ -13,7 +13,6 @@ const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
   '/dashboard/exam/scan-password',
-  '/dashboard/exam/assessment/detail',
   '/dashboard/attendance/detail',
 ];
 

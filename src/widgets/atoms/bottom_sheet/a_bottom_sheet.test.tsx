@@ -134,6 +134,31 @@ describe('openBottomSheet', () => {
     await expect(chosen).resolves.toBeUndefined();
   });
 
+  it('is covered by a route opened from it, takes no back key then, and shows again on return', async () => {
+    navigator.setRoutes([
+      { name: '/dashboard/home', view: () => null },
+      { name: '/dashboard/about-us', view: () => null },
+    ]);
+    void navigator.toNamed('/dashboard/home');
+    let result: unknown = 'open';
+    void openChoice().then((r) => (result = r));
+    await screen.findByText('Biologi');
+    const covered = () => modal().classList.contains('a-bottom-sheet-modal-covered');
+    expect(covered()).toBe(false);
+
+    act(() => void navigator.toNamed('/dashboard/about-us'));
+    expect(covered()).toBe(true);
+    await act(() => navigator.handleBackKey());
+    expect(navigator.currentRoute).toBe('/dashboard/home');
+    expect(result).toBe('open');
+    expect(covered()).toBe(false);
+
+    await act(() => navigator.handleBackKey());
+    await settle();
+    expect(result).toBeUndefined();
+    expect(navigator.currentRoute).toBe('/dashboard/home');
+  });
+
   it('closes the top sheet on the back key instead of leaving the screen underneath', async () => {
     navigator.setRoutes([
       { name: '/dashboard/home', view: () => null },

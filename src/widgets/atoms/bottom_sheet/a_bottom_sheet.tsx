@@ -1,4 +1,5 @@
 import { IonContent, IonModal } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator } from '../../../framework/navigator';
@@ -59,28 +60,49 @@ interface SheetProps<T> {
   onClosed: (result: T | undefined) => void;
 }
 
-// Open sheets, the top one last. The sheet is modal: the back action closes the top sheet before
-// it may leave the screen underneath.
-const openSheets: (() => void)[] = [];
+interface OpenSheet {
+  dismiss: () => void;
+  isShown: () => boolean;
+}
+
+// Open sheets, the top one last. The sheet is modal: the back action closes the top sheet shown
+// before it may leave the screen underneath.
+const openSheets: OpenSheet[] = [];
 let backInterceptorInstalled = false;
 
-function trackOpenSheet(dismiss: () => void): () => void {
+function trackOpenSheet(sheet: OpenSheet): () => void {
   if (!backInterceptorInstalled) {
     backInterceptorInstalled = true;
     navigator.addBackInterceptor(() => {
-      const top = openSheets[openSheets.length - 1];
-      top?.();
+      const top = openSheets.findLast((open) => open.isShown());
+      top?.dismiss();
       return top !== undefined;
     });
   }
-  openSheets.push(dismiss);
+  openSheets.push(sheet);
   return () => {
-    const index = openSheets.indexOf(dismiss);
+    const index = openSheets.indexOf(sheet);
     if (index >= 0) openSheets.splice(index, 1);
   };
 }
 
-function BottomSheetModal<T>({ render, sizes, options, onClosed }: SheetProps<T>) {
+/** The route on top of the stack; none outside a navigated app. */
+const topEntry = () => navigator.stack[navigator.stack.length - 1]?.id;
+
+/**
+ * A sheet belongs to the route it was opened on: a route opened from the sheet covers it, and it
+ * shows again when that route is left.
+ */
+const BottomSheetModal = observer(function BottomSheetModal<T>({
+  render,
+  sizes,
+  options,
+  onClosed,
+}: SheetProps<T>) {
+  const [openedOn] = useState(topEntry);
+  const covered = openedOn !== undefined && topEntry() !== openedOn;
+  const shown = useRef(!covered);
+  shown.current = !covered;
   const [isOpen, setOpen] = useState(true);
   const closing = useRef(false);
   const result = useRef<T | undefined>(undefined);
@@ -94,7 +116,7 @@ function BottomSheetModal<T>({ render, sizes, options, onClosed }: SheetProps<T>
     setOpen(false);
   }, []);
 
-  useEffect(() => trackOpenSheet(() => close(undefined)), [close]);
+  useEffect(() => trackOpenSheet({ dismiss: () => close(undefined), isShown: () => shown.current }), [close]);
 
   return (
     <IonModal
@@ -103,7 +125,13 @@ function BottomSheetModal<T>({ render, sizes, options, onClosed }: SheetProps<T>
       initialBreakpoint={initialBreakpoint}
       handle={false}
       backdropDismiss={options.backdropDismiss ?? true}
-      className={`a-bottom-sheet-modal${options.transparentBarrier ? ' a-bottom-sheet-modal-clear' : ''}`}
+      className={[
+        'a-bottom-sheet-modal',
+        options.transparentBarrier ? 'a-bottom-sheet-modal-clear' : '',
+        covered ? 'a-bottom-sheet-modal-covered' : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       onWillDismiss={() => {
         closing.current = true;
       }}
@@ -112,7 +140,7 @@ function BottomSheetModal<T>({ render, sizes, options, onClosed }: SheetProps<T>
       <ABottomSheet>{render(close)}</ABottomSheet>
     </IonModal>
   );
-}
+}) as <T>(props: SheetProps<T>) => ReactNode;
 
 /**
  * Keeps the sheet until Ionic has finished with it: the modal is unmounted by a render after its

@@ -4,15 +4,18 @@ export interface ACheckBoxProps {
   value: boolean;
   onChange: (value: boolean) => void;
   activeColor: string;
+  /** Shown as it is and takes no taps. */
+  disabled?: boolean;
 }
 
 /** A 20 by 20 check box. It keeps no state: the caller redraws it with the value it is handed. */
-export function ACheckBox({ value, onChange, activeColor }: ACheckBoxProps) {
+export function ACheckBox({ value, onChange, activeColor, disabled = false }: ACheckBoxProps) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
+      disabled={disabled}
       className={`a-check-box${value ? ' a-check-box-checked' : ''}`}
       style={value ? { backgroundColor: activeColor, borderColor: activeColor } : undefined}
       onClick={() => onChange(!value)}

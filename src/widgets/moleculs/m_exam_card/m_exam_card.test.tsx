@@ -185,4 +185,26 @@ describe('a tap on the card', () => {
     // The sheet stays under the screen either action opens.
     expect(screen.getByText('Aksi')).toBeDefined();
   });
+
+  it.each([
+    {
+      what: "names the exam's own class and subject",
+      fields: { gradeId: 'g-1', grade: 'X IPA 1', subjectId: 'sub-1', subject: 'Fisika', teacher: 'Bu Ani' },
+      more: {
+        grade: JSON.stringify(new Grade({ id: 'g-1', title: 'X IPA 1' }).toJson()),
+        subject: JSON.stringify(new Subject({ id: 'sub-1', title: 'Fisika', teacher: 'Bu Ani' }).toJson()),
+      },
+    },
+    { what: 'names none when the exam has no class', fields: { subjectId: 'sub-1' }, more: {} },
+  ])('from a list without a class, "Pengumpulan" $what', async ({ fields, more }) => {
+    signInAs('/teacher');
+    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const shown = exam({ id: 'e-3', ...fields });
+    render(<MExamCard exam={shown} offline finishedHere={false} onDownload={() => undefined} />);
+    fireEvent.click(screen.getByText('Ulangan Harian Fisika'));
+    fireEvent.click(await screen.findByText('Pengumpulan'));
+    expect(open).toHaveBeenLastCalledWith('/dashboard/exam/assessment', {
+      parameters: { id: 'e-3', exam: JSON.stringify(shown.toJson()), ...more },
+    });
+  });
 });

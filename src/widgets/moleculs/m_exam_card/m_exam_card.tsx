@@ -4,8 +4,8 @@ import { AppDateTime } from '../../../helpers/datetime/datetime';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
 import type { Exam } from '../../../models/exam/list/exam_list_response';
-import type { Grade } from '../../../models/grade/grade';
-import type { Subject } from '../../../models/subject/subject';
+import { Grade } from '../../../models/grade/grade';
+import { Subject } from '../../../models/subject/subject';
 import { ThemeColor } from '../../../utils/constant/themes';
 import { tr } from '../../../utils/lang/translation';
 import { openBottomSheet } from '../../atoms/bottom_sheet/a_bottom_sheet';
@@ -70,6 +70,19 @@ export interface MExamCardProps {
 
 const GREY = 'rgba(0, 0, 0, 0.45)';
 
+/** The class and subject the exam itself names, as the results need them; none when it lacks either. */
+function examClass(exam: Exam): { grade?: string; subject?: string } {
+  if (!exam.gradeId || !exam.subjectId) return {};
+  const grade = new Grade({ id: exam.gradeId, title: exam.grade });
+  const subject = new Subject({
+    id: exam.subjectId,
+    title: exam.subject,
+    teacher: exam.teacher,
+    teacherId: exam.teacherId,
+  });
+  return { grade: JSON.stringify(grade.toJson()), subject: JSON.stringify(subject.toJson()) };
+}
+
 /** One exam of a list with its status: opens the start gate, or the teacher's actions. */
 export function MExamCard({
   exam,
@@ -122,7 +135,8 @@ export function MExamCard({
             prefixIcon={<AIcon codePoint={AppIcons.report} size={18} color={GREY} />}
             onPress={() =>
               void nav.toNamed('/dashboard/exam/assessment', {
-                parameters: { id, exam: examJson, ...withClass },
+                // The exam tab's list has no class of its own: the results are those of the exam's.
+                parameters: { id, exam: examJson, ...(withClass.grade ? withClass : examClass(exam)) },
               })
             }
           />

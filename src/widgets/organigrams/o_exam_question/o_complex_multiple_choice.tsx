@@ -12,6 +12,8 @@ export interface OComplexMultipleChoiceProps {
   /** How many may be ticked at once; 0 sets no limit. */
   rightAnswer: number;
   onChange: (selectedOptionList: string[]) => void;
+  /** Shows the ticks and takes no taps. */
+  readOnly?: boolean;
 }
 
 /** A check box per option; only the box takes taps, and a tick past the limit is refused. */
@@ -20,6 +22,7 @@ export function OComplexMultipleChoice({
   selectedOptionList,
   rightAnswer,
   onChange,
+  readOnly = false,
 }: OComplexMultipleChoiceProps) {
   const ticked = selectedOptionList ?? [];
   return (
@@ -32,8 +35,9 @@ export function OComplexMultipleChoice({
               <ACheckBox
                 value={id !== undefined && ticked.includes(id)}
                 activeColor={AppColor.primary}
+                disabled={readOnly}
                 onChange={(tick) => {
-                  if (id === undefined) return;
+                  if (readOnly || id === undefined) return;
                   const next = toggleComplexChoice(ticked, id, tick, rightAnswer);
                   if (next) onChange(next);
                 }}

@@ -13,10 +13,18 @@ export interface ODecisionListProps {
   /** One entry per answered statement: its id and "-true" or "-false". */
   decisionList: readonly string[] | undefined;
   onChange: (decisionList: string[]) => void;
+  /** Shows the decisions and takes no taps. */
+  readOnly?: boolean;
 }
 
 /** Each statement with a "true" and a "false" radio button side by side. */
-export function ODecisionList({ options, decisionLabel, decisionList, onChange }: ODecisionListProps) {
+export function ODecisionList({
+  options,
+  decisionLabel,
+  decisionList,
+  onChange,
+  readOnly = false,
+}: ODecisionListProps) {
   const decisions = decisionList ?? [];
   const labels: Record<DecisionSide, string> = {
     true: decisionLabel?.trueLabel ?? tr('Benar'),
@@ -34,8 +42,9 @@ export function ODecisionList({ options, decisionLabel, decisionList, onChange }
               <ARadioButton
                 groupValue={on ? value : undefined}
                 value={value}
+                disabled={readOnly}
                 onChange={() => {
-                  if (id === undefined) return;
+                  if (readOnly || id === undefined) return;
                   const next = chooseDecision(decisions, id, value);
                   if (next) onChange(next);
                 }}

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import { AppConfig } from '../../../app_config';
 import { tr } from '../../../utils/lang/translation';
@@ -34,6 +35,8 @@ export interface OEssayProps {
   onSave: (answer: string, attachmentList: readonly string[] | undefined) => void;
   /** Absent: no tool buttons and no answer field (the text is still what "Simpan" sends). */
   input?: EssayInput;
+  /** The text and the photos as they are: no field, no removal and no "Simpan". */
+  readOnly?: boolean;
 }
 
 /**
@@ -89,6 +92,10 @@ function Photos({ heading, photos }: { heading: string; photos: Photo[] }) {
   );
 }
 
+const EssayText = observer(function EssayText({ essayController }: { essayController: TextController }) {
+  return <p className="o-essay-text text-body-medium">{essayController.text || '-'}</p>;
+});
+
 /** An essay answer: the text, the photos to upload and those uploaded, and "Simpan". */
 export function OEssay({
   essayController,
@@ -98,10 +105,12 @@ export function OEssay({
   onRemoveUploaded,
   onSave,
   input,
+  readOnly = false,
 }: OEssayProps) {
   return (
     <div className="o-essay">
-      {input && (
+      {readOnly && <EssayText essayController={essayController} />}
+      {input && !readOnly && (
         <>
           <div className="o-essay-tools">
             <Tool icon={AppIcons.camera} label="Ambil foto" color={TOOL_GREY} onPress={input.onTakePicture} />
@@ -153,17 +162,21 @@ export function OEssay({
               source: ImageSource.network,
             }))}
           />
-          <ASecondaryButton
-            text={tr('Hapus gambar')}
-            prefixIcon={<AIcon codePoint={AppIcons.trash} size={18} color="rgba(0,0,0,0.87)" />}
-            width="100%"
-            onPress={onRemoveUploaded}
-          />
+          {!readOnly && (
+            <ASecondaryButton
+              text={tr('Hapus gambar')}
+              prefixIcon={<AIcon codePoint={AppIcons.trash} size={18} color="rgba(0,0,0,0.87)" />}
+              width="100%"
+              onPress={onRemoveUploaded}
+            />
+          )}
         </>
       )}
-      <div className="o-essay-save">
-        <AButton text={tr('Simpan')} onPress={() => onSave(essayController.text, attachmentPathList)} />
-      </div>
+      {!readOnly && (
+        <div className="o-essay-save">
+          <AButton text={tr('Simpan')} onPress={() => onSave(essayController.text, attachmentPathList)} />
+        </div>
+      )}
     </div>
   );
 }

@@ -150,3 +150,56 @@ describe('OQuestionText and OReadingPassage', () => {
     expect(screen.getByText('Isi')).toBeTruthy();
   });
 });
+
+describe('OExamAnswer read-only', () => {
+  const given: Partial<OExamAnswerProps> = {
+    readOnly: true,
+    selectedOption: 'o-smg',
+    selectedOptionList: ['o-4'],
+    decisionList: ['s1-false'],
+    matchPairMap: new Map([['m-sapi', 'm-sapi']]),
+  };
+  const checked = (container: HTMLElement, role: string) =>
+    [...container.querySelectorAll(`[role="${role}"]`)].map((e) => e.getAttribute('aria-checked'));
+
+  it.each<[string, QuestionFixture, string, (string | null)[]]>([
+    ['multiple choice', 'multipleChoice', 'radio', ['false', 'true', 'false']],
+    ['complex multiple choice', 'complexMultipleChoice', 'checkbox', ['false', 'true', 'false', 'false']],
+    ['decision', 'decision', 'radio', ['false', 'true', 'false', 'false']],
+  ])('shows the %s answer held, and no tap on a control or a text sends one', (_, name, role, marks) => {
+    const { container, props } = answer(name, given);
+    expect(checked(container, role)).toEqual(marks);
+    const controls = [...container.querySelectorAll<HTMLButtonElement>(`[role="${role}"]`)];
+    expect(controls.every((c) => c.disabled)).toBe(true);
+    for (const control of controls) fireEvent.click(control);
+    for (const row of container.querySelectorAll('.o-option-content, .o-answer-row')) fireEvent.click(row);
+    expect(props.submitExamAnswer).not.toHaveBeenCalled();
+    expect(checked(container, role)).toEqual(marks);
+  });
+
+  it('shows the matching pairs held, "-" for a statement without one, and opens no sheet', async () => {
+    const { container, props } = answer('matching', given);
+    const cards = [...container.querySelectorAll('.o-matching-card')];
+    expect(cards.map((c) => c.textContent)).toEqual(['SapiRumput', 'Kucing-', 'Ayam-']);
+    expect(container.querySelector('[role="button"]')).toBeNull();
+    fireEvent.click(screen.getByText('Kucing'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(document.querySelector('.o-pair-sheet')).toBeNull();
+    expect(props.submitExamAnswer).not.toHaveBeenCalled();
+  });
+
+  it('shows the essay text and the uploaded photos, with no field, removal or "Simpan"', () => {
+    const { container, props } = answer('essay', given);
+    expect(container.querySelector('.o-essay-text')?.textContent).toBe('Dengan cahaya matahari.');
+    expect(screen.getByText('Gambar yang terunggah')).toBeTruthy();
+    expect(container.querySelectorAll('.o-essay img, .o-essay .a-image').length).toBeGreaterThan(0);
+    for (const absent of ['Simpan', 'Hapus gambar']) expect(screen.queryByText(absent)).toBeNull();
+    expect(container.querySelector('textarea, input')).toBeNull();
+    expect(props.removeAttachmentAnswer).not.toHaveBeenCalled();
+  });
+
+  it('shows "-" for an essay without text', () => {
+    const { container } = answer('essay', { ...given, essayController: new TextController('') });
+    expect(container.querySelector('.o-essay-text')?.textContent).toBe('-');
+  });
+});

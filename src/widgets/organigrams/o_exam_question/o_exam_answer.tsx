@@ -36,11 +36,13 @@ export interface OExamAnswerProps {
   optionTiles?: boolean;
   /** The essay's tool buttons and answer field; absent where the screen has none. */
   essayInput?: EssayInput;
+  /** Shows the answer held and takes none: no control reacts and nothing is sent. */
+  readOnly?: boolean;
 }
 
 /** The answer view of the question's type; a type of no view shows nothing. */
 export function OExamAnswer(props: OExamAnswerProps) {
-  const { question, submitExamAnswer } = props;
+  const { question, submitExamAnswer, readOnly } = props;
   switch (question.type) {
     case 'multiple_choice':
       return (
@@ -48,6 +50,7 @@ export function OExamAnswer(props: OExamAnswerProps) {
           options={question.options}
           selectedOption={props.selectedOption}
           optionTiles={props.optionTiles}
+          readOnly={readOnly}
           onChoose={(answer) => void submitExamAnswer({ answer })}
         />
       );
@@ -57,6 +60,7 @@ export function OExamAnswer(props: OExamAnswerProps) {
           options={question.options}
           selectedOptionList={props.selectedOptionList}
           rightAnswer={question.rightAnswer}
+          readOnly={readOnly}
           onChange={(selectedOptionList) => void submitExamAnswer({ selectedOptionList })}
         />
       );
@@ -66,6 +70,7 @@ export function OExamAnswer(props: OExamAnswerProps) {
           options={question.options}
           decisionLabel={question.decisionLabel}
           decisionList={props.decisionList}
+          readOnly={readOnly}
           onChange={(decisionList) => void submitExamAnswer({ decisionList })}
         />
       );
@@ -75,6 +80,7 @@ export function OExamAnswer(props: OExamAnswerProps) {
         <OMatching
           matchingOption={question.matchingOption}
           matchPairMap={props.matchPairMap}
+          readOnly={readOnly}
           onChange={(newMatchPair) => void submitExamAnswer({ newMatchPair })}
         />
       );
@@ -86,6 +92,7 @@ export function OExamAnswer(props: OExamAnswerProps) {
           attachmentImageList={props.attachmentImageList}
           uploadedAttachmentList={props.uploadedAttachmentList}
           input={props.essayInput}
+          readOnly={readOnly}
           onRemoveUploaded={() => void props.removeAttachmentAnswer()}
           onSave={(answer, attachmentList) => void submitExamAnswer({ answer, attachmentList })}
         />

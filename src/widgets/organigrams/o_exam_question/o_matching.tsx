@@ -14,6 +14,8 @@ export interface OMatchingProps {
   matchPairMap: MatchPairMap | undefined;
   /** The whole map after a pair was chosen. */
   onChange: (matchPairMap: Map<string, string | null>) => void;
+  /** Shows the pairs and opens no sheet; a statement without a pair shows "-". */
+  readOnly?: boolean;
 }
 
 const CHOSEN_BORDER = '#229C80';
@@ -36,7 +38,7 @@ function Picture({ bytes, fillWidth = false }: { bytes: Uint8Array | undefined; 
 }
 
 /** One card per statement: the statement above the chosen pair, or "Pilih Pasangan". */
-export function OMatching({ matchingOption, matchPairMap, onChange }: OMatchingProps) {
+export function OMatching({ matchingOption, matchPairMap, onChange, readOnly = false }: OMatchingProps) {
   // The sheet may stay open while the answer changes; its choice goes into the map of that moment.
   const latest = useRef(matchPairMap);
   useEffect(() => {
@@ -59,11 +61,11 @@ export function OMatching({ matchingOption, matchPairMap, onChange }: OMatchingP
         return (
           <div
             key={statement.id ?? index}
-            className="o-matching-card"
-            role="button"
+            className={readOnly ? 'o-matching-card o-matching-card-read-only' : 'o-matching-card'}
+            role={readOnly ? undefined : 'button'}
             style={{ borderColor: pair ? CHOSEN_BORDER : OPEN_BORDER }}
             onClick={() => {
-              if (statement.id !== undefined) void choosePair(statement.id);
+              if (!readOnly && statement.id !== undefined) void choosePair(statement.id);
             }}
           >
             <div className="o-matching-box">
@@ -77,7 +79,9 @@ export function OMatching({ matchingOption, matchPairMap, onChange }: OMatchingP
                   {pair.pair !== undefined && <div className="text-body-medium">{pair.pair}</div>}
                 </>
               ) : (
-                <div className="o-matching-placeholder text-body-medium">{tr('Pilih Pasangan')}</div>
+                <div className="o-matching-placeholder text-body-medium">
+                  {readOnly ? '-' : tr('Pilih Pasangan')}
+                </div>
               )}
             </div>
           </div>

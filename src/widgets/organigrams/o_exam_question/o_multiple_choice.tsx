@@ -14,6 +14,8 @@ export interface OMultipleChoiceProps {
    * when it is already chosen. False: plain rows where only the radio button takes taps.
    */
   optionTiles?: boolean;
+  /** Shows the choice and takes no taps. */
+  readOnly?: boolean;
 }
 
 // The radio button has its own rule (a tap on one that is on does nothing); the tile under it
@@ -26,12 +28,13 @@ export function OMultipleChoice({
   selectedOption,
   onChoose,
   optionTiles = true,
+  readOnly = false,
 }: OMultipleChoiceProps) {
   return (
     <div className="o-answer-list">
       {(options ?? []).map((option, index) => {
         const choose = () => {
-          if (option.id !== undefined) onChoose(option.id);
+          if (!readOnly && option.id !== undefined) onChoose(option.id);
         };
         return (
           <div
@@ -40,7 +43,12 @@ export function OMultipleChoice({
             onClick={optionTiles ? choose : undefined}
           >
             <span className="o-answer-control" onClick={radioOnly}>
-              <ARadioButton groupValue={selectedOption} value={option.id ?? ''} onChange={choose} />
+              <ARadioButton
+                groupValue={selectedOption}
+                value={option.id ?? ''}
+                disabled={readOnly}
+                onChange={choose}
+              />
             </span>
             <OOptionContent option={option} />
           </div>

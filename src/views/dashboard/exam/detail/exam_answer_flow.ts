@@ -10,20 +10,17 @@ import { AppToast } from '../../../../helpers/toast/toast';
 import { Answer } from '../../../../models/exam/detail/answer';
 import type { Audio } from '../../../../models/exam/section_list/audio';
 import type { AudioPlayer } from '../../../../platform/audio_player/audio_player';
-import { appFiles } from '../../../../platform/files/app_files';
 import { AudioMode, mediaVolume } from '../../../../platform/media_volume/media_volume';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import type { ExamAnswerNetworkRepository } from '../../../../repository/exam_answer_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { AudioPlayerStatus, type ExamSession } from './exam_session';
-import { shuffled, type Random } from './exam_shuffle';
+import { ExamQuestionSelection, MATCHING_TYPES, textOrNone } from './exam_question_selection';
+import type { Random } from './exam_shuffle';
 
 export const ANSWER_SAVED = 'Jawaban tersimpan';
 export const ANSWER_QUEUED = 'Jawaban tersimpan di memori';
-
-const SHUFFLED_OPTION_TYPES = new Set(['multiple_choice', 'complex_multiple_choice', 'decision']);
-const MATCHING_TYPES = new Set(['matching', 'matching_v1_patch_1']);
 
 /** What a question view gives when the student answers. */
 export interface GivenAnswer {
@@ -39,28 +36,17 @@ type Submission = GivenAnswer & { queuedPairs?: readonly string[] };
 
 const audioUrl = (audio: Audio) => AppConfig.instance.apiBaseUrl + (audio.file ?? '');
 
-const texts = (value: unknown): string[] => {
-  if (!Array.isArray(value)) throw new TypeError('The answer is not a list');
-  return value.map((entry) => String(entry));
-};
-
-const textOrNone = (value: unknown): string | undefined => {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError('The answer is not a text');
-  return value;
-};
-
 export interface AnswerFlowOptions {
   store?: () => AppStorage;
   random?: Random;
   encryption?: AppEncryption;
 }
 
-/** The current question with its passage and audio, its answer inputs, and sending an answer. */
+/** The current question with its audio, and sending its answer. */
 export class ExamAnswerFlow {
   private readonly store: () => AppStorage;
-  private readonly random: Random | undefined;
   private readonly encryption: AppEncryption;
+  private readonly selection: ExamQuestionSelection;
 
   constructor(
     private readonly session: ExamSession,
@@ -69,35 +55,23 @@ export class ExamAnswerFlow {
     options: AnswerFlowOptions = {},
   ) {
     this.store = options.store ?? (() => appStorage.get());
-    this.random = options.random;
     this.encryption = options.encryption ?? new AppEncryption();
+    this.selection = new ExamQuestionSelection(session, {
+      random: options.random,
+      encryption: this.encryption,
+    });
   }
 
   /** Question, passage and audio are set when it returns; the audio's length follows. */
   selectQuestion(): Promise<void> {
     const s = this.session;
     void this.player.pause().catch((e: unknown) => console.log(`Audio not paused: ${errorText(e)}`));
-    const current = s.currentQuestion;
-    const original = s.originalExamSectionList?.[s.sectionIndex];
-    // Passages and audio name questions by their place in the server's order.
-    const place = current ? (original?.question?.findIndex((q) => q.id === current.id) ?? -1) : -1;
-    const audio = place < 0 ? undefined : original?.audio?.find((a) => a.relatedQuestion.includes(place));
-    const article = place < 0 ? undefined : original?.article?.find((a) => a.relatedQuestion.includes(place));
-    if (
-      current?.options &&
-      s.examData?.randomOption === true &&
-      SHUFFLED_OPTION_TYPES.has(current.type ?? '')
-    ) {
-      current.options = shuffled(current.options, this.random);
-    }
+    const audio = this.selection.selectQuestion();
     s.update((s) => {
       s.audioStatus = AudioPlayerStatus.Pause;
       s.audioPosition = 0;
       s.audioStartedAt = undefined;
       s.audioDuration = 0;
-      s.question = current;
-      s.audio = audio;
-      s.article = article;
     });
     if (!audio) return Promise.resolve();
     return this.load(audio);
@@ -114,75 +88,7 @@ export class ExamAnswerFlow {
 
   /** Fills the inputs from the stored answer of the current question. */
   selectExistingAnswer(): void {
-    const s = this.session;
-    s.update((s) => {
-      s.essayController.setText('');
-      s.attachmentPathList = [];
-      s.attachmentImageList = [];
-      s.uploadedAttachmentList = [];
-      s.matchPairMap = new Map();
-      s.matchingAnswerList = [];
-      s.selectedOptionList = [];
-      s.decisionList = [];
-    });
-    const question = s.currentQuestion;
-    const questionId = question?.id;
-    if (questionId === undefined) return;
-    try {
-      const existing = s.answerList?.find((a) => a.question === questionId);
-      s.update((s) => (s.existingAnswer = existing));
-      if (!existing) return;
-      const type = question?.type ?? '';
-      if (type === 'multiple_choice') {
-        const option = textOrNone(existing.answer);
-        s.update((s) => (s.selectedOption = option));
-      } else if (type === 'essay') {
-        const text = textOrNone(existing.answer);
-        s.update((s) => {
-          s.essayAnswer = text;
-          s.essayController.setText(text ?? '');
-          s.uploadedAttachmentList = (existing.attachmentList ?? []).map((a) => String(a.fileCopyUri));
-          if (existing.isFailed) s.attachmentPathList = [...(existing.unuploaedAttachmentList ?? [])];
-        });
-        if (existing.isFailed) void this.readPhotos(existing.unuploaedAttachmentList ?? []);
-      } else if (type === 'complex_multiple_choice') {
-        const list = existing.isFailed ? [...(existing.selectedOptionList ?? [])] : texts(existing.answer);
-        s.update((s) => (s.selectedOptionList = list));
-      } else if (type === 'decision') {
-        const list = existing.isFailed ? [...(existing.decisionList ?? [])] : texts(existing.answer);
-        s.update((s) => (s.decisionList = list));
-      } else if (MATCHING_TYPES.has(type)) {
-        this.restorePairs(existing, questionId);
-      }
-    } catch (e) {
-      console.log(`The stored answer cannot be shown: ${errorText(e)}`);
-    }
-  }
-
-  private restorePairs(existing: Answer, questionId: string): void {
-    const encrypted = [
-      ...(existing.answer === undefined || existing.answer === null ? [] : texts(existing.answer)),
-      ...(existing.selectedMatchPairList ?? []),
-    ];
-    const pairs = new Map<string, string | null>();
-    for (const text of encrypted) {
-      const plain = this.encryption.decryptAESCryptoJS(text, questionId);
-      this.session.update((s) => (s.matchingAnswerList = [...s.matchingAnswerList, plain]));
-      const parts = plain.split('-');
-      pairs.set(parts[0]!, parts.length >= 2 ? parts[parts.length - 1]! : null);
-    }
-    this.session.update((s) => (s.matchPairMap = pairs));
-  }
-
-  private async readPhotos(paths: readonly string[]): Promise<void> {
-    try {
-      for (const path of paths) {
-        const bytes = await appFiles.get().readBytes(path);
-        this.session.update((s) => (s.attachmentImageList = [...(s.attachmentImageList ?? []), bytes]));
-      }
-    } catch (e) {
-      console.log(`An unsent photo cannot be read: ${errorText(e)}`);
-    }
+    this.selection.selectExistingAnswer();
   }
 
   submitExamAnswer(given: GivenAnswer = {}): Promise<void> {

@@ -6,9 +6,8 @@ import { ThemeColor } from '../../../../utils/constant/themes';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { AButton } from '../../../../widgets/atoms/button/a_button';
-import { AEmptyError } from '../../../../widgets/atoms/empty_error/a_empty_error';
 import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
-import { AppIcons, type AppIcon } from '../../../../widgets/atoms/icon/app_icons';
+import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import {
@@ -21,7 +20,7 @@ import { OQuestionText } from '../../../../widgets/organigrams/o_exam_question/o
 import { OReadingPassage } from '../../../../widgets/organigrams/o_exam_question/o_reading_passage';
 import { AudioPlayerStatus } from './exam_session';
 import { ExamDetailScreen } from './exam_detail_screen';
-import { showQuestionList } from './exam_question_list';
+import { examBodyWithoutPage, ExamNavRow, ExamOpeningPage, heldAnswer } from './exam_pages';
 import { ExamZoomArea } from './exam_zoom_area';
 import './exam_detail_view.css';
 
@@ -81,62 +80,9 @@ const Leave = observer(function Leave({ screen }: { screen: ExamDetailScreen }) 
   return <AButton text={tr('Keluar')} onPress={() => void screen.controller.leave()} />;
 });
 
-const OpeningPage = observer(function OpeningPage({ screen }: { screen: ExamDetailScreen }) {
-  const c = screen.controller;
-  const s = c.session;
-  const drawnAt = s.questionIndex;
-  const start = async () => {
-    await c.handleNext();
-    if (drawnAt !== undefined && s.questionAt(s.sectionIndex, drawnAt)?.type === 'essay') {
-      s.essayController.setText('');
-    }
-  };
-  return (
-    <div className="exam-detail-opening">
-      <div>
-        <h2 className="text-headline-small">{s.currentSection?.title ?? '-'}</h2>
-        <p className="text-body-large">{s.currentSection?.instruction ?? '-'}</p>
-      </div>
-      <AButton text="Mulai" onPress={() => void start()} />
-    </div>
-  );
-});
-
-function NavButton({
-  icon,
-  label,
-  enabled,
-  onPress,
-}: {
-  icon: AppIcon;
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="exam-detail-nav-button"
-      aria-label={label}
-      disabled={!enabled}
-      tabIndex={-1}
-      // The essay field keeps its focus, so the arrows do not bring the keyboard back by themselves.
-      onPointerDown={(e) => e.preventDefault()}
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onPress}
-    >
-      <AIcon codePoint={icon} size={24} color={enabled ? ThemeColor.primary : ThemeColor.divider} />
-    </button>
-  );
-}
-
 const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailScreen }) {
   const c = screen.controller;
   const s = c.session;
-  const sections = s.examSectionList ?? [];
-  const lastQuestion = (s.currentSection?.question?.length ?? 0) - 1;
-  const canGoBack = s.sectionIndex !== 0 || s.questionIndex !== undefined;
-  const canGoOn = !(s.sectionIndex + 1 === sections.length && s.questionIndex === lastQuestion);
   return (
     <div className="exam-detail-bottom-bar">
       {s.isKeyboardShown && (
@@ -144,43 +90,23 @@ const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailSc
           <MOnScreenKeyboard isShiftEnabled={screen.isShiftEnabled} onKey={(key) => screen.pressKey(key)} />
         </div>
       )}
-      <div className="exam-detail-nav">
-        <NavButton
-          icon={AppIcons.arrowBack}
-          label="Soal sebelumnya"
-          enabled={canGoBack}
-          onPress={() => void c.handleBack()}
-        />
-        <NavButton
-          icon={AppIcons.questionList}
-          label={tr('Daftar Soal')}
-          enabled
-          onPress={() =>
-            void showQuestionList({
-              sections,
-              answers: s.answerList ?? [],
-              choose: (sectionId, questionId) => c.handleChooseNumber(sectionId, questionId),
-              reload: () =>
-                c.fetchData({
-                  examId: screen.examId ?? '',
-                  isOverlay: screen.isOverlayMode,
-                  courseId: screen.courseId,
-                  topicId: screen.topicId,
-                  participantId: screen.participantId,
-                  isRefreshed: true,
-                }),
-              closeOverlay: () => c.closeOverlay(),
-              finish: () => c.confirmFinish(screen.isOverlayMode),
-            })
-          }
-        />
-        <NavButton
-          icon={AppIcons.arrowForward}
-          label="Soal berikutnya"
-          enabled={canGoOn}
-          onPress={() => void c.handleNext()}
-        />
-      </div>
+      <ExamNavRow
+        session={s}
+        moves={c}
+        listActions={{
+          reload: () =>
+            c.fetchData({
+              examId: screen.examId ?? '',
+              isOverlay: screen.isOverlayMode,
+              courseId: screen.courseId,
+              topicId: screen.topicId,
+              participantId: screen.participantId,
+              isRefreshed: true,
+            }),
+          closeOverlay: () => c.closeOverlay(),
+          finish: () => c.confirmFinish(screen.isOverlayMode),
+        }}
+      />
     </div>
   );
 });
@@ -221,14 +147,7 @@ const SectionPage = observer(function SectionPage({ screen }: { screen: ExamDeta
           <OQuestionText question={question} />
           <OExamAnswer
             question={question}
-            selectedOption={s.selectedOption}
-            selectedOptionList={s.selectedOptionList}
-            decisionList={s.decisionList}
-            matchPairMap={s.matchPairMap}
-            essayController={s.essayController}
-            attachmentPathList={s.attachmentPathList}
-            attachmentImageList={s.attachmentImageList}
-            uploadedAttachmentList={s.uploadedAttachmentList}
+            {...heldAnswer(s)}
             submitExamAnswer={({ attachmentList, ...values }) =>
               c.submitExamAnswer({ ...values, attachmentList: attachmentList && [...attachmentList] })
             }
@@ -268,33 +187,15 @@ const Body = observer(function Body({ screen }: { screen: ExamDetailScreen }) {
   if (!isScreenSizeValid && !screen.isOverlayMode && detection) {
     return <Notice text={tr(SCREEN_SIZE_NOTICE)} />;
   }
-  if (s.state === AppState.Error) {
-    return (
-      <div className="exam-detail-centred exam-detail-body">
-        <AEmptyError message={s.errorMessage} />
-        <Leave screen={screen} />
-      </div>
-    );
-  }
-  if (s.examSectionList === undefined || s.state === AppState.Loading) {
-    return (
-      <div className="exam-detail-centred exam-detail-body">
-        <ALoading color={ThemeColor.primary} />
-        <Leave screen={screen} />
-      </div>
-    );
-  }
-  if (s.examSectionList.length === 0) {
-    return (
-      <div className="exam-detail-body exam-detail-empty">
-        <AEmptyError message={tr('Soal ujian masih kosong')} />
-      </div>
-    );
-  }
+  const withoutPage = examBodyWithoutPage(s, <Leave screen={screen} />);
+  if (withoutPage) return withoutPage;
   return (
     <div className="exam-detail-body">
       {s.questionIndex === undefined || !s.question ? (
-        <OpeningPage screen={screen} />
+        <ExamOpeningPage
+          session={screen.controller.session}
+          handleNext={() => screen.controller.handleNext()}
+        />
       ) : (
         <SectionPage screen={screen} />
       )}

@@ -17,7 +17,7 @@ export const WRONG_PASSWORD = 'Password salah';
 
 /** What a move asks of the answer flow once the place has changed. */
 export interface QuestionShown {
-  selectQuestion(): Promise<void>;
+  selectQuestion(): unknown;
   selectExistingAnswer(): void;
 }
 
@@ -26,22 +26,12 @@ export interface NavigationOptions {
   nav?: Navigator;
 }
 
-/** Moves through the exam, its finish and the proctor's exit. */
-export class ExamNavigation {
-  private readonly store: () => AppStorage;
-  private readonly nav: Navigator;
-
+/** Moves between the opening pages and the questions; each move shows the place it reaches. */
+export class ExamMoves {
   constructor(
-    private readonly session: ExamSession,
+    protected readonly session: ExamSession,
     private readonly shown: QuestionShown,
-    private readonly repository: ExamNetworkRepository,
-    private readonly monitor: ExamMonitorPort,
-    private readonly dialogs: ExamDialogs,
-    options: NavigationOptions = {},
-  ) {
-    this.store = options.store ?? (() => appStorage.get());
-    this.nav = options.nav ?? appNavigator;
-  }
+  ) {}
 
   private show(): void {
     void this.shown.selectQuestion();
@@ -96,6 +86,25 @@ export class ExamNavigation {
       s.questionIndex = questionIndex;
     });
     this.show();
+  }
+}
+
+/** Moves through the exam, its finish and the proctor's exit. */
+export class ExamNavigation extends ExamMoves {
+  private readonly store: () => AppStorage;
+  private readonly nav: Navigator;
+
+  constructor(
+    session: ExamSession,
+    shown: QuestionShown,
+    private readonly repository: ExamNetworkRepository,
+    private readonly monitor: ExamMonitorPort,
+    private readonly dialogs: ExamDialogs,
+    options: NavigationOptions = {},
+  ) {
+    super(session, shown);
+    this.store = options.store ?? (() => appStorage.get());
+    this.nav = options.nav ?? appNavigator;
   }
 
   /**

@@ -15,8 +15,9 @@ const ANSWERED = '#229C80';
 export interface QuestionListActions {
   choose(sectionId: string, questionId: string): void;
   reload(): Promise<void>;
-  closeOverlay(): Promise<void>;
-  finish(): Promise<void>;
+  /** Absent where the screen has no proctor's exit or no finish: no button for it. */
+  closeOverlay?: () => Promise<void>;
+  finish?: () => Promise<void>;
 }
 
 export interface QuestionListProps extends QuestionListActions {
@@ -27,6 +28,7 @@ export interface QuestionListProps extends QuestionListActions {
 
 /** Every question by section, numbered from 1 in each, with a mark on those answered. */
 export function QuestionList({ sections, answers, close, ...actions }: QuestionListProps) {
+  const { closeOverlay, finish } = actions;
   const answered = new Set(answers.map((a) => a.question));
   return (
     <div className="exam-question-list">
@@ -60,26 +62,30 @@ export function QuestionList({ sections, answers, close, ...actions }: QuestionL
       ))}
       <div className="exam-question-list-actions">
         <AButton text={tr('Muat ulang')} onPress={() => void actions.reload().then(() => close())} />
-        <AButton
-          text={tr('Tutup overlay')}
-          color={ThemeColor.primary}
-          backgroundColor={ThemeColor.white}
-          onPress={() => {
-            // The password page opens on its own sheet, which this one would cover.
-            close();
-            void actions.closeOverlay();
-          }}
-        />
-        <AButton
-          text={tr('Selesai')}
-          color={ThemeColor.primary}
-          backgroundColor={ThemeColor.white}
-          onPress={() => {
-            // Left open, the sheet would stay over the screen the finish leads to.
-            close();
-            void actions.finish();
-          }}
-        />
+        {closeOverlay && (
+          <AButton
+            text={tr('Tutup overlay')}
+            color={ThemeColor.primary}
+            backgroundColor={ThemeColor.white}
+            onPress={() => {
+              // The password page opens on its own sheet, which this one would cover.
+              close();
+              void closeOverlay();
+            }}
+          />
+        )}
+        {finish && (
+          <AButton
+            text={tr('Selesai')}
+            color={ThemeColor.primary}
+            backgroundColor={ThemeColor.white}
+            onPress={() => {
+              // Left open, the sheet would stay over the screen the finish leads to.
+              close();
+              void finish();
+            }}
+          />
+        )}
       </div>
       <div style={{ height: 100 }} />
     </div>

@@ -118,6 +118,30 @@ export class ExamSession {
     });
   }
 
+  /** Forgets what the last load showed, back to the first section's opening page. */
+  clearExam(): void {
+    this.examStartReport = undefined;
+    this.examFinishReport = undefined;
+    this.examSectionList = undefined;
+    this.originalExamSectionList = undefined;
+    this.answerList = undefined;
+    this.questionIndex = undefined;
+    this.question = undefined;
+    this.selectedOption = undefined;
+    this.existingAnswer = undefined;
+    this.article = undefined;
+    this.audio = undefined;
+    this.selectedOptionList = undefined;
+    this.decisionList = undefined;
+    this.essayAnswer = undefined;
+    this.attachmentPathList = undefined;
+    this.attachmentImageList = undefined;
+    this.uploadedAttachmentList = undefined;
+    this.matchPairMap = undefined;
+    this.sectionIndex = 0;
+    this.matchingAnswerList = [];
+  }
+
   /** The question at a place of the sections as shown. */
   questionAt(sectionIndex: number, questionIndex: number | undefined): Question | undefined {
     if (questionIndex === undefined) return undefined;
@@ -130,6 +154,18 @@ export class ExamSession {
 
   get currentQuestion(): Question | undefined {
     return this.questionAt(this.sectionIndex, this.questionIndex);
+  }
+
+  /** Anywhere but the first section's opening page. */
+  get canGoBack(): boolean {
+    return this.sectionIndex !== 0 || this.questionIndex !== undefined;
+  }
+
+  /** Anywhere but the last question of the last section. */
+  get canGoOn(): boolean {
+    const sections = this.examSectionList ?? [];
+    const lastQuestion = (this.currentSection?.question?.length ?? 0) - 1;
+    return !(this.sectionIndex + 1 === sections.length && this.questionIndex === lastQuestion);
   }
 
   update(change: (session: this) => void): void {
