@@ -62,8 +62,17 @@ export interface AppRouteMap {
   '/dashboard/exam/summary': {
     parameters: { id: string; exam?: string; grade?: string; subject?: string };
   };
+  /** Opened by the start gate's key sheet, on top of it. */
+  '/dashboard/exam/scan-password': {
+    arguments: {
+      /** The exam's key; without it no code is accepted. */
+      accessKey?: string;
+      /** Starts the exam; it rejects when the exam did not start, so a later match may try again. */
+      startExam: () => Promise<void>;
+    };
+  };
+  /** "id" names the exam (a teacher's preview gives nothing else); without it the store's "exam_id". */
   '/dashboard/exam/detail': {
-    /** "id" is handed by some callers but not read: the exam comes from the store or the overlay. */
     parameters: { id?: string; course_id?: string; topic_id?: string; participant_id?: string };
   };
   /** "exam", "grade" and "subject" as JSON texts; "id" is the exam's id, which the screen does not read. */
