@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { EXAMS } from '../dev/fake-platform/fixtures/exam/exams';
 import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
+import { closeUpdateNotice, signInWithPassword, studentAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,22 +13,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function studentAtHome(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  recordConsole(page);
-  await page.goto(`${inject('appUrl')}/vireon/`);
-  await signInWithPassword(page, EMAILS.student);
-  await page.locator('[data-route="/dashboard"]').waitFor();
-  await closeUpdateNotice(page);
-  return page;
-}
-
 const cardOf = (page: Page, title: string) => page.locator('.m-exam-card').filter({ hasText: title });
 
 describe('the exam list', () => {
   it('a student finds the class exams with their status in the exam tab, searches and opens one', async () => {
-    const page = await studentAtHome();
+    const page = await studentAtHome(await phoneContext(browser));
     await page.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
     await cardOf(page, EXAMS.matematika.title).waitFor();
     // Running on its strict schedule, and tomorrow's not yet begun.
@@ -56,9 +45,8 @@ describe('the exam list', () => {
     await cardOf(page, EXAMS.fisika.title).getByText('Tersedia Offline').waitFor();
 
     await cardOf(page, EXAMS.fisika.title).locator('.m-exam-card-title').click();
-    const gate = page.locator('[data-stand-in="/dashboard/exam/summary"]');
-    await gate.waitFor();
-    await expect(gate.textContent()).resolves.toContain(EXAMS.fisika._id);
+    const gate = page.locator('[data-route="/dashboard/exam/summary"]');
+    await gate.locator('.exam-summary-content').getByText(EXAMS.fisika.title).waitFor();
     await page.context().close();
   });
 
@@ -98,7 +86,7 @@ describe('the exam list', () => {
   });
 
   it('a subject\'s "Ujian" tab lists that subject\'s exams only', async () => {
-    const page = await studentAtHome();
+    const page = await studentAtHome(await phoneContext(browser));
     await openRoute(page, '/dashboard/subject');
     const list = page.locator('[data-route="/dashboard/subject"]').last();
     await list.getByText('Matematika', { exact: true }).click();

@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
-import { PASSWORD } from '../../dev/fake-platform/fixtures/accounts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { EMAILS, PASSWORD } from '../../dev/fake-platform/fixtures/accounts';
+import { recordConsole } from './chromium';
 
 /** Fills the login form with a demo account and signs in. */
 export async function signInWithPassword(page: Page, email: string): Promise<void> {
@@ -19,4 +21,15 @@ export async function closeUpdateNotice(page: Page): Promise<void> {
   await notice.getByText('Versi baru telah hadir').waitFor();
   await page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
   await notice.waitFor({ state: 'detached' });
+}
+
+/** The student signed in on the main build's home, its update notice closed. */
+export async function studentAtHome(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  recordConsole(page);
+  await page.goto(`${inject('appUrl')}/vireon/`);
+  await signInWithPassword(page, EMAILS.student);
+  await page.locator('[data-route="/dashboard"]').waitFor();
+  await closeUpdateNotice(page);
+  return page;
 }

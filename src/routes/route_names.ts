@@ -58,9 +58,24 @@ export interface AppRouteMap {
     };
   };
   '/dashboard/exam': object;
-  /** The start gate; "exam", "grade" and "subject" come together, from a subject's list. */
+  /**
+   * The start gate; "exam", "grade" and "subject" come together, from a subject's list, and the
+   * three academy ids from a course topic.
+   */
   '/dashboard/exam/summary': {
-    parameters: { id: string; exam?: string; grade?: string; subject?: string };
+    parameters: {
+      id: string;
+      exam?: string;
+      grade?: string;
+      subject?: string;
+      course_id?: string;
+      topic_id?: string;
+      participant_id?: string;
+    };
+  };
+  /** The access key read from a QR code; "startExam" starts the exam once, on a match. */
+  '/dashboard/exam/scan-password': {
+    arguments: { accessKey?: string; startExam: () => void };
   };
   /** Opened by the start gate's key sheet, on top of it. */
   '/dashboard/exam/scan-password': {

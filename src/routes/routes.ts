@@ -126,6 +126,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/exam/list/exam_list_view')),
     },
     {
+      name: '/dashboard/exam/summary',
+      binding: () =>
+        import('../views/dashboard/exam/summary/exam_summary_binding').then(
+          (m) => new m.ExamSummaryBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/exam/summary/exam_summary_view')),
+    },
+    {
       name: '/dashboard/exam/assessment',
       binding: () =>
         import('../views/dashboard/exam_assessment/assessment_list/exam_assessment_list_binding').then(

@@ -12,7 +12,7 @@ import { FacilitySteering } from './facility_steering';
 const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
-  '/dashboard/exam/summary',
+  '/dashboard/exam/scan-password',
   '/dashboard/exam/assessment/detail',
 ];
 

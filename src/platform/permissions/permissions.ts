@@ -5,10 +5,22 @@ import { facility } from '../facility';
 export type Permission = 'camera' | 'microphone' | 'location' | 'bluetooth' | 'notifications';
 export type PermissionAnswer = 'granted' | 'denied' | 'unavailable';
 
+/** Where a permission stands without asking: "prompt" has not been answered yet. */
+export type PermissionStatus = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
 export interface Permissions {
   /** Asks for one runtime permission; resolves with the answer, never rejects. */
   request(permission: Permission): Promise<PermissionAnswer>;
+  /** Tells a permission's state without asking; "unavailable" where it cannot be told. Never rejects. */
+  status(permission: Permission): Promise<PermissionStatus>;
 }
+
+const QUERY_NAMES: Partial<Record<Permission, string>> = {
+  camera: 'camera',
+  microphone: 'microphone',
+  location: 'geolocation',
+  notifications: 'notifications',
+};
 
 const LOCATION_TIMEOUT_MS = 10_000;
 
@@ -78,6 +90,18 @@ async function requestBrowserNotifications(): Promise<PermissionAnswer> {
  * request up front.
  */
 export class DevicePermissions implements Permissions {
+  /** The web view's Permissions API, on a phone too: it mirrors the Android grants it asked for. */
+  async status(permission: Permission): Promise<PermissionStatus> {
+    const name = QUERY_NAMES[permission];
+    if (!name || typeof navigator === 'undefined' || !navigator.permissions?.query) return 'unavailable';
+    try {
+      const { state } = await navigator.permissions.query({ name: name as PermissionName });
+      return state === 'granted' || state === 'denied' || state === 'prompt' ? state : 'unavailable';
+    } catch {
+      return 'unavailable';
+    }
+  }
+
   async request(permission: Permission): Promise<PermissionAnswer> {
     try {
       switch (permission) {
@@ -115,8 +139,18 @@ export class FakePermissions implements Permissions {
   /** Answers per permission; "granted" when not set. */
   answers: Partial<Record<Permission, PermissionAnswer>> = {};
 
+  /** States per permission; otherwise "granted" once a request was granted, else "prompt". */
+  statuses: Partial<Record<Permission, PermissionStatus>> = {};
+  private readonly granted = new Set<Permission>();
+
   async request(permission: Permission): Promise<PermissionAnswer> {
     this.requests.push(permission);
-    return this.answers[permission] ?? 'granted';
+    const answer = this.answers[permission] ?? 'granted';
+    if (answer === 'granted') this.granted.add(permission);
+    return answer;
+  }
+
+  async status(permission: Permission): Promise<PermissionStatus> {
+    return this.statuses[permission] ?? (this.granted.has(permission) ? 'granted' : 'prompt');
   }
 }

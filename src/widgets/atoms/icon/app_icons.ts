@@ -34,6 +34,16 @@ import {
   timeOutline,
   trashOutline,
   warningOutline,
+  scanOutline,
+  locationOutline,
+  phonePortraitOutline,
+  hardwareChipOutline,
+  hourglassOutline,
+  volumeHighOutline,
+  moonOutline,
+  appsOutline,
+  layersOutline,
+  ribbonOutline,
 } from 'ionicons/icons';
 
 /**
@@ -75,6 +85,16 @@ export const AppIcons = {
   returnKey: 0xf3a9, // on-screen keyboard new line
   arrowForward: 0xf1ab, // exam: next question
   questionList: 0xf2f7, // exam: the question list
+  scan: 0xf3d4, // exam gate: the access key read from a QR code
+  location: 0xf456, // exam gate: location verified
+  device: 0xf3e6, // exam gate: device id verified
+  mobile: 0xf3e7, // exam gate: only on the phone
+  duration: 0xf2e3, // exam gate: the exam's duration
+  volume: 0xf4b8, // exam gate: the media volume access
+  doNotDisturb: 0xf468, // exam gate: the do-not-disturb access
+  launcher: 0xf1c2, // exam gate: the launcher access
+  overlay: 0xf359, // exam gate: the overlay access
+  score: 0xf3ac, // exam gate: the score
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -115,6 +135,16 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.returnKey]: returnDownBackOutline,
   [AppIcons.arrowForward]: arrowForward,
   [AppIcons.questionList]: listOutline,
+  [AppIcons.scan]: scanOutline,
+  [AppIcons.location]: locationOutline,
+  [AppIcons.device]: hardwareChipOutline,
+  [AppIcons.mobile]: phonePortraitOutline,
+  [AppIcons.duration]: hourglassOutline,
+  [AppIcons.volume]: volumeHighOutline,
+  [AppIcons.doNotDisturb]: moonOutline,
+  [AppIcons.launcher]: appsOutline,
+  [AppIcons.overlay]: layersOutline,
+  [AppIcons.score]: ribbonOutline,
 };
 
 export function appIcon(codePoint: number): string {
