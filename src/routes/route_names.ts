@@ -73,17 +73,16 @@ export interface AppRouteMap {
       participant_id?: string;
     };
   };
-  /** The access key read from a QR code; "startExam" starts the exam once, on a match. */
-  '/dashboard/exam/scan-password': {
-    arguments: { accessKey?: string; startExam: () => void };
-  };
-  /** Opened by the start gate's key sheet, on top of it. */
+  /** The access key read from a QR code, opened by the start gate's key sheet on top of it. */
   '/dashboard/exam/scan-password': {
     arguments: {
       /** The exam's key; without it no code is accepted. */
       accessKey?: string;
-      /** Starts the exam; it rejects when the exam did not start, so a later match may try again. */
-      startExam: () => Promise<void>;
+      /**
+       * Starts the exam and tells whether it started; a start that failed has said why, and the
+       * next match may try again.
+       */
+      startExam: () => Promise<boolean>;
     };
   };
   /** "id" names the exam (a teacher's preview gives nothing else); without it the store's "exam_id". */

@@ -24,7 +24,10 @@ afterEach(() => {
 function ready(args: Partial<Record<keyof ScanPasswordArguments, unknown>> = {}): ExamScanPasswordController {
   const controller = new ExamScanPasswordController({
     accessKey: KEY,
-    startExam: async () => void starts++,
+    startExam: async () => {
+      starts++;
+      return true;
+    },
     ...args,
   } as ScanPasswordArguments);
   controller.onReady();
@@ -80,7 +83,9 @@ describe('a code held in view', () => {
     const controller = ready({
       startExam: () => {
         starts++;
-        return finished ? Promise.resolve() : new Promise<void>((resolve) => running.push(resolve));
+        return finished
+          ? Promise.resolve(true)
+          : new Promise<boolean>((resolve) => running.push(() => resolve(true)));
       },
     });
     const reports = [KEY, KEY, 'kode-lain'].map((raw) => controller.validate(raw));
@@ -93,18 +98,24 @@ describe('a code held in view', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('that matches tries again after a start that failed, and says why it failed', async () => {
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    // The gate says itself why its start failed.
+    ['that said it did not start', async () => false, []],
+    [
+      'that failed outright, saying why',
+      () => Promise.reject(new Error('Berkas ujian tidak dapat ditulis')),
+      ['Berkas ujian tidak dapat ditulis'],
+    ],
+  ])('that matches tries again after a start %s, then starts once', async (_, firstStart, said) => {
     const controller = ready({
-      startExam: async () => {
-        if (++starts === 1) throw new Error('Berkas ujian tidak dapat ditulis');
-      },
+      startExam: () => (++starts === 1 ? firstStart() : Promise.resolve(true)),
     });
     await controller.validate(KEY);
-    expect(toasts).toEqual(['Berkas ujian tidak dapat ditulis']);
+    expect(toasts).toEqual(said);
     await controller.validate(KEY);
     await controller.validate(KEY);
     expect(starts).toBe(2);
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual(said);
   });
 
   it('that is wrong is refused at every report, its toast shown again only after the repeat window', async () => {

@@ -40,11 +40,10 @@ export class ExamScanPasswordController {
       return;
     }
     this.start = 'running';
+    // The key was right; a start that did not happen lets the code still in view try again.
     try {
-      await this.args.startExam();
-      this.start = 'done';
+      this.start = (await this.args.startExam()) ? 'done' : 'idle';
     } catch (e) {
-      // The key was right; the start was not, so the code still in view may try again.
       this.start = 'idle';
       AppToast.showError(errorText(e));
     }

@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('the exam password scanner', () => {
   it('scans from the start under "Scan Password" and hands each code of its own route to its check', async () => {
-    const startExam = vi.fn(async () => undefined);
+    const startExam = vi.fn(async () => true);
     void navigator.toNamed(SCAN, { arguments: { accessKey: 'GLB-4821', startExam } });
     render(<NavigatorOutlet />);
     expect(page().querySelector('.m-appbar-title')?.textContent).toBe('Scan Password');
@@ -54,7 +54,7 @@ describe('the exam password scanner', () => {
   });
 
   it('goes back to the gate with the back arrow and stops the camera', async () => {
-    void navigator.toNamed(SCAN, { arguments: { accessKey: 'GLB-4821', startExam: async () => undefined } });
+    void navigator.toNamed(SCAN, { arguments: { accessKey: 'GLB-4821', startExam: async () => true } });
     render(<NavigatorOutlet />);
     await waitFor(() => expect(scanner.current).toBeDefined());
     act(() => (page().querySelector('.m-appbar-back') as HTMLButtonElement).click());

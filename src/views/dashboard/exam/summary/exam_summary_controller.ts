@@ -632,16 +632,14 @@ export class ExamSummaryController {
     else AppToast.showError(tr(WRONG_ACCESS_KEY));
   }
 
-  /** The scanner may read the code many times: only its first match starts the exam. */
+  /** The scanner starts the exam once it reads the key, and again only after a start that failed. */
   private openScanner(accessKey: string | undefined): void {
-    let started = false;
     void this.nav.toNamed('/dashboard/exam/scan-password', {
       arguments: {
         accessKey,
-        startExam: () => {
-          if (started) return;
-          started = true;
-          void this.startExam();
+        startExam: async () => {
+          await this.startExam();
+          return this.isStarted;
         },
       },
     });
