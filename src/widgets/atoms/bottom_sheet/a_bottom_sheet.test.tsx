@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../framework/navigator';
 import {
   ABottomSheet,
@@ -132,6 +132,48 @@ describe('openBottomSheet', () => {
     // What the sheet gesture does when it is released at the closed stop.
     await act(() => modal().dismiss(undefined, 'gesture'));
     await expect(chosen).resolves.toBeUndefined();
+  });
+
+  describe('over a route', () => {
+    const covered = () =>
+      ['a-bottom-sheet-covered', 'overlay-hidden'].map((c) => modal().classList.contains(c));
+
+    beforeEach(() => {
+      navigator.setRoutes([
+        { name: '/dashboard/home', view: () => null },
+        { name: '/dashboard/about-us', view: () => null },
+        { name: '/dashboard/notification', view: () => null },
+      ]);
+      void navigator.toNamed('/dashboard/home');
+    });
+
+    it('is hidden under a route opened above it, which the back action leaves before the sheet', async () => {
+      let result: unknown = 'open';
+      void openChoice().then((r) => (result = r));
+      await screen.findByText('Biologi');
+      await settle();
+      expect(covered()).toEqual([false, false]);
+
+      act(() => void navigator.toNamed('/dashboard/about-us'));
+      expect(covered()).toEqual([true, true]);
+      act(() => navigator.back());
+      await settle();
+      expect(navigator.currentRoute).toBe('/dashboard/home');
+      expect(result).toBe('open');
+      expect(covered()).toEqual([false, false]);
+
+      act(() => navigator.back());
+      await settle();
+      expect(result).toBeUndefined();
+      expect(navigator.currentRoute).toBe('/dashboard/home');
+    });
+
+    it('closes when its route leaves the stack', async () => {
+      const chosen = openChoice();
+      await screen.findByText('Biologi');
+      act(() => void navigator.offAllNamed('/dashboard/notification'));
+      await expect(chosen).resolves.toBeUndefined();
+    });
   });
 
   it('closes the top sheet on the back key instead of leaving the screen underneath', async () => {

@@ -1,7 +1,8 @@
 import { IonContent, IonModal } from '@ionic/react';
+import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navigator } from '../../../framework/navigator';
+import { navigator, type RouteEntry } from '../../../framework/navigator';
 import './a_bottom_sheet.css';
 
 /** The body of a bottom sheet: a white card with rounded top corners whose content scrolls. */
@@ -57,33 +58,47 @@ interface SheetProps<T> {
   sizes: BottomSheetSizes;
   options: BottomSheetOptions;
   onClosed: (result: T | undefined) => void;
+  /** The route the sheet was opened over, when there was one. */
+  owner: RouteEntry | undefined;
+}
+
+interface OpenSheet {
+  dismiss: () => void;
+  owner: RouteEntry | undefined;
 }
 
 // Open sheets, the top one last. The sheet is modal: the back action closes the top sheet before
-// it may leave the screen underneath.
-const openSheets: (() => void)[] = [];
+// it may leave the screen underneath, unless a route opened above the sheet is the one in view.
+const openSheets: OpenSheet[] = [];
 let backInterceptorInstalled = false;
 
-function trackOpenSheet(dismiss: () => void): () => void {
+function trackOpenSheet(sheet: OpenSheet): () => void {
   if (!backInterceptorInstalled) {
     backInterceptorInstalled = true;
     navigator.addBackInterceptor(() => {
       const top = openSheets[openSheets.length - 1];
-      top?.();
-      return top !== undefined;
+      if (!top || (top.owner !== undefined && top.owner !== navigator.current)) return false;
+      top.dismiss();
+      return true;
     });
   }
-  openSheets.push(dismiss);
+  openSheets.push(sheet);
   return () => {
-    const index = openSheets.indexOf(dismiss);
+    const index = openSheets.indexOf(sheet);
     if (index >= 0) openSheets.splice(index, 1);
   };
 }
 
-function BottomSheetModal<T>({ render, sizes, options, onClosed }: SheetProps<T>) {
+const COVERED = 'a-bottom-sheet-covered';
+// Ionic's own mark of an overlay that is not shown: without it the hidden sheet would still take
+// the focus from the screen above it.
+const IONIC_HIDDEN = 'overlay-hidden';
+
+function BottomSheetModal<T>({ render, sizes, options, onClosed, owner }: SheetProps<T>) {
   const [isOpen, setOpen] = useState(true);
   const closing = useRef(false);
   const result = useRef<T | undefined>(undefined);
+  const modal = useRef<HTMLIonModalElement>(null);
   const { breakpoints, initialBreakpoint } = sheetBreakpoints(sizes);
 
   // The first way out wins: a result given while a tap outside is already closing it is dropped.
@@ -94,10 +109,23 @@ function BottomSheetModal<T>({ render, sizes, options, onClosed }: SheetProps<T>
     setOpen(false);
   }, []);
 
-  useEffect(() => trackOpenSheet(() => close(undefined)), [close]);
+  useEffect(() => trackOpenSheet({ dismiss: () => close(undefined), owner }), [close, owner]);
+
+  // The sheet belongs to its route: a route opened above covers it, and it goes with its route.
+  useEffect(() => {
+    if (!owner) return undefined;
+    return reaction(
+      () => ({ gone: !navigator.stack.includes(owner), covered: navigator.current !== owner }),
+      ({ gone, covered }) => {
+        if (gone) close(undefined);
+        for (const mark of [COVERED, IONIC_HIDDEN]) modal.current?.classList.toggle(mark, covered);
+      },
+    );
+  }, [close, owner]);
 
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}
@@ -145,6 +173,7 @@ export function openBottomSheet<T = unknown>(
   sizes: BottomSheetSizes = {},
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
+  const owner = navigator.current;
   const host = document.createElement('div');
   host.className = 'a-bottom-sheet-host';
   document.body.appendChild(host);
@@ -157,7 +186,14 @@ export function openBottomSheet<T = unknown>(
     });
   return new Promise((resolve) => {
     root.render(
-      <BottomSheetHost render={render} sizes={sizes} options={options} onClosed={resolve} onGone={onGone} />,
+      <BottomSheetHost
+        render={render}
+        sizes={sizes}
+        options={options}
+        owner={owner}
+        onClosed={resolve}
+        onGone={onGone}
+      />,
     );
   });
 }
