@@ -81,6 +81,8 @@ describe('the exam list', () => {
     await expect(exam.locator('.exam-detail-opening h2').textContent()).resolves.toBe(
       tapped.sections[0]!.title,
     );
+    // The sheet stays open under the exam, not over it.
+    await expect(sheet.isVisible()).resolves.toBe(false);
     await screenshot(page, 'exam-list-preview');
     await context.close();
   });
