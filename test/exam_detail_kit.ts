@@ -102,15 +102,8 @@ export function examFakes(): ExamFakes {
   overlayWindow.set(fakes.overlay);
   processExit.set(fakes.exit);
   appLauncher.set(fakes.launcher);
-  for (const kind of ['error', 'success', 'info'] as const) {
-    const method = kind === 'error' ? 'showError' : kind === 'success' ? 'showSuccess' : 'showInfo';
-    vi.spyOn(AppToast, method).mockImplementation((text) => void fakes.toasts.push({ kind, text }));
-  }
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation(
-      (...args: unknown[]) => void fakes.logs.push(args.join(' ')),
-    );
-  }
+  recordToasts(fakes.toasts);
+  recordConsoleLines(fakes.logs);
   return fakes;
 }
 
@@ -155,4 +148,19 @@ export function examController(
   const dialogs = more.dialogs ?? new FakeDialogs();
   const controller = new ExamDetailController({ monitor: () => monitor, dialogs, random: more.random });
   return { controller, monitor, dialogs };
+}
+
+/** Keeps every toast shown from now on in `toasts` instead of showing it. */
+export function recordToasts(toasts: { kind: 'error' | 'success' | 'info'; text: string }[]): void {
+  for (const kind of ['error', 'success', 'info'] as const) {
+    const method = kind === 'error' ? 'showError' : kind === 'success' ? 'showSuccess' : 'showInfo';
+    vi.spyOn(AppToast, method).mockImplementation((text) => void toasts.push({ kind, text }));
+  }
+}
+
+/** Keeps every console line from now on in `lines` instead of printing it. */
+export function recordConsoleLines(lines: string[]): void {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  }
 }
