@@ -632,16 +632,19 @@ export class ExamSummaryController {
     else AppToast.showError(tr(WRONG_ACCESS_KEY));
   }
 
-  /** The scanner starts the exam once it reads the key, and again only after a start that failed. */
+  /**
+   * The scanner may read the code many times: calls share one start, and only a start that failed
+   * lets the next call try again.
+   */
   private openScanner(accessKey: string | undefined): void {
+    let start: Promise<boolean> | undefined;
+    const startOnce = async (): Promise<boolean> => {
+      await this.startExam();
+      if (!this.isStarted) start = undefined;
+      return this.isStarted;
+    };
     void this.nav.toNamed('/dashboard/exam/scan-password', {
-      arguments: {
-        accessKey,
-        startExam: async () => {
-          await this.startExam();
-          return this.isStarted;
-        },
-      },
+      arguments: { accessKey, startExam: () => (start ??= startOnce()) },
     });
   }
 
