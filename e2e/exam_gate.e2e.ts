@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { EXAMS } from '../dev/fake-platform/fixtures/exam/exams';
 import type { FacilityReadings, FacilitySteering } from '../src/testing/facility_steering';
 import { launchBrowser, phoneContext, screenshot } from './support/chromium';
+import { overlayFrame } from './support/overlay';
 import { studentAtHome } from './support/sign_in';
 
 interface Journey {
@@ -24,14 +25,17 @@ afterAll(async () => {
 async function steerPhone(page: Page, readings: FacilityReadings = {}): Promise<void> {
   await page.evaluate((readings) => {
     const steering = (window as unknown as Journey).appFacilities;
-    steering.install('do_not_disturb', 'media_volume', 'installed_apps');
+    steering.install('do_not_disturb', 'media_volume', 'installed_apps', 'launcher');
     steering.set({ ringer: 'silent', volume: 1, installedApps: [], ...readings });
   }, readings);
 }
 
-async function studentOnExamTab(readings?: FacilityReadings): Promise<Page> {
-  const context = await phoneContext(browser);
-  await context.grantPermissions(['camera']);
+async function studentOnExamTab(
+  readings?: FacilityReadings,
+  { on = browser, camera = true } = {},
+): Promise<Page> {
+  const context = await phoneContext(on);
+  if (camera) await context.grantPermissions(['camera']);
   const page = await studentAtHome(context);
   await steerPhone(page, readings);
   await page.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
@@ -47,6 +51,12 @@ async function openGate(page: Page, title: string): Promise<Locator> {
   return gate;
 }
 
+const accessMarks = (gate: Locator) =>
+  gate
+    .locator('.exam-summary-access')
+    .evaluateAll((rows) =>
+      rows.map((r) => `${r.getAttribute('data-access')}: ${r.getAttribute('data-satisfied')}`),
+    );
 const sheet = (page: Page) => page.locator('ion-modal.a-bottom-sheet-modal');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -96,6 +106,48 @@ describe('the exam start gate', () => {
     await page.context().close();
   });
 
+  it('an exam locked in the overlay: the launcher set from its sheet, the warning, then the overlay over the camera bridge', async () => {
+    const page = await studentOnExamTab({ launcher: false, launcherChoice: true });
+    const gate = await openGate(page, EXAMS.sejarah.title);
+    await expect(accessMarks(gate)).resolves.toEqual([
+      'Kamera: true',
+      'Volume: true',
+      'Mode jangan ganggu: true',
+      'Launcher: false',
+      'Overlay: true',
+    ]);
+    await gate.getByText('Hanya dapat diakses via mobile').waitFor();
+    await expect(gate.getByRole('button', { name: 'Kerjakan via Website' }).isDisabled()).resolves.toBe(true);
+    await screenshot(page, 'exam-gate-overlay-exam');
+
+    await gate.getByRole('button', { name: 'Launcher belum terpenuhi' }).click();
+    await sheet(page).getByText('Mode Launcher', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'exam-gate-launcher-sheet');
+    await sheet(page).getByRole('button', { name: 'Atur mode' }).click();
+    await expect
+      .poll(() => gate.locator('[data-access="Launcher"]').getAttribute('data-satisfied'))
+      .toBe('true');
+    await sheet(page).waitFor({ state: 'detached' });
+
+    await gate.getByRole('button', { name: 'Kerjakan', exact: true }).click();
+    await sheet(page).getByText('Peringatan').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'exam-gate-overlay-warning');
+    await sheet(page).getByRole('button', { name: 'Mulai ujian' }).click();
+
+    await page.locator('[data-route="/media/camera/initial"]').waitFor({ state: 'attached' });
+    const frame = await overlayFrame(page);
+    // The exam took the start in the overlay's engine and ran its own checks there: this exam is
+    // bound to the student's phone, which a browser is not.
+    await frame
+      .locator('[data-route="/notification/failed"]')
+      .getByText('Perangkat yang digunakan tidak valid', { exact: false })
+      .waitFor();
+    await screenshot(page, 'exam-gate-overlay-started');
+    await page.context().close();
+  });
+
   it('a blocked app on the phone ends the gate on the failure page that names it', async () => {
     const page = await studentOnExamTab({ installedApps: ['com.whatsapp'] });
     await cardOf(page, EXAMS.matematika.title).locator('.m-exam-card-title').click();
@@ -106,13 +158,26 @@ describe('the exam start gate', () => {
     await page.context().close();
   });
 
-  it('a student resets an exam begun earlier', async () => {
-    const page = await studentOnExamTab();
-    const gate = await openGate(page, EXAMS.biologi.title);
+  it('a student grants the camera from its sheet and resets an exam begun earlier', async () => {
+    // A browser that asks before it lends the camera, as a phone does.
+    const asking = await launchBrowser(['--use-fake-device-for-media-stream']);
+    const page = await studentOnExamTab({}, { on: asking, camera: false });
+    const gate = await openGate(page, EXAMS.ikatanKimia.title);
+    await gate.getByRole('button', { name: 'Kamera belum terpenuhi' }).click();
+    await sheet(page).getByText('Ijin kamera', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'exam-gate-camera-sheet');
+    // The student allows it when the phone asks.
+    await page.context().grantPermissions(['camera']);
+    await sheet(page).getByRole('button', { name: 'Beri ijin' }).click();
+    await expect
+      .poll(() => gate.locator('[data-access="Kamera"]').getAttribute('data-satisfied'))
+      .toBe('true');
+
     await gate.getByRole('button', { name: 'Reset' }).click();
     await toast(page, 'Ujian di reset').waitFor();
     await screenshot(page, 'exam-gate-reset');
-    await page.context().close();
+    await asking.close();
   });
 
   it('an exam downloaded from the list opens offline through the gate', async () => {

@@ -11,6 +11,7 @@ import {
   InterruptionFilter,
 } from '../platform/do_not_disturb/do_not_disturb';
 import { FakeInstalledApps, installedApps } from '../platform/installed_apps/installed_apps';
+import { appLauncher, FakeAppLauncher } from '../platform/launcher/launcher';
 import { deviceLocation, FakeLocation } from '../platform/location/location';
 import { FakeMediaVolume, mediaVolume } from '../platform/media_volume/media_volume';
 import { FakeOverlayWindow, overlayWindow } from '../platform/overlay/overlay_window';
@@ -26,6 +27,7 @@ const HANDLES = [
   systemBars,
   appInfo,
   overlayWindow,
+  appLauncher,
 ];
 
 afterEach(() => {
@@ -42,6 +44,7 @@ describe('FacilitySteering', () => {
     ['system_bars', () => systemBars.get(), FakeSystemBars],
     ['app_info', () => appInfo.get(), FakeAppInfo],
     ['overlay', () => overlayWindow.get(), FakeOverlayWindow],
+    ['launcher', () => appLauncher.get(), FakeAppLauncher],
   ])('installs the fake of %s where the app finds that facility, and only that one', (name, found, Fake) => {
     const steering = new FacilitySteering();
     const others = HANDLES.map((handle) => handle.get());
@@ -82,6 +85,15 @@ describe('FacilitySteering', () => {
     expect(await installedApps.get().packageNames()).toBeUndefined();
     expect(await doNotDisturb.get().interruptionFilter()).toBe(InterruptionFilter.None);
     expect(await mediaVolume.get().volume()).toBe(0);
+  });
+
+  it('plays a phone whose app is the launcher, or becomes it in the settings', async () => {
+    const steering = new FacilitySteering();
+    steering.install('launcher');
+    steering.set({ launcher: false, launcherChoice: true });
+    expect(await appLauncher.get().isSetToLauncher()).toBe(false);
+    await appLauncher.get().openLauncherSettings();
+    expect(await appLauncher.get().isSetToLauncher()).toBe(true);
   });
 
   it('plays foreground and background to the subscribers of the app lifecycle', () => {

@@ -12,6 +12,7 @@ import {
 } from '../platform/do_not_disturb/do_not_disturb';
 import type { Facility } from '../platform/facility';
 import { FakeInstalledApps, installedApps } from '../platform/installed_apps/installed_apps';
+import { appLauncher, FakeAppLauncher } from '../platform/launcher/launcher';
 import { deviceLocation, FakeLocation, type GeoPoint } from '../platform/location/location';
 import { FakeMediaVolume, mediaVolume } from '../platform/media_volume/media_volume';
 import { FakeOverlayWindow, overlayWindow } from '../platform/overlay/overlay_window';
@@ -26,6 +27,7 @@ interface Fakes {
   system_bars: FakeSystemBars;
   app_info: FakeAppInfo;
   overlay: FakeOverlayWindow;
+  launcher: FakeAppLauncher;
 }
 
 export type SteeredFacility = keyof Fakes;
@@ -39,6 +41,7 @@ const MAKERS: { [K in SteeredFacility]: () => Fakes[K] } = {
   system_bars: () => new FakeSystemBars(),
   app_info: () => new FakeAppInfo(),
   overlay: () => new FakeOverlayWindow(),
+  launcher: () => new FakeAppLauncher(),
 };
 
 /** What a journey can make the phone report; null is a reading the phone does not give. */
@@ -48,6 +51,10 @@ export interface FacilityReadings {
   volume?: number | null;
   installedApps?: string[] | null;
   position?: GeoPoint;
+  /** Whether the app is the phone's launcher now. */
+  launcher?: boolean;
+  /** What the user picks in the launcher settings once they are opened. */
+  launcherChoice?: boolean;
 }
 
 /**
@@ -68,6 +75,7 @@ export class FacilitySteering {
     system_bars: systemBars,
     app_info: appInfo,
     overlay: overlayWindow,
+    launcher: appLauncher,
     device_info: deviceInfo,
   };
 
@@ -90,6 +98,9 @@ export class FacilitySteering {
     if (has('volume')) this.fake('media_volume').level = readings.volume ?? undefined;
     if (has('installedApps')) this.fake('installed_apps').packages = readings.installedApps ?? undefined;
     if (readings.position) this.fake('location').position = { ...readings.position };
+    if (readings.launcher !== undefined) this.fake('launcher').setToLauncher = readings.launcher;
+    if (readings.launcherChoice !== undefined)
+      this.fake('launcher').choiceInSettings = readings.launcherChoice;
   }
 
   emit(event: AppLifecycleEvent): void {

@@ -87,6 +87,36 @@ function geolocationStatus(state: PermissionState) {
   };
 }
 
+describe('the state of a permission, without asking', () => {
+  it.each([
+    { permission: 'camera' as const, state: 'granted', name: 'camera', answer: 'granted' },
+    { permission: 'camera' as const, state: 'prompt', name: 'camera', answer: 'prompt' },
+    { permission: 'location' as const, state: 'denied', name: 'geolocation', answer: 'denied' },
+    { permission: 'microphone' as const, state: 'something new', name: 'microphone', answer: 'unavailable' },
+  ])('$permission reported "$state" reads "$answer"', async ({ permission, state, name, answer }) => {
+    const query = vi.fn(async () => ({ state }));
+    stubNavigator('permissions', { query });
+    await expect(new DevicePermissions().status(permission)).resolves.toBe(answer);
+    expect(query).toHaveBeenCalledWith({ name });
+  });
+
+  it.each([
+    { name: 'a browser without the Permissions API', permissions: undefined },
+    {
+      name: 'a query the browser refuses',
+      permissions: { query: () => Promise.reject(new TypeError('no')) },
+    },
+  ])('is unavailable, never granted, for $name', async ({ permissions }) => {
+    stubNavigator('permissions', permissions);
+    await expect(new DevicePermissions().status('camera')).resolves.toBe('unavailable');
+  });
+
+  it('is unavailable for Bluetooth, which a browser asks for only when a device is chosen', async () => {
+    stubNavigator('permissions', { query: vi.fn(async () => ({ state: 'granted' })) });
+    await expect(new DevicePermissions().status('bluetooth')).resolves.toBe('unavailable');
+  });
+});
+
 describe('the location request waits for the answer, never for a position fix', () => {
   const getCurrentPosition = vi.fn(); // a fix that does not come within the test
   afterEach(() => getCurrentPosition.mockReset());

@@ -683,9 +683,9 @@ describe('the access key', () => {
 
 describe('the reset', () => {
   it("removes the exam screen's last-online time of this user and exam only, reloads and says so", async () => {
-    const c = await loaded({ id: EXAMS.biologi._id });
-    const online = onlineTimestampKey(STUDENT_ID, EXAMS.biologi._id);
-    const other = `exam-${STUDENT_ID}-${EXAMS.biologi._id}-background-last-timestamp`;
+    const c = await loaded({ id: EXAMS.ikatanKimia._id });
+    const online = onlineTimestampKey(STUDENT_ID, EXAMS.ikatanKimia._id);
+    const other = `exam-${STUDENT_ID}-${EXAMS.ikatanKimia._id}-background-last-timestamp`;
     await f.store.write(online, '2026-05-04T08:00:00.000');
     await f.store.write(other, '2026-05-04T08:00:00.000');
     expect(c.examStartReport).not.toBeNull();

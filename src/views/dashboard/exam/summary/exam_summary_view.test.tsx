@@ -199,7 +199,7 @@ describe('the start gate screen', () => {
     { selfReset: true, buttons: ['Kerjakan', 'Kerjakan via Website', 'Reset'] },
     { selfReset: false, buttons: ['Kerjakan', 'Kerjakan via Website'] },
   ])('the buttons with selfReset $selfReset', async ({ selfReset, buttons }) => {
-    openGate(EXAMS.biologi, { data: { selfReset } });
+    openGate(EXAMS.ikatanKimia, { data: { selfReset } });
     await content();
     const shown = [...page().querySelectorAll('.exam-summary-buttons button')].map((b) => b.textContent);
     expect(shown).toEqual(buttons);
@@ -207,7 +207,7 @@ describe('the start gate screen', () => {
 
   it('a guardian acting for a child sees the facts and accesses but no buttons', async () => {
     await f.store.write('_PREF_PARENT_ENDPOINT', '/parent');
-    openGate(EXAMS.biologi, {});
+    openGate(EXAMS.ikatanKimia, {});
     await content();
     expect(text()).toContain('Akses yang diperlukan');
     expect(page().querySelector('.exam-summary-buttons')).toBeNull();
