@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
 import { EXAMS } from '../dev/fake-platform/fixtures/exam/exams';
 import type { FacilityReadings, FacilitySteering } from '../src/testing/facility_steering';
 import { launchBrowser, phoneContext, screenshot } from './support/chromium';
@@ -99,7 +100,11 @@ describe('the exam start gate', () => {
     await screenshot(page, 'exam-gate-started');
 
     // The exam screen closes; the gate loads again underneath.
+    const reload = page.waitForRequest((r) =>
+      r.url().endsWith(`/exam/v2/${SCHOOLS.sma._id}/${EXAMS.fisika._id}`),
+    );
     await page.evaluate(() => (window as unknown as Journey).appNavigator.pop());
+    await reload;
     await exam.waitFor({ state: 'detached' });
     await gate.getByText('Durasi : 45 Menit').waitFor();
     await screenshot(page, 'exam-gate-back');
