@@ -73,12 +73,20 @@ export interface AppRouteMap {
       participant_id?: string;
     };
   };
-  /** The access key read from a QR code; "startExam" starts the exam once, on a match. */
+  /** The access key read from a QR code, opened by the start gate's key sheet on top of it. */
   '/dashboard/exam/scan-password': {
-    arguments: { accessKey?: string; startExam: () => void };
+    arguments: {
+      /** The exam's key; without it no code is accepted. */
+      accessKey?: string;
+      /**
+       * Starts the exam and tells whether it started; a start that failed has said why, and the
+       * next match may try again.
+       */
+      startExam: () => Promise<boolean>;
+    };
   };
+  /** "id" names the exam (a teacher's preview gives nothing else); without it the store's "exam_id". */
   '/dashboard/exam/detail': {
-    /** "id" is handed by some callers but not read: the exam comes from the store or the overlay. */
     parameters: { id?: string; course_id?: string; topic_id?: string; participant_id?: string };
   };
   /** "exam", "grade" and "subject" as JSON texts; "id" is the exam's id, which the screen does not read. */

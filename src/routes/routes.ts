@@ -108,6 +108,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/exam/detail/exam_detail_view')),
     },
     {
+      name: '/dashboard/exam/scan-password',
+      binding: () =>
+        import('../views/dashboard/exam/scan_password/exam_scan_password_binding').then(
+          (m) => new m.ExamScanPasswordBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/exam/scan_password/exam_scan_password_view')),
+    },
+    {
       name: '/dashboard/study-material/detail',
       view: lazyView(() => import('../views/dashboard/study_material/detail/study_material_detail_view')),
     },

@@ -12,7 +12,6 @@ import { FacilitySteering } from './facility_steering';
 const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
-  '/dashboard/exam/scan-password',
   '/dashboard/attendance/detail',
 ];
 

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../../framework/navigator';
 import {
   ABottomSheet,
@@ -134,29 +134,49 @@ describe('openBottomSheet', () => {
     await expect(chosen).resolves.toBeUndefined();
   });
 
-  it('is covered by a route opened from it, takes no back key then, and shows again on return', async () => {
-    navigator.setRoutes([
-      { name: '/dashboard/home', view: () => null },
-      { name: '/dashboard/about-us', view: () => null },
-    ]);
-    void navigator.toNamed('/dashboard/home');
-    let result: unknown = 'open';
-    void openChoice().then((r) => (result = r));
-    await screen.findByText('Biologi');
-    const covered = () => modal().classList.contains('a-bottom-sheet-modal-covered');
-    expect(covered()).toBe(false);
+  describe('over a route', () => {
+    const covered = () =>
+      ['a-bottom-sheet-covered', 'overlay-hidden'].map((c) => modal().classList.contains(c));
 
-    act(() => void navigator.toNamed('/dashboard/about-us'));
-    expect(covered()).toBe(true);
-    await act(() => navigator.handleBackKey());
-    expect(navigator.currentRoute).toBe('/dashboard/home');
-    expect(result).toBe('open');
-    expect(covered()).toBe(false);
+    beforeEach(() => {
+      navigator.setRoutes([
+        { name: '/dashboard/home', view: () => null },
+        { name: '/dashboard/about-us', view: () => null },
+        { name: '/dashboard/notification', view: () => null },
+      ]);
+      void navigator.toNamed('/dashboard/home');
+    });
 
-    await act(() => navigator.handleBackKey());
-    await settle();
-    expect(result).toBeUndefined();
-    expect(navigator.currentRoute).toBe('/dashboard/home');
+    it.each([
+      ['the back action', () => navigator.back()],
+      ['the back key', () => navigator.handleBackKey()],
+    ])('is hidden under a route opened above it, which %s leaves before the sheet', async (_, goBack) => {
+      let result: unknown = 'open';
+      void openChoice().then((r) => (result = r));
+      await screen.findByText('Biologi');
+      await settle();
+      expect(covered()).toEqual([false, false]);
+
+      act(() => void navigator.toNamed('/dashboard/about-us'));
+      expect(covered()).toEqual([true, true]);
+      await act(async () => void (await goBack()));
+      await settle();
+      expect(navigator.currentRoute).toBe('/dashboard/home');
+      expect(result).toBe('open');
+      expect(covered()).toEqual([false, false]);
+
+      await act(async () => void (await goBack()));
+      await settle();
+      expect(result).toBeUndefined();
+      expect(navigator.currentRoute).toBe('/dashboard/home');
+    });
+
+    it('closes when its route leaves the stack', async () => {
+      const chosen = openChoice();
+      await screen.findByText('Biologi');
+      act(() => void navigator.offAllNamed('/dashboard/notification'));
+      await expect(chosen).resolves.toBeUndefined();
+    });
   });
 
   it('closes the top sheet on the back key instead of leaving the screen underneath', async () => {

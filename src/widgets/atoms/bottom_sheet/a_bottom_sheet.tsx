@@ -1,8 +1,8 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navigator } from '../../../framework/navigator';
+import { navigator, type RouteEntry } from '../../../framework/navigator';
 import './a_bottom_sheet.css';
 
 /** The body of a bottom sheet: a white card with rounded top corners whose content scrolls. */
@@ -58,15 +58,17 @@ interface SheetProps<T> {
   sizes: BottomSheetSizes;
   options: BottomSheetOptions;
   onClosed: (result: T | undefined) => void;
+  /** The route the sheet was opened over, when there was one. */
+  owner: RouteEntry | undefined;
 }
 
 interface OpenSheet {
   dismiss: () => void;
-  isShown: () => boolean;
+  owner: RouteEntry | undefined;
 }
 
-// Open sheets, the top one last. The sheet is modal: the back action closes the top sheet shown
-// before it may leave the screen underneath.
+// Open sheets, the top one last. The sheet is modal: the back action closes the top sheet before
+// it may leave the screen underneath, unless a route opened above the sheet is the one in view.
 const openSheets: OpenSheet[] = [];
 let backInterceptorInstalled = false;
 
@@ -74,9 +76,10 @@ function trackOpenSheet(sheet: OpenSheet): () => void {
   if (!backInterceptorInstalled) {
     backInterceptorInstalled = true;
     navigator.addBackInterceptor(() => {
-      const top = openSheets.findLast((open) => open.isShown());
-      top?.dismiss();
-      return top !== undefined;
+      const top = openSheets[openSheets.length - 1];
+      if (!top || (top.owner !== undefined && top.owner !== navigator.current)) return false;
+      top.dismiss();
+      return true;
     });
   }
   openSheets.push(sheet);
@@ -86,26 +89,16 @@ function trackOpenSheet(sheet: OpenSheet): () => void {
   };
 }
 
-/** The route on top of the stack; none outside a navigated app. */
-const topEntry = () => navigator.stack[navigator.stack.length - 1]?.id;
+const COVERED = 'a-bottom-sheet-covered';
+// Ionic's own mark of an overlay that is not shown: without it the hidden sheet would still take
+// the focus from the screen above it.
+const IONIC_HIDDEN = 'overlay-hidden';
 
-/**
- * A sheet belongs to the route it was opened on: a route opened from the sheet covers it, and it
- * shows again when that route is left.
- */
-const BottomSheetModal = observer(function BottomSheetModal<T>({
-  render,
-  sizes,
-  options,
-  onClosed,
-}: SheetProps<T>) {
-  const [openedOn] = useState(topEntry);
-  const covered = openedOn !== undefined && topEntry() !== openedOn;
-  const shown = useRef(!covered);
-  shown.current = !covered;
+function BottomSheetModal<T>({ render, sizes, options, onClosed, owner }: SheetProps<T>) {
   const [isOpen, setOpen] = useState(true);
   const closing = useRef(false);
   const result = useRef<T | undefined>(undefined);
+  const modal = useRef<HTMLIonModalElement>(null);
   const { breakpoints, initialBreakpoint } = sheetBreakpoints(sizes);
 
   // The first way out wins: a result given while a tap outside is already closing it is dropped.
@@ -116,22 +109,29 @@ const BottomSheetModal = observer(function BottomSheetModal<T>({
     setOpen(false);
   }, []);
 
-  useEffect(() => trackOpenSheet({ dismiss: () => close(undefined), isShown: () => shown.current }), [close]);
+  useEffect(() => trackOpenSheet({ dismiss: () => close(undefined), owner }), [close, owner]);
+
+  // The sheet belongs to its route: a route opened above covers it, and it goes with its route.
+  useEffect(() => {
+    if (!owner) return undefined;
+    return reaction(
+      () => ({ gone: !navigator.stack.includes(owner), covered: navigator.current !== owner }),
+      ({ gone, covered }) => {
+        if (gone) close(undefined);
+        for (const mark of [COVERED, IONIC_HIDDEN]) modal.current?.classList.toggle(mark, covered);
+      },
+    );
+  }, [close, owner]);
 
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}
       handle={false}
       backdropDismiss={options.backdropDismiss ?? true}
-      className={[
-        'a-bottom-sheet-modal',
-        options.transparentBarrier ? 'a-bottom-sheet-modal-clear' : '',
-        covered ? 'a-bottom-sheet-modal-covered' : '',
-      ]
-        .filter(Boolean)
-        .join(' ')}
+      className={`a-bottom-sheet-modal${options.transparentBarrier ? ' a-bottom-sheet-modal-clear' : ''}`}
       onWillDismiss={() => {
         closing.current = true;
       }}
@@ -140,7 +140,7 @@ const BottomSheetModal = observer(function BottomSheetModal<T>({
       <ABottomSheet>{render(close)}</ABottomSheet>
     </IonModal>
   );
-}) as <T>(props: SheetProps<T>) => ReactNode;
+}
 
 /**
  * Keeps the sheet until Ionic has finished with it: the modal is unmounted by a render after its
@@ -173,6 +173,7 @@ export function openBottomSheet<T = unknown>(
   sizes: BottomSheetSizes = {},
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
+  const owner = navigator.current;
   const host = document.createElement('div');
   host.className = 'a-bottom-sheet-host';
   document.body.appendChild(host);
@@ -185,7 +186,14 @@ export function openBottomSheet<T = unknown>(
     });
   return new Promise((resolve) => {
     root.render(
-      <BottomSheetHost render={render} sizes={sizes} options={options} onClosed={resolve} onGone={onGone} />,
+      <BottomSheetHost
+        render={render}
+        sizes={sizes}
+        options={options}
+        owner={owner}
+        onClosed={resolve}
+        onGone={onGone}
+      />,
     );
   });
 }

@@ -45,6 +45,18 @@ describe('which exam the screen loads', () => {
     expect(screen.examOverlay).toBe('false');
   });
 
+  it.each([
+    { what: 'nothing stored (a preview)', stored: undefined, preview: { isPreview: true } },
+    { what: 'another stored exam', stored: 'ujian-lama', preview: { isPreview: true } },
+    { what: 'the same stored exam (the gate started it)', stored: 'ujian1', preview: {} },
+  ])("loads the route's exam over $what", async ({ stored, preview }) => {
+    if (stored) await writeInAppExam(stored);
+    const screen = screenOf({ id: 'ujian1' });
+    screen.start();
+    expect(loads).toEqual([{ examId: 'ujian1', isOverlay: false, ...preview }]);
+    expect(screen.examId).toBe('ujian1');
+  });
+
   it('waits in the overlay, which has no stored exam', () => {
     const screen = screenOf();
     screen.start();

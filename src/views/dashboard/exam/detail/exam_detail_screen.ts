@@ -2,10 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { createRef } from 'react';
 import type { Navigator } from '../../../../framework/navigator';
 import {
-  EXAM_ID_KEY,
   PHOTO_REQUEST_FILE,
   deletePhotoRequest,
   examOverlayMode,
+  inAppExamId,
   mergeAcademyIds,
   readOverlayMessage,
   writePhotoRequest,
@@ -14,7 +14,6 @@ import {
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { appFiles } from '../../../../platform/files/app_files';
 import { overlayWindow } from '../../../../platform/overlay/overlay_window';
-import { appStorage } from '../../../../platform/storage/app_storage';
 import { tr } from '../../../../utils/lang/translation';
 import type { TextFieldElement } from '../../../../widgets/atoms/textfield/a_text_field';
 import {
@@ -32,6 +31,7 @@ export interface MonitorReadings {
 }
 
 export interface ExamScreenParameters {
+  id?: string;
   course_id?: string;
   topic_id?: string;
   participant_id?: string;
@@ -54,6 +54,7 @@ export class ExamDetailScreen {
   readonly essayFocus = createRef<TextFieldElement>();
 
   private started = false;
+  private readonly routeExamId: string | undefined;
   private stopListening: (() => void) | undefined = undefined;
 
   constructor(
@@ -62,14 +63,16 @@ export class ExamDetailScreen {
     parameters: ExamScreenParameters,
     private readonly nav: Navigator,
   ) {
+    this.routeExamId = parameters.id;
     this.courseId = parameters.course_id;
     this.topicId = parameters.topic_id;
     this.participantId = parameters.participant_id;
-    makeAutoObservable<this, 'started' | 'stopListening' | 'nav'>(this, {
+    makeAutoObservable<this, 'started' | 'routeExamId' | 'stopListening' | 'nav'>(this, {
       controller: false,
       readings: false,
       essayFocus: false,
       started: false,
+      routeExamId: false,
       stopListening: false,
       nav: false,
     });
@@ -79,20 +82,26 @@ export class ExamDetailScreen {
     return this.examOverlay === 'true';
   }
 
-  /** Once per screen: the overlay's engine holds no exam id and waits for its first message. */
+  /**
+   * Once per screen: the route's exam, else the one the start gate stored; the overlay's engine
+   * has neither and waits for its first message.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
-    const stored = appStorage.get().read(EXAM_ID_KEY);
-    if (typeof stored !== 'string') return;
-    this.examId = stored;
+    const stored = inAppExamId();
+    const examId = this.routeExamId ?? stored;
+    if (examId === undefined) return;
+    this.examId = examId;
     this.examOverlay = examOverlayMode();
     void this.controller.fetchData({
-      examId: stored,
+      examId,
       isOverlay: this.isOverlayMode,
       courseId: this.courseId,
       topicId: this.topicId,
       participantId: this.participantId,
+      // The gate stores the id of the exam it starts; any other (a teacher's preview) it never saw.
+      ...(examId !== stored && { isPreview: true }),
     });
   }
 

@@ -24,6 +24,11 @@ import { Answer } from '../../../../models/exam/detail/answer';
 import { HeadquarterLocation } from '../../../../models/instance/instance';
 import { deviceIdentity } from '../../../../platform/app_info/app_info';
 import { AppState } from '../../../../utils/state/app_state';
+import { AppPreference } from '../../../../helpers/preference/preference_helper';
+import { appFiles, FakeAppFiles } from '../../../../platform/files/app_files';
+import { appStorage } from '../../../../platform/storage/app_storage';
+import { TOKENS } from '../../../../../dev/fake-platform/fixtures/accounts';
+import { signedInStore } from '../../../../../test/kit';
 import { DEVICE_MISMATCH, reentryPenaltyText, type LoadRequest } from './exam_loader';
 import { onlineTimestampKey } from './exam_ports';
 
@@ -85,6 +90,32 @@ describe('loading the exam', () => {
     await controller.fetchData(inApp);
     expect(controller.session.state).toBe(AppState.Error);
     expect(controller.session.errorMessage).toBeTruthy();
+  });
+
+  describe("a teacher's preview, which the start gate never saw: no sign-in file, no copies", () => {
+    const fisika = EXAMS.fisika;
+    beforeEach(() => {
+      appStorage.set(signedInStore('teacher'));
+      appFiles.set(new FakeAppFiles());
+    });
+
+    it('loads the exam from the network and leaves the sign-in values as they are', async () => {
+      const files = appFiles.get() as FakeAppFiles;
+      const { controller } = examController();
+      await controller.fetchData({ examId: fisika._id, isOverlay: false, isPreview: true });
+      const s = controller.session;
+      expect(s.state).toBe(AppState.LoadComplete);
+      expect(s.examData?.title).toBe(fisika.title);
+      expect(s.examSectionList?.map((x) => x.id)).toEqual(fisika.sections.map((x) => x._id));
+      expect(files.calls.filter((c) => c.path === SIGN_IN_FILE)).toEqual([]);
+      expect(AppPreference.token).toBe(TOKENS.teacher);
+    });
+
+    it('fails as any load without them does when it is not marked a preview', async () => {
+      const { controller } = examController();
+      await controller.fetchData({ examId: fisika._id, isOverlay: false });
+      expect(controller.session.state).toBe(AppState.Error);
+    });
   });
 
   it('runs one load at a time: a second waits until the first is done', async () => {

@@ -43,6 +43,11 @@ export interface LoadRequest {
   isInitialized?: boolean;
   /** A reload from the question list: no penalty, device check or monitor start. */
   isRefreshed?: boolean;
+  /**
+   * An exam the start gate did not start (a teacher's preview): it wrote no sign-in file and no
+   * copies, so there is nothing to restore and the records come from the network first.
+   */
+  isPreview?: boolean;
 }
 
 export const DEVICE_MISMATCH =
@@ -83,6 +88,7 @@ export class ExamLoader {
   private queue: Promise<void> = Promise.resolve();
   private monitorStarted = false;
   private closed = false;
+  private networkFirst = false;
   private readonly store: () => AppStorage;
   private readonly random: Random | undefined;
   private readonly nav: Navigator;
@@ -125,7 +131,8 @@ export class ExamLoader {
     });
     try {
       if (s.courseId !== undefined) await this.handleStartTopic();
-      await restoreSignIn();
+      this.networkFirst = request.isPreview === true;
+      if (!this.networkFirst) await restoreSignIn();
       await this.fetchUserData();
       await this.fetchInstanceData();
       await this.fetchExamData(request.examId);
@@ -162,7 +169,8 @@ export class ExamLoader {
   /** A read of the stored copy or the network; a failed read falls back to the copy once. */
   private async read<R>(loaded: boolean, network: () => Promise<R>, stored: () => Promise<R | undefined>) {
     try {
-      return { response: loaded ? await network() : await stored(), fallback: false } satisfies Read<R>;
+      const fromNetwork = loaded || this.networkFirst;
+      return { response: fromNetwork ? await network() : await stored(), fallback: false } satisfies Read<R>;
     } catch (e) {
       console.log(`Exam load: falling back to the stored copy: ${errorText(e)}`);
       return { response: await stored(), fallback: true } satisfies Read<R>;

@@ -632,18 +632,19 @@ export class ExamSummaryController {
     else AppToast.showError(tr(WRONG_ACCESS_KEY));
   }
 
-  /** The scanner may read the code many times: only its first match starts the exam. */
+  /**
+   * The scanner may read the code many times: calls share one start, and only a start that failed
+   * lets the next call try again.
+   */
   private openScanner(accessKey: string | undefined): void {
-    let started = false;
+    let start: Promise<boolean> | undefined;
+    const startOnce = async (): Promise<boolean> => {
+      await this.startExam();
+      if (!this.isStarted) start = undefined;
+      return this.isStarted;
+    };
     void this.nav.toNamed('/dashboard/exam/scan-password', {
-      arguments: {
-        accessKey,
-        startExam: () => {
-          if (started) return;
-          started = true;
-          void this.startExam();
-        },
-      },
+      arguments: { accessKey, startExam: () => (start ??= startOnce()) },
     });
   }
 
