@@ -16,6 +16,8 @@ export const median = (values: readonly number[]): number => {
 };
 
 export const ms = (n: number) => `${Math.round(n)} ms`;
+/** To a tenth, for figures of a few milliseconds. */
+export const ms1 = (n: number) => `${n.toFixed(1)} ms`;
 export const times = (n: number) => `${n.toFixed(2)}x`;
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

@@ -27,11 +27,15 @@ import {
   type LongTask,
   type Marker,
 } from './probe';
-import { kb, median, ms, pairedRatios, printTable, range, times, type Row } from './report';
+import { kb, median, ms, ms1, pairedRatios, printTable, range, times, type Row } from './report';
+import { examRun, tickMedian } from './exam';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 /** The slow scroll through 5,000 rows takes long; fewer runs of it are enough. */
 const LIST_RUNS = Math.min(RUNS, 3);
+/** So does answering 200 questions one by one. */
+const EXAM_RUNS = Math.min(RUNS, 3);
+const TICK_GOAL_MS = 2;
 const CPU = 4;
 const OUT = join(import.meta.dirname, 'out');
 
@@ -369,6 +373,22 @@ async function main() {
       return runs;
     });
 
+    const exam = await section('exam of 200 questions', async () => {
+      const e2eUrl = `${e2eApp.url}/vireon/`;
+      const runs = [];
+      for (let i = 0; i < EXAM_RUNS; i++) {
+        // A new sitting each run: the answers of the last one would be in its stored copies.
+        const context = await signedInContext(browser, e2eUrl);
+        try {
+          runs.push(await examRun(browser, context, e2eUrl, api.url, CPU));
+        } finally {
+          await context.close();
+        }
+        console.log(`    run ${i + 1}/${EXAM_RUNS} done`);
+      }
+      return runs;
+    });
+
     // The table.
     const paintGoal = '<= 1.20x';
     if (start) {
@@ -476,8 +496,34 @@ async function main() {
       );
     } else rows.push(notMeasured('notification list, 5,000 entries', 'no task over 50 ms'));
 
+    if (exam) {
+      const answered = exam.map((r) => r.answered);
+      if (!answered.every((n) => n === 200))
+        console.log(`warning: questions answered per run: ${answered.join(', ')}`);
+      rows.push(
+        taskRow(
+          `exam of 200 questions, opened offline from its stored copies (first section after ${ms(median(exam.map((r) => r.opened)))}): tasks over 50 ms`,
+          exam.map((r) => r.openTasks),
+        ),
+      );
+      rows.push(
+        taskRow(
+          'exam of 200 questions, moving through all and answering each: tasks over 50 ms',
+          exam.map((r) => r.walkTasks),
+        ),
+      );
+      const ticks = exam.map(tickMedian);
+      rows.push({
+        figure: "exam's 1-second tick, main-thread time a second (median)",
+        measured: ms1(median(ticks)),
+        goal: `< ${ms1(TICK_GOAL_MS)}`,
+        met: median(ticks) < TICK_GOAL_MS,
+        spread: range(ticks, ms1),
+      });
+    } else rows.push(notMeasured('exam of 200 questions', 'no task over 50 ms; tick < 2 ms'));
+
     printTable(
-      `Benchmarks: Chromium at 390x844, CPU x${CPU}, medians of ${RUNS} paired runs (the list: ${LIST_RUNS}); ` +
+      `Benchmarks: Chromium at 390x844, CPU x${CPU}, medians of ${RUNS} paired runs (the list: ${LIST_RUNS}, the exam: ${EXAM_RUNS}); ` +
         '"runs" is the spread of the single runs',
       rows,
     );

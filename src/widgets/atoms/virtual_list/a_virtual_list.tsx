@@ -11,6 +11,11 @@ export interface AVirtualListProps<T> {
   /** Space between rows. */
   gap?: number;
   className?: string;
+  /**
+   * From how many items the list mounts only those near the viewport. A list that shares its
+   * scroller with others (one per group) sets it lower: it is the sum that grows long.
+   */
+  virtualFrom?: number;
 }
 
 /** The page's scroller: Ionic keeps it inside the content element's shadow root. */
@@ -44,7 +49,13 @@ export function rowBuilder<T>(children: (item: T, index: number) => ReactElement
  * A long list that mounts only the rows near the viewport, inside the page's own scrolling, so
  * what stands above it (app bar, search) scrolls away with it as before.
  */
-export function AVirtualList<T>({ items, children, gap = 0, className }: AVirtualListProps<T>) {
+export function AVirtualList<T>({
+  items,
+  children,
+  gap = 0,
+  className,
+  virtualFrom = VIRTUAL_FROM,
+}: AVirtualListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // undefined: still looking; null: no page scroller, the list's parent scrolls.
@@ -68,24 +79,31 @@ export function AVirtualList<T>({ items, children, gap = 0, className }: AVirtua
     const measure = () => {
       if (pending === 0) pending = requestAnimationFrame(measureNow);
     };
+    // Lists that share one scroller move each other as their rows are measured, without a scroll:
+    // any change above this list grows one of its ancestors up to the scroller's content.
+    const resized = new ResizeObserver(measure);
     void pageScroller(list.current!).then((found) => {
       if (!live) return;
       element = found;
       scroller.current = found ?? null;
       measureNow();
       found?.addEventListener('scroll', measure, { passive: true });
+      const content = list.current?.closest('ion-content');
+      if (found)
+        for (let e = list.current?.parentElement; e && e !== content; e = e.parentElement) resized.observe(e);
       setFound(found !== undefined);
     });
     return () => {
       live = false;
       cancelAnimationFrame(pending);
+      resized.disconnect();
       element?.removeEventListener('scroll', measure);
     };
   }, []);
 
   const rows = useMemo(() => rowBuilder(children, gap), [children, gap]);
 
-  if (items.length < VIRTUAL_FROM) {
+  if (items.length < virtualFrom) {
     return (
       <div ref={list} className={className}>
         {items.map((item, index) => (

@@ -346,7 +346,7 @@ describe('the question list', () => {
   it('numbers from 1 in every section and marks the answered, a failed one too', () => {
     sheet();
     const rows = [...document.querySelectorAll('.exam-question-list section')].map((section) =>
-      [...section.children].map(
+      [...section.querySelectorAll('.exam-question-list-heading, .exam-question-list-row')].map(
         (row) => row.textContent + (row.querySelector('[data-answered]') ? ' ✓' : ''),
       ),
     );
@@ -373,6 +373,39 @@ describe('the question list', () => {
     expect(actions.close).not.toHaveBeenCalled();
     await act(async () => done());
     expect(actions.close).toHaveBeenCalled();
+  });
+
+  it('keeps the rows of a 200-question exam out of the page, every section still under its heading', async () => {
+    // Five sections of 40: each alone is short, together they are long. What is in view is
+    // checked in a browser, which lays the sheet out (e2e/exam_question_list.e2e.ts).
+    const sections = Array.from(
+      { length: 5 },
+      (_, s) =>
+        new ExamSection({
+          id: `s${s}`,
+          title: `${s + 1}`,
+          question: Array.from({ length: 40 }, (_, n) => q(`q${s}-${n}`)),
+        }),
+    );
+    const noop = vi.fn().mockResolvedValue(undefined);
+    render(
+      <QuestionList
+        sections={sections}
+        answers={[]}
+        choose={vi.fn()}
+        reload={noop}
+        closeOverlay={noop}
+        finish={noop}
+        close={vi.fn()}
+      />,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(
+      [...document.querySelectorAll('.exam-question-list section .exam-question-list-heading')].map(
+        (h) => h.textContent,
+      ),
+    ).toEqual(['Bagian 1', 'Bagian 2', 'Bagian 3', 'Bagian 4', 'Bagian 5']);
+    expect(document.querySelectorAll('.exam-question-list-row').length).toBeLessThan(40);
   });
 
   it.each([
