@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
+import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
 import { coreHandlers } from './features/core';
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...academyHandlers,
   ...curriculumHandlers,
   ...examHandlers,
+  ...attendanceHandlers,
 ];

@@ -138,3 +138,23 @@ export function authorized(
   handler.info.header = `${method.toUpperCase()} ${path}`;
   return handler;
 }
+
+type Resolve = Parameters<typeof authorized>[2];
+
+/** A route that notes what it received, so tests read back what the app sent. */
+export function noted(
+  method: Method,
+  path: string,
+  resolve: Resolve,
+  unless?: (params: PathParams) => boolean,
+) {
+  return authorized(
+    method,
+    path,
+    async (info, account) => {
+      await receive(info.request);
+      return resolve(info, account);
+    },
+    unless,
+  );
+}

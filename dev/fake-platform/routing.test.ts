@@ -28,7 +28,13 @@ import {
   RESET_TOKEN,
   SCHOOLS,
 } from './fixtures/accounts';
-import { ACADEMY_COURSE, ACADEMY_MATERIALS, SCHOOL_MATERIALS } from './fixtures/curriculum';
+import {
+  ACADEMY_COURSE,
+  ACADEMY_MATERIALS,
+  SCHEDULE_V2_BY_GRADE,
+  SCHOOL_MATERIALS,
+  SUBJECTS,
+} from './fixtures/curriculum';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { handlers } from './handlers';
 import { setupFakePlatform } from './node';
@@ -196,6 +202,24 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new AttendanceNetworkRepository().getAttendanceList('2024-08-01'),
     'GET */:endpoint/attendance/:school/:date',
+  ],
+  [
+    "a class's month of attendance",
+    'teacher',
+    {},
+    () => new AttendanceNetworkRepository().getStudentAttendanceList(GRADES.xIpa1._id, '8', '2024'),
+    'GET */:endpoint/attendance/:school/:grade/:year/:month',
+  ],
+  [
+    'a lesson attendance',
+    'student',
+    {},
+    () =>
+      new AttendanceNetworkRepository().submitAttendance('attend', 'subject', 'PTM', 420, {
+        scheduleId: SCHEDULE_V2_BY_GRADE[GRADES.xIpa1._id]![0]!._id,
+        subject: SUBJECTS.matematika._id,
+      }),
+    'POST */:endpoint/attendance/v2/:school',
   ],
   [
     'a sign-in',

@@ -84,6 +84,19 @@ describe('FacilitySteering', () => {
     expect(await mediaVolume.get().volume()).toBe(0);
   });
 
+  it('makes the position read as mocked, and as real again', async () => {
+    const steering = new FacilitySteering();
+    steering.install('location');
+    steering.set({ position: { latitude: -6.9143, longitude: 107.6098 }, mocked: true });
+    await expect(deviceLocation.get().currentFix()).resolves.toEqual({
+      latitude: -6.9143,
+      longitude: 107.6098,
+      isMocked: true,
+    });
+    steering.set({ mocked: false });
+    await expect(deviceLocation.get().currentFix()).resolves.toMatchObject({ isMocked: false });
+  });
+
   it('plays foreground and background to the subscribers of the app lifecycle', () => {
     const steering = new FacilitySteering();
     steering.install('app_lifecycle');

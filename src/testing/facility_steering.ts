@@ -48,6 +48,8 @@ export interface FacilityReadings {
   volume?: number | null;
   installedApps?: string[] | null;
   position?: GeoPoint;
+  /** Whether the position reads as one a mock-location app supplied. */
+  mocked?: boolean;
 }
 
 /**
@@ -90,6 +92,7 @@ export class FacilitySteering {
     if (has('volume')) this.fake('media_volume').level = readings.volume ?? undefined;
     if (has('installedApps')) this.fake('installed_apps').packages = readings.installedApps ?? undefined;
     if (readings.position) this.fake('location').position = { ...readings.position };
+    if (has('mocked')) this.fake('location').mocked = readings.mocked;
   }
 
   emit(event: AppLifecycleEvent): void {

@@ -23,7 +23,7 @@ import {
   type StoredUpload,
 } from '../fixtures/exam';
 import { toneWav } from '../fixtures/media';
-import { answer, authorized, failure, jsonBody, receive, type Method } from '../kit';
+import { answer, failure, jsonBody, noted } from '../kit';
 
 // ---- What the platform holds ----
 
@@ -289,21 +289,6 @@ function inspection(exam: ExamFixture | undefined, studentId: unknown) {
 }
 
 // ---- Routes ----
-
-type Resolve = Parameters<typeof authorized>[2];
-
-/** A route that notes what it received, so tests read back what the app sent. */
-function noted(method: Method, path: string, resolve: Resolve, unless?: (params: PathParams) => boolean) {
-  return authorized(
-    method,
-    path,
-    async (info, account) => {
-      await receive(info.request);
-      return resolve(info, account);
-    },
-    unless,
-  );
-}
 
 const academyRole = ({ role }: PathParams) => role === 'academy-course';
 

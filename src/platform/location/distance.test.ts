@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceInMetres, type GeoPoint } from './distance';
+import { distanceInMetres, type GeoPoint, wholeMetresBetween } from './distance';
 
 const point = (latitude: number, longitude: number): GeoPoint => ({ latitude, longitude });
 
@@ -24,5 +24,17 @@ describe('distanceInMetres', () => {
     const school = point(-6.2146, 106.8451);
     const student = point(-6.9175, 107.6191);
     expect(distanceInMetres(school, student)).toBe(distanceInMetres(student, school));
+  });
+});
+
+describe('wholeMetresBetween', () => {
+  it.each<[string, GeoPoint, GeoPoint, number]>([
+    // 111.32 m
+    ['cuts the fraction off', point(-6.175, 106.827), point(-6.174, 106.827), 111],
+    // 0.999... of a metre: never rounded up to 1
+    ['keeps under a metre at 0', point(0, 0), point(0.0000089, 0), 0],
+    ['keeps whole kilometres', point(0, 0), point(0, 1), 111_319],
+  ])('%s', (_, from, to, metres) => {
+    expect(wholeMetresBetween(from, to)).toBe(metres);
   });
 });

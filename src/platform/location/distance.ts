@@ -17,3 +17,8 @@ export function distanceInMetres(from: GeoPoint, to: GeoPoint): number {
     Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLongitude / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
 }
+
+/** The distance cut towards zero to whole metres: 99.97 m is still 99 m, inside a radius of 100. */
+export function wholeMetresBetween(from: GeoPoint, to: GeoPoint): number {
+  return Math.trunc(distanceInMetres(from, to));
+}

@@ -104,6 +104,23 @@ describe('CapacitorLocation on a phone', () => {
     ]);
   });
 
+  it.each([true, false])(
+    'reads one position with its mocked flag (%s) from the app plugin',
+    async (isMocked) => {
+      const answer = { latitude: -6.9143, longitude: 107.6098, isMocked };
+      const { location, service, geolocation } = onPhone({}, { currentPosition: answer });
+      await expect(location.currentFix()).resolves.toEqual(answer);
+      expect(service.calls.map((c) => c.method)).toEqual(['currentPosition']);
+      expect(geolocation.calls).toEqual([]);
+      expectSameWireAsJava('LocationService', service.calls, service.answers);
+    },
+  );
+
+  it("passes the app plugin's refusal to find a position on", async () => {
+    const { location } = onPhone({}, { currentPosition: new Error('Lokasi tidak ditemukan') });
+    await expect(location.currentFix()).rejects.toThrow('Lokasi tidak ditemukan');
+  });
+
   it('passes a failure to find the position on', async () => {
     const { location } = onPhone({ getCurrentPosition: new Error('timeout') });
     await expect(location.currentPosition()).rejects.toThrow('timeout');
@@ -129,6 +146,14 @@ describe('CapacitorLocation in a browser', () => {
     await expect(location.isServiceEnabled()).resolves.toBe(false);
     Object.defineProperty(navigator, 'geolocation', { configurable: true, value: {} });
     await expect(location.isServiceEnabled()).resolves.toBe(true);
+  });
+
+  it('reads a position but cannot tell whether it was mocked', async () => {
+    const geolocation = recordingPlugin<NonNullable<GeolocationPlugin>>({
+      getCurrentPosition: { timestamp: 1, coords: { latitude: -6.9, longitude: 107.6, accuracy: 20 } },
+    });
+    const fix = await new CapacitorLocation(geolocation.plugin, undefined).currentFix();
+    expect(fix).toEqual({ latitude: -6.9, longitude: 107.6, isMocked: undefined });
   });
 
   it('cannot tell the permission without the Permissions API', async () => {

@@ -4,7 +4,7 @@ import { pluginOnce, runsNatively } from '../native';
 import { permissions, type Permissions } from '../permissions/permissions';
 import type { GeoPoint } from './distance';
 
-export { distanceInMetres, type GeoPoint } from './distance';
+export { distanceInMetres, type GeoPoint, wholeMetresBetween } from './distance';
 
 /**
  * The location permission: "denied" may still be asked for; "deniedForever" no longer can be
@@ -12,6 +12,11 @@ export { distanceInMetres, type GeoPoint } from './distance';
  * lets a position be read.
  */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'unknown';
+
+/** A position and whether a mock-location app supplied it; undefined where the platform cannot tell. */
+export interface PositionFix extends GeoPoint {
+  isMocked: boolean | undefined;
+}
 
 export interface Location {
   /** Whether the phone's location service is on (in a browser: whether it has geolocation). */
@@ -22,6 +27,8 @@ export interface Location {
   requestPermission(): Promise<LocationPermission>;
   /** The current position at the best accuracy. */
   currentPosition(): Promise<GeoPoint>;
+  /** One current position at the best accuracy, with its mocked flag; the permission must be granted. */
+  currentFix(): Promise<PositionFix>;
   /** Opens the phone's location settings; false where there are none to open (a browser). */
   openSettings(): Promise<boolean>;
 }
@@ -30,6 +37,7 @@ export interface Location {
 export interface LocationServicePlugin {
   isEnabled(): Promise<{ enabled: boolean }>;
   openSettings(): Promise<void>;
+  currentPosition(): Promise<{ latitude: number; longitude: number; isMocked: boolean }>;
 }
 
 type GeolocationPlugin = Pick<typeof Geolocation, 'checkPermissions' | 'getCurrentPosition'>;
@@ -94,6 +102,15 @@ export class CapacitorLocation implements Location {
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
+  async currentFix(): Promise<PositionFix> {
+    if (!this.service) {
+      // A browser does not say where its position came from.
+      return { ...(await this.currentPosition()), isMocked: undefined };
+    }
+    const { latitude, longitude, isMocked } = await this.service.currentPosition();
+    return { latitude, longitude, isMocked: isMocked === true };
+  }
+
   async openSettings(): Promise<boolean> {
     if (!this.service) {
       console.info('Location: a browser has no location settings to open');
@@ -107,16 +124,18 @@ export class CapacitorLocation implements Location {
 export const deviceLocation = facility<Location>(() => new CapacitorLocation());
 
 /**
- * Test fake: `serviceEnabled`, `permission` and `position` are what it answers; a request turns
- * the permission into `permissionAfterRequest` when that is given. Calls are recorded in order;
- * a set `failure` makes every call reject.
+ * Test fake: `serviceEnabled`, `permission`, `position` and `mocked` are what it answers; a request
+ * turns the permission into `permissionAfterRequest` when that is given. Calls are recorded in
+ * order; a set `failure` makes every call reject, a set `positionFailure` only the position's.
  */
 export class FakeLocation implements Location {
   serviceEnabled = true;
   permission: LocationPermission = 'granted';
   permissionAfterRequest: LocationPermission | undefined;
   position: GeoPoint = { latitude: -6.2146, longitude: 106.8451 };
+  mocked: boolean | undefined = false;
   failure: Error | undefined;
+  positionFailure: Error | undefined;
   readonly calls: string[] = [];
 
   private record(call: string): void {
@@ -143,6 +162,12 @@ export class FakeLocation implements Location {
   async currentPosition(): Promise<GeoPoint> {
     this.record('currentPosition');
     return { ...this.position };
+  }
+
+  async currentFix(): Promise<PositionFix> {
+    this.record('currentFix');
+    if (this.positionFailure) throw this.positionFailure;
+    return { ...this.position, isMocked: this.mocked };
   }
 
   async openSettings(): Promise<boolean> {
