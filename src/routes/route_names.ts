@@ -93,8 +93,24 @@ export interface AppRouteMap {
       currentSchedule?: ScheduleV2;
     };
   };
+  /**
+   * A new attendance ("attendanceType" and "attendanceSubType"; "latitude" and "longitude" from the
+   * location check, "description" from a leave), or the photo of a recorded one ("attendancePhoto",
+   * with "isFailed" "true" for a queued one). Closes itself and its opener with true.
+   */
   '/dashboard/attendance/detail': {
-    arguments: { attendanceType: string; attendanceSubType: string; description: string; date: string };
+    arguments: {
+      attendanceType?: string;
+      attendanceSubType?: string;
+      description?: string;
+      date?: string;
+      latitude?: string;
+      longitude?: string;
+      currentSchedule?: ScheduleV2;
+      attendancePhoto?: string;
+      isFailed?: string;
+    };
+    result: boolean;
   };
 }
 
