@@ -151,7 +151,7 @@ describe('tab shell, home and account tab', () => {
     },
   );
 
-  it('staff: the quick buttons ask in sheets, and a screen not built yet says so', async () => {
+  it('staff: the quick buttons ask in sheets, then open the attendance screens', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${inject('appUrl')}/staff/`);
@@ -171,8 +171,17 @@ describe('tab shell, home and account tab', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'home-attendance-sheet');
     await sheet.getByText('Masuk', { exact: true }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Fitur ini belum tersedia' }).waitFor();
-    await expect(stack(page)).resolves.toEqual(['/dashboard']);
+    await page.locator('[data-route="/dashboard/attendance/location"]').waitFor();
+    await expect(stack(page)).resolves.toEqual(['/dashboard', '/dashboard/attendance/location']);
+    // A browser that was never granted the position: its reason in place of the map.
+    await page
+      .locator('[data-route="/dashboard/attendance/location"] .attendance-location-missing')
+      .waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-location-no-position');
+    // Its toast would take the first go-back.
+    await page.evaluate(() => (window as unknown as { appNavigator: { pop(): void } }).appNavigator.pop());
+    await page.locator('[data-route="/dashboard/attendance/location"]').waitFor({ state: 'detached' });
 
     await card.locator('.o-home-quick', { hasText: 'Cuti' }).click();
     await page.locator('ion-modal').getByText('Sakit', { exact: true }).click();
@@ -181,7 +190,9 @@ describe('tab shell, home and account tab', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'home-description-sheet');
     await description.getByRole('button', { name: 'Submit' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Fitur ini belum tersedia' }).waitFor();
+    // The photo screen, or its stand-in while it is not built.
+    await page.locator('[data-route="/dashboard/attendance/detail"]').waitFor();
+    await expect(stack(page)).resolves.toEqual(['/dashboard', '/dashboard/attendance/detail']);
     await context.close();
   });
 });

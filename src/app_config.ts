@@ -18,6 +18,8 @@ export class AppConfig {
     readonly memberAreaUrl?: string,
     /** Origin of the web attendance site of schools; absent: not offered. */
     readonly attendanceSiteUrl?: string,
+    /** Map tiles, "{z}/{x}/{y}" in the address; absent: maps show their points on a plain ground. */
+    readonly mapTileUrl?: string,
   ) {}
 
   static defaults(): AppConfig {

@@ -128,6 +128,16 @@ describe('Initializer', () => {
     ]);
   });
 
+  it.each([
+    ['set', 'MAP_TILE_URL=https://peta.example/{z}/{x}/{y}.png', 'https://peta.example/{z}/{x}/{y}.png'],
+    ['empty', 'MAP_TILE_URL=', undefined],
+    ['absent', '', undefined],
+  ])('reads the optional map tile address (%s)', async (_, line, tiles) => {
+    const result = await new Initializer('vireon', 2, deps(`${ASSET}\n${line}`)).run();
+    expect(result.ok).toBe(true);
+    expect(AppConfig.instance.mapTileUrl).toBe(tiles);
+  });
+
   it.each(['APP_NAME', 'FRONTEND_URL', 'CONNECTION_CHECKER_URL', 'CRYPTO_KEY'])(
     'fails start-up naming a missing %s, and registers nothing half-made',
     async (key) => {

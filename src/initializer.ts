@@ -30,7 +30,8 @@ export function configAssetPath(flavorName: string): string {
 
 /**
  * Builds the configuration from the asset; every key of CONFIG_KEYS must be there. The two web-site
- * origins are optional: a build without them does not offer the tiles that open them.
+ * origins are optional: a build without them does not offer the tiles that open them; so is the map
+ * tile address.
  */
 export function buildAppConfig(asset: ConfigAsset, flavor: AppFlavor, flavorName: string, buildCode: number) {
   const [appName, appIcon, apiBaseUrl, frontendUrl, staticAssetUrl] = CONFIG_KEYS.map((key) =>
@@ -48,6 +49,7 @@ export function buildAppConfig(asset: ConfigAsset, flavor: AppFlavor, flavorName
     buildCode,
     asset.maybe('MEMBER_AREA_URL') || undefined,
     asset.maybe('ATTENDANCE_SITE_URL') || undefined,
+    asset.maybe('MAP_TILE_URL') || undefined,
   );
 }
 

@@ -7,6 +7,7 @@ import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
+import { mapTileHandlers } from './features/map_tiles';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...curriculumHandlers,
   ...examHandlers,
   ...attendanceHandlers,
+  ...mapTileHandlers,
 ];

@@ -85,36 +85,41 @@ export interface AppRouteMap {
   '/dashboard/article': object;
   '/dashboard/paid-leave': object;
   '/dashboard/attendance': object;
-  '/dashboard/attendance/location': {
-    arguments: {
-      attendanceType: string;
-      attendanceSubType: string;
-      date: string;
-      currentSchedule?: ScheduleV2;
-    };
-  };
+  '/dashboard/attendance/location': { arguments: AttendanceCheckArguments; result: boolean };
   /**
-   * A new attendance ("attendanceType" and "attendanceSubType"; "latitude" and "longitude" from the
-   * location check, "description" from a leave), or the photo of a recorded one ("attendancePhoto",
-   * with "isFailed" "true" for a queued one). Closes itself and its opener with true.
+   * A new attendance (the kind; "latitude" and "longitude" from the location check, "description"
+   * from a leave), or the photo of a recorded one ("attendancePhoto", with "isFailed" "true" for a
+   * queued one). Closes itself and its opener with true.
    */
   '/dashboard/attendance/detail': {
-    arguments: {
-      attendanceType?: string;
-      attendanceSubType?: string;
+    arguments: Partial<AttendanceCheckArguments> & {
       description?: string;
-      date?: string;
       latitude?: string;
       longitude?: string;
-      currentSchedule?: ScheduleV2;
       attendancePhoto?: string;
       isFailed?: string;
     };
     result: boolean;
   };
+  /** Opened by the location check with what it was given; it reads none of it. */
+  '/dashboard/attendance/scan': {
+    arguments: AttendanceCheckArguments & { latitude?: string; longitude?: string };
+    result: boolean;
+  };
 }
 
 export type AppRouteName = keyof AppRouteMap;
+
+/** What opens an attendance capture: the kind, and the moment or day it is for. */
+export type AttendanceCheckArguments = {
+  /** "check_in", "check_out" or "subject". */
+  attendanceType: string;
+  attendanceSubType: string;
+  /** ISO 8601 text of the moment of opening, or of the day chosen in the history. */
+  date: string;
+  /** The home's current lesson, when the home opened it. */
+  currentSchedule?: ScheduleV2;
+};
 
 /** The parameters a route is opened with. */
 export type AppRouteParameters<N extends AppRouteName> = ParametersOf<AppRouteMap[N]>;

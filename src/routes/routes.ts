@@ -90,6 +90,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/home/home_view')),
     },
     {
+      name: '/dashboard/attendance/location',
+      binding: () =>
+        import('../views/dashboard/attendance/location/attendance_location_binding').then(
+          (m) => new m.AttendanceLocationBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/attendance/location/attendance_location_view')),
+    },
+    {
       name: '/dashboard/schedule',
       view: lazyView(() => import('../views/dashboard/schedule/list/schedule_list_view')),
     },

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
+import { PHONE_POSITIONS } from '../dev/fake-platform/fixtures/attendance';
+import type { FacilityReadings, FacilitySteering } from '../src/testing/facility_steering';
+import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { signInWithPassword } from './support/sign_in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LOCATION = '[data-route="/dashboard/attendance/location"]';
+
+const stack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/** The teacher at the SMA in the staff build, on the home tab, the phone's position steered. */
+async function teacherAtHome(readings: FacilityReadings) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const lines = recordConsole(page);
+  const tiles: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/map-tiles/')) tiles.push(r.url());
+  });
+  await page.goto(`${inject('appUrl')}/staff/`);
+  await page.waitForFunction(() => 'appFacilities' in window);
+  await page.evaluate((r) => {
+    const steering = (window as unknown as { appFacilities: FacilitySteering }).appFacilities;
+    steering.install('location');
+    steering.set(r);
+  }, readings);
+  await signInWithPassword(page, EMAILS.teacher);
+  await page.locator('[data-route="/intersection"]').getByText('X IPA 2', { exact: true }).first().click();
+  const home = page.locator('[data-route="/dashboard"] .o-dashboard-body[data-page="home"]');
+  await home.locator('.m-menu-tile').first().waitFor();
+  return { context, page, lines, home, tiles };
+}
+
+/** "Presensi" on the home, then a type in the "Jenis Presensi" sheet. */
+async function chooseAttendance(page: Page, type: 'Masuk' | 'Keluar' | 'Kelas') {
+  const home = page.locator('[data-route="/dashboard"] .o-dashboard-body[data-page="home"]');
+  await home.locator('.o-home-quick', { hasText: 'Presensi' }).click();
+  const sheet = page.locator('ion-modal');
+  await sheet.getByText('Jenis Presensi').waitFor();
+  await sheet.getByText(type, { exact: true }).click();
+  await page.locator(LOCATION).locator('.attendance-location-panel').waitFor();
+}
+
+describe('the location check before an attendance', () => {
+  it('inside the radius: the map with the phone and the school, then on to the photo', async () => {
+    const { context, page, lines, tiles } = await teacherAtHome({ position: PHONE_POSITIONS.inside });
+    await chooseAttendance(page, 'Masuk');
+    const screen = page.locator(LOCATION);
+    await expect(screen.locator('.m-appbar-title').textContent()).resolves.toBe('Lokasi Presensi');
+    // The phone, the school and its radius, drawn over blank tiles of the fake platform.
+    await screen.locator('.a-map__marker--device').waitFor();
+    await expect(screen.locator('.a-map__marker--site').count()).resolves.toBe(1);
+    await expect(screen.locator('.a-map__radius').count()).resolves.toBe(1);
+    await screen.locator('.leaflet-tile-loaded').first().waitFor();
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((url) => url.startsWith('http://127.0.0.1:'))).toBe(true);
+    await expect(screen.locator('.attendance-location-distance').textContent()).resolves.toBe(
+      'Jarak lokasi anda saat ini adalah 44 m',
+    );
+    const next = screen.getByRole('button', { name: 'Selanjutnya' });
+    await expect(next.isEnabled()).resolves.toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-location-inside');
+
+    await next.click();
+    await page.locator('[data-route="/dashboard/attendance/detail"]').waitFor();
+    await expect(stack(page)).resolves.toEqual([
+      '/dashboard',
+      '/dashboard/attendance/location',
+      '/dashboard/attendance/detail',
+    ]);
+    const args = await page.evaluate(
+      () =>
+        (window as unknown as { appNavigator: { current: { arguments: object } } }).appNavigator.current
+          .arguments,
+    );
+    expect(args).toMatchObject({
+      latitude: String(PHONE_POSITIONS.inside.latitude),
+      longitude: String(PHONE_POSITIONS.inside.longitude),
+      attendanceType: 'check_in',
+      attendanceSubType: 'attend',
+    });
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('outside the radius: the distance, and no way on', async () => {
+    const { context, page } = await teacherAtHome({ position: PHONE_POSITIONS.outside });
+    await chooseAttendance(page, 'Keluar');
+    const screen = page.locator(LOCATION);
+    await screen.locator('.a-map__marker--device').waitFor();
+    await expect(screen.locator('.attendance-location-distance b').textContent()).resolves.toBe('489 m');
+    await expect(screen.getByRole('button', { name: 'Selanjutnya' }).isEnabled()).resolves.toBe(false);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-location-outside');
+    await context.close();
+  });
+
+  it('a mocked position inside the radius is refused with "Lokasi tidak valid"', async () => {
+    const { context, page } = await teacherAtHome({ position: PHONE_POSITIONS.inside, mocked: true });
+    await chooseAttendance(page, 'Masuk');
+    const screen = page.locator(LOCATION);
+    await screen.locator('.a-map__marker--device').waitFor();
+    await screen.getByRole('button', { name: 'Selanjutnya' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Lokasi tidak valid' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-location-mocked');
+    await expect(stack(page)).resolves.toEqual(['/dashboard', '/dashboard/attendance/location']);
+    await context.close();
+  });
+});
