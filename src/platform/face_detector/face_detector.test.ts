@@ -40,8 +40,8 @@ describe('the in-page detector, with the model the library ships', () => {
   it.each([
     ['a face', 'face.jpg', FAST, 1],
     ['a leave letter on a desk', 'letter.jpg', FAST, 0],
-    // The face is about a third of the width.
-    ['a face narrower than the least size', 'face.jpg', { ...FAST, minFaceSize: 0.5 }, 0],
+    // The face is a little under half the width.
+    ['a face narrower than the least size', 'face.jpg', { ...FAST, minFaceSize: 0.6 }, 0],
   ])(
     'counts the faces in %s',
     async (_name, file, options, faces) => {

@@ -1,5 +1,5 @@
 import jpeg from 'jpeg-js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsImageCodec, type DecodedImage } from './image_codec';
 import { exifOrientation } from './orientation';
 
@@ -186,5 +186,21 @@ describe('encoding', () => {
       [C, A],
       [D, B],
     ]);
+  });
+
+  it('encodes in a page, where there is no Buffer, and leaves none behind', () => {
+    vi.stubGlobal('Buffer', undefined);
+    delete (globalThis as { Buffer?: unknown }).Buffer;
+    try {
+      const written = codec.encodeJpeg(codec.decode(stored)!, 90);
+      expect(written).toBeInstanceOf(Uint8Array);
+      expect(corners(codec.decode(written)!)).toEqual([
+        [A, B],
+        [C, D],
+      ]);
+      expect('Buffer' in globalThis).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -44,7 +44,22 @@ export class JsImageCodec implements ImageCodec {
   }
 
   encodeJpeg(image: DecodedImage, quality: number): Uint8Array {
-    return new Uint8Array(jpeg.encode({ ...image, data: image.data }, quality).data);
+    return withByteArrays(() => new Uint8Array(jpeg.encode({ ...image, data: image.data }, quality).data));
+  }
+}
+
+/**
+ * The encoder hands its bytes over with Node's `Buffer.from` whenever it is bundled as a module, and
+ * a page has no `Buffer`: for the length of one synchronous call a plain byte array stands in.
+ */
+function withByteArrays<T>(run: () => T): T {
+  const scope = globalThis as { Buffer?: unknown };
+  if (scope.Buffer !== undefined) return run();
+  scope.Buffer = { from: (bytes: ArrayLike<number>) => Uint8Array.from(bytes) };
+  try {
+    return run();
+  } finally {
+    delete scope.Buffer;
   }
 }
 
