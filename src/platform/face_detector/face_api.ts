@@ -1,7 +1,9 @@
+import libraryUrl from '@vladmandic/face-api/dist/face-api.esm.js?url';
+
 /**
  * The few calls of the face detection library that the detector makes. The library's own
  * declarations redefine browser globals for WebGPU, which would change how the rest of the app
- * type-checks, so its module is imported untyped and given this shape.
+ * type-checks, so its module is loaded untyped and given this shape.
  */
 export interface FaceApi {
   tf: {
@@ -28,9 +30,10 @@ export interface WeightsEntry {
   quantization?: { dtype: string; scale?: number; min?: number };
 }
 
-/** A chunk of its own, loaded on first use. */
+/**
+ * Loaded on first use from the app's own assets. The file ships minified and imports nothing, so
+ * it is served as it is rather than parsed again by every build.
+ */
 export function importFaceApi(): Promise<FaceApi> {
-  // The specifier stays a literal for the bundler; the cast keeps the compiler from reading the
-  // library's declarations.
-  return import('@vladmandic/face-api/dist/face-api.esm.js' as string) as Promise<FaceApi>;
+  return import(/* @vite-ignore */ libraryUrl) as Promise<FaceApi>;
 }

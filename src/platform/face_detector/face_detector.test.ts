@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingPlugin } from '../../../test/native_plugin_kit';
 import { appFiles, FakeAppFiles } from '../files/app_files';
+import type { FaceApi } from './face_api';
 import type { FaceDetectionOptions } from './face_detector';
 import { MlKitFaceDetector, type FaceDetectionPlugin } from './ml_kit_face_detector';
 import { WebFaceDetector } from './web_face_detector';
@@ -9,6 +10,8 @@ import { WebFaceDetector } from './web_face_detector';
 const photo = (name: string) => new Uint8Array(readFileSync(`test/fixtures/photos/${name}`));
 const modelFile = () =>
   new Uint8Array(readFileSync('node_modules/@vladmandic/face-api/model/tiny_face_detector_model.bin')).buffer;
+/** The library as the tests' module loader finds it; the app loads the same file from its assets. */
+const library = () => import('@vladmandic/face-api/dist/face-api.esm.js' as string) as Promise<FaceApi>;
 const FAST: FaceDetectionOptions = { performanceMode: 'fast', minFaceSize: 0.1 };
 
 let files: FakeAppFiles;
@@ -26,7 +29,7 @@ it('tries the model again after it failed to load, and loads it only once then',
     attempt++;
     if (attempt === 1) throw new Error('interrupted');
     return modelFile();
-  });
+  }, library);
   await expect(detector.prepare()).rejects.toThrow('interrupted');
   await files.writeBytes('/camera/1.jpg', photo('face.jpg'));
   expect(await detector.countFaces('/camera/1.jpg', FAST)).toBe(1);
@@ -35,7 +38,7 @@ it('tries the model again after it failed to load, and loads it only once then',
 }, 30_000);
 
 describe('the in-page detector, with the model the library ships', () => {
-  const detector = new WebFaceDetector(async () => modelFile());
+  const detector = new WebFaceDetector(async () => modelFile(), library);
 
   it.each([
     ['a face', 'face.jpg', FAST, 1],

@@ -22,7 +22,10 @@ async function bundledWeights(): Promise<ArrayBuffer> {
 export class WebFaceDetector implements FaceDetector {
   private loaded: Promise<FaceApi> | undefined;
 
-  constructor(private readonly weights: () => Promise<ArrayBuffer> = bundledWeights) {}
+  constructor(
+    private readonly weights: () => Promise<ArrayBuffer> = bundledWeights,
+    private readonly library: () => Promise<FaceApi> = importFaceApi,
+  ) {}
 
   async prepare(): Promise<void> {
     await this.load();
@@ -60,7 +63,7 @@ export class WebFaceDetector implements FaceDetector {
   }
 
   private async loadOnce(): Promise<FaceApi> {
-    const api = await importFaceApi();
+    const api = await this.library();
     // The library prefers WebAssembly, whose files it would fetch from elsewhere: never chosen.
     if (!(await api.tf.setBackend('webgl').catch(() => false))) await api.tf.setBackend('cpu');
     await api.tf.ready();
