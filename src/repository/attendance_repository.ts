@@ -44,7 +44,7 @@ export class AttendanceNetworkRepository {
   /**
    * Sends one attendance as a multipart form, its texts before its photo. A refusal fails with
    * "Gagal melakukan presensi"; a transport failure (no answer, a time-out, a 5xx) comes out as the
-   * client raised it, so a caller can tell the two apart.
+   * client raised it, so a caller can tell the two apart (`isTransportFailure`).
    */
   async submitAttendance(
     subType: string,

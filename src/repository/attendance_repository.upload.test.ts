@@ -7,6 +7,7 @@ import { answerWith, lastUpload, setupFakePlatform, type ReceivedField } from '.
 import { signedInValues } from '../../test/kit';
 import { failureOf, recordRequests, signIn } from '../../test/repository_kit';
 import { HttpException } from '../helpers/network/exception/http_exception';
+import { isTransportFailure } from '../helpers/network/transport_failure';
 import { appFiles, FakeAppFiles } from '../platform/files/app_files';
 import {
   AttendanceNetworkRepository,
@@ -111,6 +112,7 @@ describe('AttendanceNetworkRepository.submitAttendance', () => {
     answerWith('post', '/:endpoint/attendance/v2/:school', status, body);
     const failure = await failureOf(() => send('attend', 'subject', 420));
     expect(failure.toString()).toBe('HttpException: Gagal melakukan presensi');
+    expect(isTransportFailure(failure)).toBe(false);
   });
 
   it.each<[string, number, Parameters<typeof answerWith>[3], string]>([
@@ -121,6 +123,7 @@ describe('AttendanceNetworkRepository.submitAttendance', () => {
     const failure: unknown = await send('attend', 'subject', 420).catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(HttpException);
     expect(String(failure)).toContain(text);
+    expect(isTransportFailure(failure)).toBe(true);
   });
 
   it('fails before sending when the photo cannot be read', async () => {

@@ -98,6 +98,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/attendance/location/attendance_location_view')),
     },
     {
+      name: '/dashboard/attendance/scan',
+      binding: () =>
+        import('../views/dashboard/attendance/scan/attendance_scan_binding').then(
+          (m) => new m.AttendanceScanBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/attendance/scan/attendance_scan_view')),
+    },
+    {
       name: '/dashboard/schedule',
       view: lazyView(() => import('../views/dashboard/schedule/list/schedule_list_view')),
     },

@@ -15,7 +15,6 @@ const PENDING_ROUTES: readonly AppRouteName[] = [
   '/lateness/form',
   '/dashboard/exam/summary',
   '/dashboard/exam/assessment/detail',
-  '/dashboard/attendance/scan',
 ];
 
 function StandIn() {

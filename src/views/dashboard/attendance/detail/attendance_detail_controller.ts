@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios';
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { container } from '../../../../framework/container';
 import { navigator as appNavigator } from '../../../../framework/navigator';
 import { ScreenTimers } from '../../../../helpers/datetime/screen_timers';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
+import { isTransportFailure } from '../../../../helpers/network/transport_failure';
 import { FailedAttendance, queueFailedAttendance } from '../../../../helpers/offline/attendance_failed_queue';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../helpers/toast/toast';
@@ -30,14 +30,6 @@ export const JPEG_QUALITY = 100;
 export const NO_FACE_TOAST = 'Wajah tidak terdeteksi';
 export const SUCCESS_TOAST = 'Presensi berhasil tersimpan';
 export const QUEUED_TOAST = 'Presensi tersimpan di memori';
-
-/**
- * The request never got an answer to read: no connection, a time-out, or a server fault (5xx).
- * Only these are kept for a later resend; an answer that refuses the attendance is final.
- */
-export function isTransportFailure(error: unknown): boolean {
-  return isAxiosError(error) && (error.response === undefined || error.response.status >= 500);
-}
 
 export interface AttendanceDetailDependencies {
   repository?: Pick<AttendanceNetworkRepository, 'submitAttendance'>;
@@ -220,6 +212,7 @@ export class AttendanceDetailController {
           longitude,
         });
       } catch (e) {
+        // Only an attendance that never got an answer is worth sending again; a refusal is final.
         if (!isTransportFailure(e)) throw e;
         await this.keepForLater(
           new FailedAttendance({

@@ -4,6 +4,7 @@ import { PHONE_POSITIONS, SMA_HEADQUARTERS } from '../../../../../dev/fake-platf
 import { SCHOOL_RECORDS } from '../../../../../dev/fake-platform/fixtures/schools';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { navigator } from '../../../../framework/navigator';
+import type { RouteDefinition, RouteName } from '../../../../framework/routes';
 import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
 import { toastStore } from '../../../../helpers/toast/toast';
 import { Instance } from '../../../../models/instance/instance';
@@ -30,11 +31,13 @@ beforeEach(() => {
   setUpApp();
   location = new FakeLocation();
   location.position = { ...PHONE_POSITIONS.inside };
+  navigator.setRoutes((['/dashboard/attendance/detail', '/dashboard/attendance/scan'] as const).map(route));
   toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  navigator.reset();
   toastStore.clear();
   vi.restoreAllMocks();
   tearDownApp();
@@ -54,6 +57,8 @@ async function open(
 function schoolWith(attendanceRules: Record<string, unknown> | undefined) {
   answerWith('get', SCHOOL_ROUTE, 200, { success: true, message: { instance: { ...SMA, attendanceRules } } });
 }
+
+const route = (name: RouteName): RouteDefinition<RouteName> => ({ name, view: () => null });
 
 const toast = () => toastStore.visible && { kind: toastStore.visible.kind, text: toastStore.visible.text };
 
@@ -216,6 +221,14 @@ describe('AttendanceLocationController.goToAttendanceDetail', () => {
     const { controller } = await open();
     controller.goToAttendanceDetail();
     expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so where the next screen is not in this build', async () => {
+    navigator.setRoutes([]);
+    const { controller } = await open();
+    controller.goToAttendanceDetail();
+    expect(toast()).toEqual({ kind: 'info', text: 'Fitur ini belum tersedia' });
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it('goes nowhere from outside the radius', async () => {

@@ -15,6 +15,7 @@ import { mapPoint, type MapScene } from '../../../../platform/map_view/map_view'
 import type { AttendanceCheckArguments } from '../../../../routes/route_names';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
+import { openIfBuilt } from '../../home/home_controller';
 
 export const NO_LOCATION_SERVICE = 'Layanan lokasi tidak ditemukan';
 export const NO_LOCATION_PERMISSION = 'Ijin lokasi diperlukan';
@@ -159,9 +160,13 @@ export class AttendanceLocationController {
       ...this.args,
     };
     if (args.attendanceType === 'subject') {
-      void navigator.toNamed('/dashboard/attendance/scan', { arguments: args });
+      openIfBuilt('/dashboard/attendance/scan', () =>
+        navigator.toNamed('/dashboard/attendance/scan', { arguments: args }),
+      );
     } else {
-      void navigator.toNamed('/dashboard/attendance/detail', { arguments: args });
+      openIfBuilt('/dashboard/attendance/detail', () =>
+        navigator.toNamed('/dashboard/attendance/detail', { arguments: args }),
+      );
     }
   }
 }

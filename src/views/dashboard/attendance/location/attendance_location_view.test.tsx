@@ -23,7 +23,8 @@ let map: FakeMapView;
 
 beforeEach(() => {
   setUpApp();
-  navigator.setRoutes(AppRoutes.pages);
+  // The photo screen is another feature's; a blank page stands in where it is not built.
+  navigator.setRoutes([{ name: '/dashboard/attendance/detail', view: () => null }, ...AppRoutes.pages]);
   location = new FakeLocation();
   location.position = { ...PHONE_POSITIONS.inside };
   deviceLocation.set(location);
