@@ -38,11 +38,8 @@ const PHOTO = '[data-route="/dashboard/attendance/detail"]';
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
-/**
- * The teacher at the SMA in the staff build, standing in the school's yard, from "Presensi",
- * "Masuk" and the location check to the photo screen with the camera showing.
- */
-async function checkInPhoto(camera: 'face' | 'letter') {
+/** The teacher at the SMA in the staff build, standing in the school's yard, on the home tab. */
+async function teacherAtHome(camera: 'face' | 'letter') {
   const context = await phoneContext(cameras[camera]!);
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
@@ -58,6 +55,26 @@ async function checkInPhoto(camera: 'face' | 'letter') {
   await page.locator('[data-route="/intersection"]').getByText('X IPA 2', { exact: true }).first().click();
   const home = page.locator(HOME);
   await home.locator('.o-home-status-text').waitFor();
+  return { context, page, lines, home, screen: page.locator(PHOTO) };
+}
+
+/** The photo screen's live preview, playing. */
+async function cameraShowing(page: Page) {
+  const video = page.locator(PHOTO).locator('video[data-testid="attendance-camera"]');
+  await video.waitFor();
+  await video.evaluate(
+    (element: HTMLVideoElement) =>
+      new Promise<void>((resolve) => {
+        if (element.readyState >= 2) resolve();
+        else element.addEventListener('loadeddata', () => resolve(), { once: true });
+      }),
+  );
+}
+
+/** From "Presensi", "Masuk" and the location check to the photo screen with the camera showing. */
+async function checkInPhoto(camera: 'face' | 'letter') {
+  const opened = await teacherAtHome(camera);
+  const { page, home } = opened;
   await home.locator('.o-home-quick', { hasText: 'Presensi' }).click();
   await page.locator('ion-modal').getByText('Masuk', { exact: true }).click();
   const next = page.locator('[data-route="/dashboard/attendance/location"]').getByRole('button', {
@@ -65,16 +82,8 @@ async function checkInPhoto(camera: 'face' | 'letter') {
   });
   await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
   await next.click();
-  const screen = page.locator(PHOTO);
-  await screen.locator('video[data-testid="attendance-camera"]').waitFor();
-  await screen.locator('video').evaluate(
-    (video: HTMLVideoElement) =>
-      new Promise<void>((resolve) => {
-        if (video.readyState >= 2) resolve();
-        else video.addEventListener('loadeddata', () => resolve(), { once: true });
-      }),
-  );
-  return { context, page, lines, screen, home };
+  await cameraShowing(page);
+  return opened;
 }
 
 async function takePhoto(page: Page) {
@@ -126,6 +135,24 @@ describe('the attendance photo', () => {
       '/dashboard/attendance/location',
       '/dashboard/attendance/detail',
     ]);
+    await context.close();
+  });
+
+  it('a sick letter from the home is sent without a face, and the home stays', async () => {
+    const { context, page, home, screen } = await teacherAtHome('letter');
+    await home.locator('.o-home-quick', { hasText: 'Cuti' }).click();
+    await page.locator('ion-modal').getByText('Sakit', { exact: true }).click();
+    const sheet = page.locator('ion-modal').filter({ hasText: 'Keterangan ijin/sakit' });
+    await sheet.locator('textarea').fill('Demam sejak semalam');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await cameraShowing(page);
+    await expect(screen.locator('.m-appbar-title').textContent()).resolves.toBe('Surat ijin');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-photo-letter');
+    await takePhoto(page);
+    await screen.getByRole('button', { name: 'Simpan' }).click();
+    await toast(page, 'Presensi berhasil tersimpan').waitFor({ timeout: 15_000 });
+    await expect(stack(page)).resolves.toEqual(['/dashboard']);
     await context.close();
   });
 
