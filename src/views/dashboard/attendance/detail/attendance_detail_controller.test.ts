@@ -208,7 +208,7 @@ describe('the submission', () => {
     ]);
     expect(c.submitState).toBe(AppState.LoadComplete);
     expect(pops).toEqual([true, true]);
-    expect(homeReloads).toBe(1);
+    await vi.waitFor(() => expect(homeReloads).toBe(1));
     expect(toasts).toEqual(['showSuccess:Presensi berhasil tersimpan']);
     expect(queue()).toBeUndefined();
   });
@@ -282,6 +282,8 @@ describe('the submission', () => {
     expect(toasts).toEqual([`showError:${text}`]);
     expect(queue()).toBeUndefined();
     expect(pops).toEqual([]);
+    // The reload would come a moment later.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(homeReloads).toBe(0);
   });
 
@@ -313,7 +315,7 @@ describe('the submission', () => {
       },
     ]);
     expect(pops).toEqual([true, true]);
-    expect(homeReloads).toBe(1);
+    await vi.waitFor(() => expect(homeReloads).toBe(1));
     expect(toasts).toEqual(['showInfo:Presensi tersimpan di memori']);
     expect(c.submitState).toBe(AppState.Error);
   });

@@ -17,7 +17,6 @@ import { imageCodec } from '../../../../platform/image_codec/image_codec';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
-import { HomeController } from '../../home/home_controller';
 
 export type AttendanceDetailArguments = AppRouteMap['/dashboard/attendance/detail']['arguments'];
 
@@ -287,7 +286,15 @@ export class AttendanceDetailController {
     this.navigator.pop(true);
   }
 
+  /**
+   * Not awaited. The home's module is loaded whenever its controller is registered, so this takes
+   * nothing from the network; importing it on demand keeps the screen's own load small.
+   */
   private reloadHome(): void {
-    if (container.isRegistered(HomeController)) void container.find(HomeController).onReady();
+    void import('../../home/home_controller')
+      .then(({ HomeController }) => {
+        if (container.isRegistered(HomeController)) return container.find(HomeController).onReady();
+      })
+      .catch((e: unknown) => console.log(`The home did not reload: ${errorText(e)}`));
   }
 }
