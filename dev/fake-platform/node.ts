@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetAuthState } from './features/auth';
+import { resetAttendanceState } from './features/attendance';
 import { resetExamState } from './features/exam';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
@@ -20,6 +21,7 @@ export function setupFakePlatform(): void {
     fakePlatform.resetHandlers();
     resetAuthState();
     resetExamState();
+    resetAttendanceState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());

@@ -109,8 +109,19 @@ export interface AppRouteMap {
   '/dashboard/paid-leave': object;
   '/dashboard/attendance': object;
   '/dashboard/attendance/location': { arguments: AttendanceCheckArguments; result: boolean };
+  /**
+   * A new attendance (the kind; "latitude" and "longitude" from the location check, "description"
+   * from a leave), or the photo of a recorded one ("attendancePhoto", with "isFailed" "true" for a
+   * queued one). Closes itself and its opener with true.
+   */
   '/dashboard/attendance/detail': {
-    arguments: AttendanceCheckArguments & { description?: string; latitude?: string; longitude?: string };
+    arguments: Partial<AttendanceCheckArguments> & {
+      description?: string;
+      latitude?: string;
+      longitude?: string;
+      attendancePhoto?: string;
+      isFailed?: string;
+    };
     result: boolean;
   };
   /** Opened by the location check with what it was given; it reads none of it. */

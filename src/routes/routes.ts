@@ -72,6 +72,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/intersection/intersection_view')),
     },
     {
+      name: '/dashboard/attendance/detail',
+      binding: () =>
+        import('../views/dashboard/attendance/detail/attendance_detail_binding').then(
+          (m) => new m.AttendanceDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/attendance/detail/attendance_detail_view')),
+    },
+    {
       name: '/dashboard',
       binding: () => import('../views/dashboard/dashboard_binding').then((m) => new m.DashboardBinding()),
       view: lazyView(() => import('../views/dashboard/dashboard_view')),

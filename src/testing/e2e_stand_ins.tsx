@@ -4,6 +4,7 @@ import { useRoute } from '../framework/react';
 import { navigator } from '../framework/navigator';
 import * as handover from '../helpers/exam/exam_handover';
 import { overlayWindow } from '../platform/overlay/overlay_window';
+import { appFiles } from '../platform/files/app_files';
 import { appStorage } from '../platform/storage/app_storage';
 import { storeExamStartCopies } from './exam_start_copies';
 import { FacilitySteering } from './facility_steering';
@@ -12,7 +13,6 @@ import { FacilitySteering } from './facility_steering';
 const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
-  '/dashboard/attendance/detail',
 ];
 
 function StandIn() {
@@ -33,13 +33,13 @@ export function withStandIns(pages: readonly RouteRow[]): RouteRow[] {
 }
 
 /**
- * What journeys drive directly, in either engine: the navigator, the store, the overlay, the
+ * What journeys drive directly, in either engine: the navigator, the store, the files, the overlay, the
  * hand-over, the start gate's copies and the facilities' fakes.
  */
 export function exposeToJourneys(target: object): void {
   Object.assign(target, {
     appNavigator: navigator,
-    appE2e: { appStorage, overlayWindow, handover, storeExamStartCopies },
+    appE2e: { appStorage, appFiles, overlayWindow, handover, storeExamStartCopies },
     appFacilities: new FacilitySteering(),
   });
 }

@@ -10,9 +10,29 @@ const KNOWN_LESSONS = new Set(
     .map((l) => l._id),
 );
 
+/** What the platform filed since it started (or since the last reset), per account. */
+const filed: { email: string; record: Record<string, unknown> }[] = [];
+
+export function resetAttendanceState(): void {
+  filed.length = 0;
+}
+
+/** The day's records an account sent, as the day's list answers them. */
+export function filedAttendanceOf(email: string, date: string): Record<string, unknown>[] {
+  return filed
+    .filter((f) => f.email === email && String(f.record.datetime).startsWith(date))
+    .map((f) => f.record);
+}
+
+/** The local moment at the sender, from its "zoneOffset" (minutes behind UTC: "-420" at UTC+7). */
+function senderTime(zoneOffset: string): string {
+  const minutesAhead = -Number(zoneOffset) || 0;
+  return new Date(Date.now() + minutesAhead * 60_000).toISOString().slice(0, 19);
+}
+
 export const attendanceHandlers = [
   // The platform refuses what it cannot file: an unknown kind, a lesson it does not know.
-  noted('post', '*/:endpoint/attendance/v2/:school', async ({ request }) => {
+  noted('post', '*/:endpoint/attendance/v2/:school', async ({ request }, account) => {
     const form = await request.formData().catch(() => undefined);
     const text = (name: string) => {
       const value = form?.get(name);
@@ -28,6 +48,23 @@ export const attendanceHandlers = [
     if (type === 'subject' && !KNOWN_LESSONS.has(text('scheduleId') ?? '')) {
       return failure(400, 'Jadwal tidak ditemukan');
     }
+    const photo = form?.get('photo');
+    filed.push({
+      email: account.email,
+      record: {
+        _id: `att-filed-${filed.length + 1}`,
+        photo: typeof photo === 'object' && photo ? `/uploads/attendance/${photo.name}` : null,
+        attendanceValidity: 'valid',
+        attendanceType: type,
+        attendanceSubType: text('subType'),
+        attendanceTypeByLocation: 'PTM',
+        subject: null,
+        subjectId: text('subject') ?? null,
+        teacher: null,
+        teacherId: null,
+        datetime: senderTime(text('zoneOffset') ?? '0'),
+      },
+    });
     return answer('Presensi berhasil');
   }),
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { accountByToken } from '../fixtures/accounts';
 import { attendanceOf, SCHOOL_RECORDS, SCHOOL_SUMMARIES } from '../fixtures/schools';
 import { answer, authorized, failure } from '../kit';
+import { filedAttendanceOf } from './attendance';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -15,7 +16,9 @@ export const schoolHandlers = [
   authorized('get', '*/:endpoint/attendance/:school/:date', ({ params }, account) => {
     const date = String(params.date);
     if (!DATE.test(date)) return failure(400, 'Tanggal tidak valid');
-    return answer({ attendances: attendanceOf(account.email, date) });
+    return answer({
+      attendances: [...attendanceOf(account.email, date), ...filedAttendanceOf(account.email, date)],
+    });
   }),
 
   // The web sites the home's "Website" tile opens; the page only says who it signed in.

@@ -10,7 +10,7 @@ export interface CameraDescription {
 }
 
 export interface CameraOpenOptions {
-  resolution: 'medium';
+  resolution: 'medium' | 'high';
 }
 
 export type FlashMode = 'off';

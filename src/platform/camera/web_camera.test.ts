@@ -150,6 +150,16 @@ describe('WebCamera.open', () => {
     });
   });
 
+  it('asks for 720p at the high resolution', async () => {
+    const getUserMedia = vi.fn(async () => fakeStream().stream);
+    stubMediaDevices({ getUserMedia });
+    await new WebCamera().open({ id: 'f', lensDirection: 'front' }, { resolution: 'high' });
+    expect(getUserMedia).toHaveBeenCalledWith({
+      video: { width: { ideal: 1280 }, height: { ideal: 720 }, deviceId: { exact: 'f' } },
+      audio: false,
+    });
+  });
+
   it('passes a refusal on as a rejection', async () => {
     stubMediaDevices({ getUserMedia: () => Promise.reject(new DOMException('busy', 'NotReadableError')) });
     await expect(

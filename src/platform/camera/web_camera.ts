@@ -10,8 +10,11 @@ import type {
   LensDirection,
 } from './camera';
 
-/** "Medium" as camera libraries define it: 480p. */
-const RESOLUTIONS = { medium: { width: 720, height: 480 } } as const;
+/** As camera libraries define them: "medium" 480p, "high" 720p. */
+const RESOLUTIONS = {
+  medium: { width: 720, height: 480 },
+  high: { width: 1280, height: 720 },
+} as const;
 const FACING: Record<LensDirection, string> = { front: 'user', back: 'environment' };
 const JPEG_QUALITY = 0.9;
 /** A stream that has not delivered a frame by then will not. */

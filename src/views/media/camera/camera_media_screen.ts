@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RouteParameters } from '../../../framework/routes';
+import { ScreenTimers } from '../../../helpers/datetime/screen_timers';
 import { AppToast } from '../../../helpers/toast/toast';
 import { camera, type CameraSession, type LensDirection } from '../../../platform/camera/camera';
 import { tr } from '../../../utils/lang/translation';
@@ -46,9 +47,8 @@ export class CameraMediaScreen {
   /** An exam waits behind the screen: the back key may not leave it. */
   readonly servesExam: boolean;
 
-  private closed = false;
   private failures = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private readonly close: (result?: string) => void;
 
   constructor({ title, parameters, close }: CameraMediaScreenOptions) {
@@ -56,12 +56,11 @@ export class CameraMediaScreen {
     this.title = title ?? parameters.title;
     this.servesExam = this.isOverlay || parameters.exam !== undefined;
     this.close = close;
-    makeAutoObservable<this, 'closed' | 'failures' | 'timers' | 'close'>(
+    makeAutoObservable<this, 'failures' | 'timers' | 'close'>(
       this,
       {
         session: observableRef,
         pictureBytes: observableRef,
-        closed: false,
         failures: false,
         timers: false,
         close: false,
@@ -86,9 +85,7 @@ export class CameraMediaScreen {
 
   /** The route left the stack, whichever way: nothing of this screen may run any more. */
   onClose(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.close();
     this.releaseCamera();
   }
 
@@ -106,34 +103,34 @@ export class CameraMediaScreen {
 
   async takePicture(): Promise<void> {
     const session = this.session;
-    if (!session || this.capturing || this.closed) return;
+    if (!session || this.capturing || this.timers.closed) return;
     this.capturing = true;
     try {
-      await this.wait(CAPTURE_STEP_MS);
+      await this.timers.wait(CAPTURE_STEP_MS);
       await session.setFlash('off');
       const picture = await session.takePicture();
-      await this.wait(CAPTURE_STEP_MS);
+      await this.timers.wait(CAPTURE_STEP_MS);
       runInAction(() => {
         this.picturePath = picture.path;
         this.pictureBytes = picture.bytes;
         this.capturing = false;
       });
     } catch (error) {
-      if (!this.closed) this.failed(error);
+      if (!this.timers.closed) this.failed(error);
       return;
     }
     this.submit();
   }
 
   submit(): void {
-    if (!this.hasPicture || this.closed) return;
+    if (!this.hasPicture || this.timers.closed) return;
     this.releaseCamera();
     this.close(this.picturePath);
   }
 
   /** From step 2 of the set-up: wait, then open the camera a moment later. */
   private setUp(): void {
-    this.later(SETUP_WAIT_MS, () => this.later(SETUP_STEP_MS, () => void this.openCamera()));
+    this.timers.later(SETUP_WAIT_MS, () => this.timers.later(SETUP_STEP_MS, () => void this.openCamera()));
   }
 
   private async openCamera(): Promise<void> {
@@ -141,28 +138,29 @@ export class CameraMediaScreen {
     let session: CameraSession;
     try {
       const granted = await device.requestPermission();
-      if (this.closed) return;
+      if (this.timers.closed) return;
       if (!granted) {
         runInAction(() => (this.cameraReady = false));
         AppToast.showError(tr(PERMISSION_TOAST));
         return;
       }
       const chosen = (await device.listCameras()).find((c) => c.lensDirection === this.lensDirection);
-      if (this.closed) return;
+      if (this.timers.closed) return;
       if (!chosen) throw new Error(`Camera: no ${this.lensDirection} camera on this device`);
       runInAction(() => (this.cameraReady = true));
       session = await device.open(chosen, { resolution: 'medium' });
-      if (this.closed) {
+      if (this.timers.closed) {
         releaseQuietly(session);
         return;
       }
       runInAction(() => (this.session = session));
       await session.setFlash('off');
     } catch (error) {
-      if (!this.closed) this.failed(error);
+      if (!this.timers.closed) this.failed(error);
       return;
     }
-    if (this.title !== undefined && !this.isOverlay) this.later(AUTO_SHOT_MS, () => void this.takePicture());
+    if (this.title !== undefined && !this.isOverlay)
+      this.timers.later(AUTO_SHOT_MS, () => void this.takePicture());
   }
 
   /** A failed opening or capture: back to waiting and set up again, until the failures run out. */
@@ -186,19 +184,5 @@ export class CameraMediaScreen {
     if (!session) return;
     runInAction(() => (this.session = undefined));
     releaseQuietly(session);
-  }
-
-  private later(ms: number, run: () => void): void {
-    if (this.closed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** Never settles once the screen has closed, so a pending step simply ends there. */
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.later(ms, resolve));
   }
 }
