@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingPlugin } from '../../../test/native_plugin_kit';
+import { expectSameWireAsJava, recordingPlugin } from '../../../test/native_plugin_kit';
 import { appFiles, FakeAppFiles } from '../files/app_files';
 import type { FaceApi } from './face_api';
 import type { FaceDetectionOptions } from './face_detector';
@@ -63,7 +63,7 @@ describe('the in-page detector, with the model the library ships', () => {
 
 describe('ML Kit on the phone', () => {
   it('asks for the fast mode, the least face size and nothing else, for the file URI', async () => {
-    const { plugin, calls } = recordingPlugin<FaceDetectionPlugin>({
+    const { plugin, calls, answers } = recordingPlugin<FaceDetectionPlugin>({
       processImage: { faces: [{}, {}] },
     });
     const detector = new MlKitFaceDetector(plugin);
@@ -82,6 +82,7 @@ describe('ML Kit on the phone', () => {
         },
       },
     ]);
+    expectSameWireAsJava('FaceDetection', calls, answers);
   });
 
   it('passes a failure of the plugin on', async () => {

@@ -18,6 +18,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AppProcessPlugin.class);
         registerPlugin(AppKeystorePlugin.class);
         registerPlugin(OverlayWindowPlugin.class);
+        registerPlugin(FaceDetectionPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
