@@ -13,9 +13,9 @@ import {
 } from './support/exam';
 import { studentAtHome } from './support/sign_in';
 
-const EXAM = EXAMS.fisika;
+const EXAM = EXAMS.masaKolonial;
 const STUDENT_ID = (ACCOUNTS.student.me.user as { _id: string })._id;
-const FIRST_QUESTION = 'Sebuah mobil';
+const FIRST_QUESTION = 'Kongsi dagang';
 
 let browser: Browser;
 beforeAll(async () => {

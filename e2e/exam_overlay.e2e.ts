@@ -13,7 +13,7 @@ import {
 import { overlayFrame } from './support/overlay';
 import { closeUpdateNotice, studentAtHome } from './support/sign_in';
 
-const EXAM = EXAMS.matematika;
+const EXAM = EXAMS.pergerakanNasional;
 
 let browser: Browser;
 beforeAll(async () => {
