@@ -71,16 +71,14 @@ async function chooseAttendance(page: Page, type: 'Masuk' | 'Keluar' | 'Kelas') 
 }
 
 describe('the location check before an attendance', () => {
-  it('inside the radius: the map with the phone and the school, then on to the photo', async () => {
+  it('inside the radius: the map on the phone, then on to the photo', async () => {
     const { context, page, lines, tiles } = await teacherAtHome({ position: PHONE_POSITIONS.inside });
     await chooseAttendance(page, 'Masuk');
     const screen = page.locator(LOCATION);
     await expect(screen.locator('.m-appbar-title').textContent()).resolves.toBe('Lokasi Presensi');
-    // The phone, the school and its radius, drawn over blank tiles of the fake platform.
-    await screen.locator('.a-map__marker--device').waitFor();
-    await expect(screen.locator('.a-map__marker--site').count()).resolves.toBe(1);
-    await expect(screen.locator('.a-map__radius').count()).resolves.toBe(1);
+    // The map on blank tiles of the fake platform, with nothing drawn over it.
     await screen.locator('.leaflet-tile-loaded').first().waitFor();
+    await expect(screen.locator('.leaflet-interactive').count()).resolves.toBe(0);
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((url) => url.startsWith('http://127.0.0.1:'))).toBe(true);
     await expect(screen.locator('.attendance-location-distance').textContent()).resolves.toBe(
@@ -117,7 +115,7 @@ describe('the location check before an attendance', () => {
     const { context, page } = await teacherAtHome({ position: PHONE_POSITIONS.outside });
     await chooseAttendance(page, 'Keluar');
     const screen = page.locator(LOCATION);
-    await screen.locator('.a-map__marker--device').waitFor();
+    await screen.locator('.leaflet-tile-loaded').first().waitFor();
     await expect(screen.locator('.attendance-location-distance b').textContent()).resolves.toBe('489 m');
     await expect(screen.getByRole('button', { name: 'Selanjutnya' }).isEnabled()).resolves.toBe(false);
     await page.waitForTimeout(300);
@@ -129,7 +127,7 @@ describe('the location check before an attendance', () => {
     const { context, page } = await teacherAtHome(MOCKED_IN_THE_YARD);
     await chooseAttendance(page, 'Masuk');
     const screen = page.locator(LOCATION);
-    await screen.locator('.a-map__marker--device').waitFor();
+    await screen.locator('.leaflet-tile-loaded').first().waitFor();
     await screen.getByRole('button', { name: 'Selanjutnya' }).click();
     await page.locator('ion-toast').filter({ hasText: 'Lokasi tidak valid' }).waitFor();
     await page.waitForTimeout(300);
@@ -144,7 +142,7 @@ const SCAN = '[data-route="/dashboard/attendance/scan"]';
 /** "Kelas" on the home's sheet, then on from the location check to the class QR screen. */
 async function toClassScan(page: Page) {
   await chooseAttendance(page, 'Kelas');
-  await page.locator(LOCATION).locator('.a-map__marker--device').waitFor();
+  await page.locator(LOCATION).locator('.leaflet-tile-loaded').first().waitFor();
   await page.locator(LOCATION).getByRole('button', { name: 'Selanjutnya' }).click();
   return page.locator(SCAN);
 }

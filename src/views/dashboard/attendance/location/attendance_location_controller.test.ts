@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accounts';
-import { PHONE_POSITIONS, SMA_HEADQUARTERS } from '../../../../../dev/fake-platform/fixtures/attendance';
+import { PHONE_POSITIONS } from '../../../../../dev/fake-platform/fixtures/attendance';
 import { SCHOOL_RECORDS } from '../../../../../dev/fake-platform/fixtures/schools';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { navigator } from '../../../../framework/navigator';
@@ -70,17 +70,8 @@ describe('AttendanceLocationController load', () => {
     expect(controller.isInsideRadius).toBe(true);
     expect(controller.mapScene).toEqual({
       camera: { target: PHONE_POSITIONS.inside, zoom: 14 },
-      markers: [
-        {
-          position: { latitude: SMA_HEADQUARTERS.lat, longitude: SMA_HEADQUARTERS.lng },
-          kind: 'site',
-          title: SCHOOLS.sma.title,
-        },
-        { position: PHONE_POSITIONS.inside, kind: 'device', title: 'Lokasi anda' },
-      ],
-      circles: [
-        { centre: { latitude: SMA_HEADQUARTERS.lat, longitude: SMA_HEADQUARTERS.lng }, radiusMetres: 100 },
-      ],
+      markers: [],
+      circles: [],
     });
     expect(Instance.fromJson(store.read(STORE_KEYS.instance) as never).attendanceRules?.radius).toBe(100);
     expect(toast()).toBeUndefined();

@@ -134,16 +134,8 @@ export class AttendanceLocationController {
   /** The phone's position in the middle, the school and its radius around it. */
   get mapScene(): MapScene | undefined {
     if (this.currentPosition === undefined) return undefined;
-    const school = this.headquarterPosition;
-    return {
-      camera: { target: this.currentPosition, zoom: 14 },
-      // The phone last, so that it is drawn over the school when the two are close.
-      markers: [
-        ...(school ? [{ position: school, kind: 'site' as const, title: this.instance?.title ?? '' }] : []),
-        { position: this.currentPosition, kind: 'device', title: tr('Lokasi anda') },
-      ],
-      circles: school && this.radius > 0 ? [{ centre: school, radiusMetres: this.radius }] : [],
-    };
+    // The phone's place alone: the map carries no markers or shapes.
+    return { camera: { target: this.currentPosition, zoom: 14 }, markers: [], circles: [] };
   }
 
   /** On to the photo, or for a lesson to the class QR, with the position and all it was given. */

@@ -52,13 +52,12 @@ async function openLocation(attendanceType = 'check_in') {
 }
 
 describe('AttendanceLocationView', () => {
-  it('inside the radius: the map with the phone and the school, the distance, and the way on', async () => {
+  it('inside the radius: the map on the phone, the distance, and the way on', async () => {
     await openLocation();
     expect(page().querySelector('.m-appbar-title')?.textContent).toBe('Lokasi Presensi');
     await waitFor(() => expect(map.mounts).toBe(1));
-    expect(page().querySelector<HTMLElement>('[data-testid="a-map"]')?.dataset.fakeMap).toBe(
-      'SMA Negeri 1 Sukamaju, Lokasi anda',
-    );
+    expect(map.last?.camera.target).toEqual(PHONE_POSITIONS.inside);
+    expect(page().querySelector<HTMLElement>('[data-testid="a-map"]')?.dataset.fakeMap).toBe('');
     expect(page().querySelector('.attendance-location-distance')?.textContent).toBe(
       'Jarak lokasi anda saat ini adalah 44 m',
     );
