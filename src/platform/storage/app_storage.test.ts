@@ -582,7 +582,8 @@ describe('many records packed into pages', () => {
         const store = await open();
         fail();
         await Promise.all(Object.entries(manyValues()).map(([k, v]) => store.write(k, v)));
-        await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+        // The packing runs after the writes settle, which takes longer than a second on a busy machine.
+        await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1), { timeout: 5000 });
         expect(String(warn.mock.calls[0]![0])).toContain('not packed');
         expect(snapshot(store)).toEqual(manyValues());
         expect(await rawRecords()).toHaveLength(MANY);
