@@ -1,11 +1,15 @@
-import type { PathParams } from 'msw';
+import { http, HttpResponse, type PathParams } from 'msw';
 import {
   ASSIGNMENT_DETAILS,
   ASSIGNMENT_LIST,
+  ASSIGNMENT_PDFS,
+  ASSIGNMENT_PICTURE,
   COURSE_ASSIGNMENT,
   HANDED_IN_REPORT,
 } from '../fixtures/assignments';
 import { SCHOOLS } from '../fixtures/accounts';
+import { onePagePdf } from '../fixtures/curriculum';
+import { twoTonePng } from '../fixtures/media';
 import { answer, failure, noted } from '../kit';
 
 type Report = Omit<typeof HANDED_IN_REPORT, 'assignmentText' | 'instance' | 'assignment'> & {
@@ -31,8 +35,9 @@ function reportOf(email: string, school: string | undefined, assignment: string)
     : undefined;
 }
 
-// "/academy-course/assignment/..." would also read as a role "academy-course" and a school.
-const notCourse = (params: PathParams) => params.endpoint === 'academy-course';
+// "/academy-course/assignment/..." and "/uploads/assignment/..." would also read as a role and a school.
+const otherRoute = (params: PathParams) =>
+  params.endpoint === 'academy-course' || params.endpoint === 'uploads';
 
 function detailOf(school: string | undefined, id: string) {
   if (id === COURSE_ASSIGNMENT._id) return school === undefined ? COURSE_ASSIGNMENT : undefined;
@@ -79,6 +84,18 @@ async function handIn(request: Request, email: string, school: string | undefine
   return answer('Tugas berhasil dikumpulkan');
 }
 
+function storedFile(request: Request) {
+  const path = new URL(request.url).pathname;
+  const pdf = ASSIGNMENT_PDFS[path];
+  if (pdf) return new HttpResponse(onePagePdf(pdf), { headers: { 'Content-Type': 'application/pdf' } });
+  if (path === ASSIGNMENT_PICTURE) {
+    return new HttpResponse(twoTonePng(240, 160, [250, 250, 250], [40, 90, 200]), {
+      headers: { 'Content-Type': 'image/png' },
+    });
+  }
+  return new HttpResponse(null, { status: 404 });
+}
+
 export const assignmentHandlers = [
   noted(
     'get',
@@ -92,7 +109,7 @@ export const assignmentHandlers = [
               )
             : [],
       }),
-    notCourse,
+    otherRoute,
   ),
 
   noted('get', '*/:endpoint/assignment/read/:school/:id', ({ params }) => {
@@ -121,10 +138,14 @@ export const assignmentHandlers = [
     '*/:endpoint/assignment/:school/:id',
     ({ request, params }, account) =>
       handIn(request, account.email, String(params.school), String(params.id)),
-    notCourse,
+    otherRoute,
   ),
 
   noted('post', '*/academy-course/assignment/report/:id', ({ request, params }, account) =>
     handIn(request, account.email, undefined, String(params.id)),
   ),
+
+  // The tasks' attachments and the handed-in report's file.
+  http.get('*/uploads/assignment/:file', ({ request }) => storedFile(request)),
+  http.get('*/uploads/assignment-report/:file', ({ request }) => storedFile(request)),
 ];
