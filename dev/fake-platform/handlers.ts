@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
+import { assignmentHandlers } from './features/assignment';
 import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
@@ -29,5 +30,6 @@ export const handlers: RequestHandler[] = [
   ...curriculumHandlers,
   ...examHandlers,
   ...attendanceHandlers,
+  ...assignmentHandlers,
   ...mapTileHandlers,
 ];

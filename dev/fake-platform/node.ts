@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetAuthState } from './features/auth';
+import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
 import { resetExamState } from './features/exam';
 import { handlers } from './handlers';
@@ -22,6 +23,7 @@ export function setupFakePlatform(): void {
     resetAuthState();
     resetExamState();
     resetAttendanceState();
+    resetAssignmentState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());

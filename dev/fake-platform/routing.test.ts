@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
+import { AssignmentNetworkRepository } from '../../src/repository/assignment_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
 import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
@@ -35,6 +36,7 @@ import {
   SCHOOL_MATERIALS,
   SUBJECTS,
 } from './fixtures/curriculum';
+import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { handlers } from './handlers';
 import { setupFakePlatform } from './node';
@@ -220,6 +222,65 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         subject: SUBJECTS.matematika._id,
       }),
     'POST */:endpoint/attendance/v2/:school',
+  ],
+  [
+    'the assignments',
+    'student',
+    {},
+    () => new AssignmentNetworkRepository().getAssignmentList(),
+    'GET */:endpoint/assignment/:school',
+  ],
+  [
+    'an assignment',
+    'student',
+    {},
+    () => new AssignmentNetworkRepository().getAssignmentDetail(ASSIGNMENT_IDS.open),
+    'GET */:endpoint/assignment/read/:school/:id',
+  ],
+  [
+    'a course assignment',
+    'student',
+    {},
+    () =>
+      new AssignmentNetworkRepository().getAssignmentDetail(ASSIGNMENT_IDS.course, {
+        courseId: ACADEMY_COURSE._id,
+      }),
+    'GET */academy-course/assignment/:id',
+  ],
+  [
+    'the own report of an assignment',
+    'student',
+    {},
+    () => new AssignmentNetworkRepository().getAssignmentReport(ASSIGNMENT_IDS.past),
+    'GET */:endpoint/assignment/report/:school/:id',
+  ],
+  [
+    'the own report of a course assignment',
+    'student',
+    {},
+    () =>
+      new AssignmentNetworkRepository().getAssignmentReport(ASSIGNMENT_IDS.course, {
+        courseId: ACADEMY_COURSE._id,
+      }),
+    'GET */academy-course/assignment/report/:id',
+  ],
+  [
+    'a handed-in assignment',
+    'student',
+    {},
+    () => new AssignmentNetworkRepository().submitAssignmentReport(null, ASSIGNMENT_IDS.open, ['<p>a</p>']),
+    'POST */:endpoint/assignment/:school/:id',
+  ],
+  [
+    'a handed-in course assignment',
+    'student',
+    {},
+    () =>
+      new AssignmentNetworkRepository().submitAssignmentReport(null, ASSIGNMENT_IDS.course, ['<p>a</p>'], {
+        courseId: ACADEMY_COURSE._id,
+        topicId: academy._id,
+      }),
+    'POST */academy-course/assignment/report/:id',
   ],
   [
     'a sign-in',
