@@ -7,8 +7,10 @@ import { Color, FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-s
 import { Placeholder } from '@tiptap/extensions';
 import { EditorContent, useEditor, useEditorState, type Editor } from '@tiptap/react';
 import { StarterKit } from '@tiptap/starter-kit';
+import { imageOutline, linkOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { sanitizeHtml } from '../html/html_sanitizer';
+import { IonIconElement } from '../ionic/ionic_elements';
 import './a_rich_text_editor.css';
 
 export interface ARichTextEditorProps {
@@ -74,7 +76,8 @@ function askPicture(editor: Editor): void {
 
 interface Tool {
   label: string;
-  glyph: string;
+  /** A character, or an icon's picture when no character draws it everywhere. */
+  glyph: string | { icon: string };
   isActive?: (editor: Editor) => boolean;
   run: (editor: Editor) => void;
 }
@@ -111,8 +114,8 @@ const BLOCK_TOOLS: Tool[] = [
   align('Rata kiri-kanan', '☰', 'justify'),
   { label: 'Tambah indentasi', glyph: '→|', run: (e) => indent(e, true) },
   { label: 'Kurangi indentasi', glyph: '|←', run: (e) => indent(e, false) },
-  { label: 'Tautan', glyph: '🔗', isActive: (e) => e.isActive('link'), run: askLink },
-  { label: 'Gambar', glyph: '🖼', run: askPicture },
+  { label: 'Tautan', glyph: { icon: linkOutline }, isActive: (e) => e.isActive('link'), run: askLink },
+  { label: 'Gambar', glyph: { icon: imageOutline }, run: askPicture },
 ];
 
 function ToolButtons({
@@ -138,7 +141,11 @@ function ToolButtons({
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => tool.run(editor)}
       >
-        {tool.glyph}
+        {typeof tool.glyph === 'string' ? (
+          tool.glyph
+        ) : (
+          <IonIconElement className="a-rich-text-icon" icon={tool.glyph.icon} />
+        )}
       </button>
     );
   });
