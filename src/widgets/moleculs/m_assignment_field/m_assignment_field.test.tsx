@@ -233,6 +233,17 @@ describe('MAssignmentField', () => {
     expect(boxButtons()).toEqual(['Pilih Berkas']);
   });
 
+  it('reports a pick that could not be stored and stays as it was', async () => {
+    picker.answers = [new Error('Penyimpanan penuh')];
+    const props = renderField();
+    fireEvent.click(button('Pilih Berkas')!);
+    await waitFor(() =>
+      expect(toastStore.visible).toMatchObject({ kind: 'error', text: 'Penyimpanan penuh' }),
+    );
+    expect(props.onChangeFile).not.toHaveBeenCalled();
+    expect(boxButtons()).toEqual(['Pilih Berkas']);
+  });
+
   it('keeps the picked file on show when the owner later passes a stored one', async () => {
     picker.answers = [PICKED];
     const props = renderField();
