@@ -76,7 +76,6 @@ function renderField(props: Partial<MAssignmentFieldProps> = {}) {
     isLoading: false,
     assignment,
     onChangeFile: vi.fn(),
-    onRemoveFile: vi.fn(),
     onChangeText: vi.fn(),
     onSubmitReport: vi.fn(async () => true),
     ...props,
@@ -209,18 +208,7 @@ describe('MAssignmentField', () => {
     expect(path).toMatch(/^\/picked\/.+\/jawaban\.docx$/);
     expect(new TextDecoder().decode(files.files.get(path))).toBe('isi');
     expect(screen.getByText(path)).toBeTruthy();
-    expect(boxButtons()).toEqual(['Ubah Berkas', 'Hapus', 'Unggah']);
-  });
-
-  it('takes a picked file off again, back to the stored one', async () => {
-    picker.answers = [PICKED];
-    const props = renderField({ answerFile: '/uploads/jawaban/lama.pdf' });
-    await pickThrough('Ganti');
-    fireEvent.click(button('Hapus')!);
-    expect(props.onRemoveFile).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(PICKED.path)).toBeNull();
-    expect(screen.getByText('lama.pdf')).toBeTruthy();
-    expect(boxButtons()).toEqual(['Buka', 'Ganti']);
+    expect(boxButtons()).toEqual(['Ubah Berkas', 'Unggah']);
   });
 
   it('changes nothing and calls nothing when the picker is cancelled', async () => {

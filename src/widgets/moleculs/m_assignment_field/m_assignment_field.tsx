@@ -43,8 +43,6 @@ export interface MAssignmentFieldProps {
   answerText?: string;
   /** The documents path of a newly picked file. */
   onChangeFile: (path: string) => void;
-  /** The picked file was taken off again. */
-  onRemoveFile: () => void;
   onChangeText: (html: string) => void;
   /** The owner's submit; resolves true only when the answers reached the server. */
   onSubmitReport: () => Promise<boolean>;
@@ -87,7 +85,6 @@ export function MAssignmentField({
   answerFile,
   answerText,
   onChangeFile,
-  onRemoveFile,
   onChangeText,
   onSubmitReport,
 }: MAssignmentFieldProps) {
@@ -102,11 +99,6 @@ export function MAssignmentField({
     if (!picked?.path) return;
     setPickedFile(picked);
     onChangeFile(picked.path);
-  }
-
-  function removeFile(): void {
-    setPickedFile(undefined);
-    onRemoveFile();
   }
 
   async function onSubmit(): Promise<void> {
@@ -167,7 +159,6 @@ export function MAssignmentField({
             {!isGuardian && (
               <div className="m-assignment-field-buttons">
                 <ASecondaryButton text={tr('Ubah Berkas')} width={150} onPress={pick} />
-                <ASecondaryButton text={tr('Hapus')} width={150} onPress={removeFile} />
                 <AButton
                   text={tr('Unggah')}
                   width={150}
