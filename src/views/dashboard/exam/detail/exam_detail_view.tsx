@@ -19,7 +19,7 @@ import { OExamAnswer } from '../../../../widgets/organigrams/o_exam_question/o_e
 import { OQuestionText } from '../../../../widgets/organigrams/o_exam_question/o_question_text';
 import { OReadingPassage } from '../../../../widgets/organigrams/o_exam_question/o_reading_passage';
 import { AudioPlayerStatus } from './exam_session';
-import { ExamDetailScreen } from './exam_detail_screen';
+import { ExamDetailScreen, type MonitorReadings } from './exam_detail_screen';
 import { examBodyWithoutPage, ExamNavRow, ExamOpeningPage, heldAnswer } from './exam_pages';
 import { ExamZoomArea } from './exam_zoom_area';
 import './exam_detail_view.css';
@@ -45,6 +45,11 @@ export function remainingText(seconds: number): string {
 
 const isBlanking = (screen: ExamDetailScreen) => (screen.readings.blankSeconds ?? 0) >= 1;
 
+// The one part of the page that changes every second: the header around it stays as it is.
+const RemainingTime = observer(function RemainingTime({ readings }: { readings: MonitorReadings }) {
+  return <>{remainingText(readings.remainingTime)}</>;
+});
+
 const Header = observer(function Header({ screen }: { screen: ExamDetailScreen }) {
   const s = screen.controller.session;
   if (screen.isPhotoHandOff || isBlanking(screen) || !screen.readings.isScreenSizeValid) return null;
@@ -60,7 +65,7 @@ const Header = observer(function Header({ screen }: { screen: ExamDetailScreen }
             <div className="text-title-medium">{examTitle}</div>
             {s.questionIndex !== undefined && (
               <div className="text-body-medium">
-                {s.currentSection?.title ?? '-'} | {remainingText(screen.readings.remainingTime)}
+                {s.currentSection?.title ?? '-'} | <RemainingTime readings={screen.readings} />
               </div>
             )}
           </div>
