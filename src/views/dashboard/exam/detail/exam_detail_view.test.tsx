@@ -158,6 +158,23 @@ describe('what a change draws again', () => {
     expect(header()?.textContent).toContain('2 Menit 2 Detik');
     expect(counted()).toEqual({ appBar: 0, questionText: 0, answer: 0 });
   });
+
+  it('an answer draws its answer view again, not the question text or the header', () => {
+    show(at(0, 0));
+    const counted = since();
+    // What the answer flow does to the session: loading, the answer held and listed, done.
+    act(() => screen.controller.session.update((s) => (s.answerState = AppState.Loading)));
+    act(() =>
+      screen.controller.session.update((s) => {
+        s.selectedOption = 'o1';
+        s.answerList = [new Answer({ question: 'a', answer: 'o1' })];
+        s.answerState = AppState.LoadComplete;
+      }),
+    );
+    const { appBar, questionText, answer } = counted();
+    expect({ appBar, questionText }).toEqual({ appBar: 0, questionText: 0 });
+    expect(answer).toBeGreaterThan(0);
+  });
 });
 
 describe('what the body shows, first rule first', () => {
