@@ -22,6 +22,28 @@ import { ExamDetailScreen, type MonitorReadings } from './exam_detail_screen';
 import ExamDetailView, { remainingText, SEE_THROUGH_CLASS } from './exam_detail_view';
 import { QuestionList } from './exam_question_list';
 
+// Counts the drawings of the parts around what changes, each still drawn as it is.
+const drawn = vi.hoisted(() => ({ appBar: 0, questionText: 0, answer: 0 }));
+vi.mock('../../../../widgets/moleculs/m_appbar/m_appbar', async (original) => {
+  const m = await original<typeof import('../../../../widgets/moleculs/m_appbar/m_appbar')>();
+  return { ...m, MAppBar: (p: Parameters<typeof m.MAppBar>[0]) => (drawn.appBar++, m.MAppBar(p)) };
+});
+vi.mock('../../../../widgets/organigrams/o_exam_question/o_question_text', async (original) => {
+  const m =
+    await original<typeof import('../../../../widgets/organigrams/o_exam_question/o_question_text')>();
+  return {
+    ...m,
+    OQuestionText: (p: Parameters<typeof m.OQuestionText>[0]) => (drawn.questionText++, m.OQuestionText(p)),
+  };
+});
+vi.mock('../../../../widgets/organigrams/o_exam_question/o_exam_answer', async (original) => {
+  const m = await original<typeof import('../../../../widgets/organigrams/o_exam_question/o_exam_answer')>();
+  return {
+    ...m,
+    OExamAnswer: (p: Parameters<typeof m.OExamAnswer>[0]) => (drawn.answer++, m.OExamAnswer(p)),
+  };
+});
+
 setupIonicReact();
 setupFakePlatform();
 
@@ -116,6 +138,42 @@ describe('the header', () => {
     expect(header()?.textContent).toBe('PTS Bahasa IndonesiaBagian A | Sisa Waktu : 2 Menit 5 Detik');
     act(() => runInAction(() => (readings.remainingTime = 124)));
     expect(header()?.textContent).toContain('2 Menit 4 Detik');
+  });
+});
+
+describe('what a change draws again', () => {
+  const since = () => {
+    const before = { ...drawn };
+    return () => ({
+      appBar: drawn.appBar - before.appBar,
+      questionText: drawn.questionText - before.questionText,
+      answer: drawn.answer - before.answer,
+    });
+  };
+
+  it('a second of the timer draws only the time left, not the header or the question', () => {
+    show(at(0, 0));
+    const counted = since();
+    for (const left of [124, 123, 122]) act(() => runInAction(() => (readings.remainingTime = left)));
+    expect(header()?.textContent).toContain('2 Menit 2 Detik');
+    expect(counted()).toEqual({ appBar: 0, questionText: 0, answer: 0 });
+  });
+
+  it('an answer draws its answer view again, not the question text or the header', () => {
+    show(at(0, 0));
+    const counted = since();
+    // What the answer flow does to the session: loading, the answer held and listed, done.
+    act(() => screen.controller.session.update((s) => (s.answerState = AppState.Loading)));
+    act(() =>
+      screen.controller.session.update((s) => {
+        s.selectedOption = 'o1';
+        s.answerList = [new Answer({ question: 'a', answer: 'o1' })];
+        s.answerState = AppState.LoadComplete;
+      }),
+    );
+    const { appBar, questionText, answer } = counted();
+    expect({ appBar, questionText }).toEqual({ appBar: 0, questionText: 0 });
+    expect(answer).toBeGreaterThan(0);
   });
 });
 

@@ -19,9 +19,10 @@ import { OExamAnswer } from '../../../../widgets/organigrams/o_exam_question/o_e
 import { OQuestionText } from '../../../../widgets/organigrams/o_exam_question/o_question_text';
 import { OReadingPassage } from '../../../../widgets/organigrams/o_exam_question/o_reading_passage';
 import { AudioPlayerStatus } from './exam_session';
-import { ExamDetailScreen } from './exam_detail_screen';
+import { ExamDetailScreen, type MonitorReadings } from './exam_detail_screen';
 import { examBodyWithoutPage, ExamNavRow, ExamOpeningPage, heldAnswer } from './exam_pages';
 import { ExamZoomArea } from './exam_zoom_area';
+import type { Question } from '../../../../models/exam/section_list/question';
 import './exam_detail_view.css';
 
 /** On the document while the overlay waits for a photo from the app below it. */
@@ -45,6 +46,11 @@ export function remainingText(seconds: number): string {
 
 const isBlanking = (screen: ExamDetailScreen) => (screen.readings.blankSeconds ?? 0) >= 1;
 
+// The one part of the page that changes every second: the header around it stays as it is.
+const RemainingTime = observer(function RemainingTime({ readings }: { readings: MonitorReadings }) {
+  return <>{remainingText(readings.remainingTime)}</>;
+});
+
 const Header = observer(function Header({ screen }: { screen: ExamDetailScreen }) {
   const s = screen.controller.session;
   if (screen.isPhotoHandOff || isBlanking(screen) || !screen.readings.isScreenSizeValid) return null;
@@ -60,7 +66,7 @@ const Header = observer(function Header({ screen }: { screen: ExamDetailScreen }
             <div className="text-title-medium">{examTitle}</div>
             {s.questionIndex !== undefined && (
               <div className="text-body-medium">
-                {s.currentSection?.title ?? '-'} | {remainingText(screen.readings.remainingTime)}
+                {s.currentSection?.title ?? '-'} | <RemainingTime readings={screen.readings} />
               </div>
             )}
           </div>
@@ -111,64 +117,105 @@ const BottomBar = observer(function BottomBar({ screen }: { screen: ExamDetailSc
   );
 });
 
-const SectionPage = observer(function SectionPage({ screen }: { screen: ExamDetailScreen }) {
+// The parts of a question's page each observe only what they draw, so an answer or a second of
+// audio re-draws those and not the question's text and passage around them.
+const FailedAnswerBox = observer(function FailedAnswerBox({ screen }: { screen: ExamDetailScreen }) {
   const c = screen.controller;
   const s = c.session;
+  if (s.existingAnswer?.isFailed !== true) return null;
+  return (
+    <div className="exam-detail-failed" role="status">
+      <AIcon codePoint={AppIcons.offline} size={24} color="#FFFFFF" />
+      <span className="text-body-medium">{FAILED_ANSWER}</span>
+      <AButton
+        text="Kirim ulang"
+        width={120}
+        color="#1E8DCC"
+        backgroundColor="#FFFFFF"
+        isLoading={s.answerState === AppState.Loading}
+        onPress={() => void c.resendFailedAnswer()}
+      />
+    </div>
+  );
+});
+
+const AudioPart = observer(function AudioPart({ screen }: { screen: ExamDetailScreen }) {
+  const c = screen.controller;
+  const s = c.session;
+  if (!s.audio) return null;
+  return (
+    <OAudioPlayer
+      isPaused={s.audioStatus === AudioPlayerStatus.Pause}
+      position={s.audioPosition}
+      duration={s.audioDuration}
+      onPlay={() => void c.playAudio()}
+      onPause={() => void c.pauseAudio()}
+    />
+  );
+});
+
+const AnswerPart = observer(function AnswerPart({
+  screen,
+  question,
+}: {
+  screen: ExamDetailScreen;
+  question: Question;
+}) {
+  const c = screen.controller;
+  const s = c.session;
+  return (
+    <OExamAnswer
+      question={question}
+      {...heldAnswer(s)}
+      submitExamAnswer={({ attachmentList, ...values }) =>
+        c.submitExamAnswer({ ...values, attachmentList: attachmentList && [...attachmentList] })
+      }
+      removeAttachmentAnswer={() => c.removeAttachmentAnswer()}
+      essayInput={{
+        isKeyboardShown: s.isKeyboardShown,
+        setKeyboardShown: (shown) => screen.setKeyboardShown(shown),
+        focusRef: screen.essayFocus,
+        onTakePicture: () => void screen.takePicture(),
+      }}
+    />
+  );
+});
+
+const AnswerLoading = observer(function AnswerLoading({ screen }: { screen: ExamDetailScreen }) {
+  if (screen.controller.session.answerState !== AppState.Loading) return null;
+  return (
+    <div className="exam-detail-centred">
+      <ALoading color={ThemeColor.primary} />
+    </div>
+  );
+});
+
+/** The end of the question scrolls clear of the bottom bar, and of the keyboard on top of it. */
+const FootSpace = observer(function FootSpace({ screen }: { screen: ExamDetailScreen }) {
+  const shown = screen.controller.session.isKeyboardShown;
+  return (
+    <div
+      className="exam-detail-foot-space"
+      style={{ height: 200 + (shown ? ON_SCREEN_KEYBOARD_HEIGHT : 0) }}
+    />
+  );
+});
+
+const SectionPage = observer(function SectionPage({ screen }: { screen: ExamDetailScreen }) {
+  const s = screen.controller.session;
   const question = s.question;
   if (!question) return null;
   return (
     <>
       <ExamZoomArea>
         <div className="exam-detail-question">
-          {s.existingAnswer?.isFailed === true && (
-            <div className="exam-detail-failed" role="status">
-              <AIcon codePoint={AppIcons.offline} size={24} color="#FFFFFF" />
-              <span className="text-body-medium">{FAILED_ANSWER}</span>
-              <AButton
-                text="Kirim ulang"
-                width={120}
-                color="#1E8DCC"
-                backgroundColor="#FFFFFF"
-                isLoading={s.answerState === AppState.Loading}
-                onPress={() => void c.resendFailedAnswer()}
-              />
-            </div>
-          )}
-          {s.audio && (
-            <OAudioPlayer
-              isPaused={s.audioStatus === AudioPlayerStatus.Pause}
-              position={s.audioPosition}
-              duration={s.audioDuration}
-              onPlay={() => void c.playAudio()}
-              onPause={() => void c.pauseAudio()}
-            />
-          )}
+          <FailedAnswerBox screen={screen} />
+          <AudioPart screen={screen} />
           {s.article && <OReadingPassage article={s.article} />}
           <OQuestionText question={question} />
-          <OExamAnswer
-            question={question}
-            {...heldAnswer(s)}
-            submitExamAnswer={({ attachmentList, ...values }) =>
-              c.submitExamAnswer({ ...values, attachmentList: attachmentList && [...attachmentList] })
-            }
-            removeAttachmentAnswer={() => c.removeAttachmentAnswer()}
-            essayInput={{
-              isKeyboardShown: s.isKeyboardShown,
-              setKeyboardShown: (shown) => screen.setKeyboardShown(shown),
-              focusRef: screen.essayFocus,
-              onTakePicture: () => void screen.takePicture(),
-            }}
-          />
-          {s.answerState === AppState.Loading && (
-            <div className="exam-detail-centred">
-              <ALoading color={ThemeColor.primary} />
-            </div>
-          )}
-          {/* The end of the question scrolls clear of the bottom bar, and of the keyboard on top of it. */}
-          <div
-            className="exam-detail-foot-space"
-            style={{ height: 200 + (s.isKeyboardShown ? ON_SCREEN_KEYBOARD_HEIGHT : 0) }}
-          />
+          <AnswerPart screen={screen} question={question} />
+          <AnswerLoading screen={screen} />
+          <FootSpace screen={screen} />
         </div>
       </ExamZoomArea>
       <BottomBar screen={screen} />
