@@ -64,7 +64,7 @@ describe('an exam in the overlay window', () => {
     const bridge = page.locator('[data-route="/media/camera/initial"]');
     const exam = frame.locator(`[data-route="${EXAM_ROUTE}"]`);
     await exam.locator(`[data-exam-id="${EXAM._id}"]`).waitFor();
-    await exam.getByText(EXAM.sections[0]!.title).waitFor();
+    await exam.getByText(EXAM.sections[0]!.title, { exact: true }).waitFor();
     await screenshot(page, 'exam-overlay-opening');
     let field = await toTheEssay(exam);
     const essay = (await exam.locator('.o-question-text').textContent()) ?? '';
@@ -140,8 +140,10 @@ describe('an exam in the overlay window', () => {
     expect((await finished).ok()).toBe(true);
     expect((await finished).request().postDataJSON()).toMatchObject({ exam: EXAM._id });
     await page.locator('iframe[data-overlay-window]').waitFor({ state: 'detached' });
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('/dashboard');
+    // A fresh home offers the newer release over itself at once, so the home may be under it already.
+    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached', timeout: 5000 });
     await closeUpdateNotice(page);
+    await expect.poll(() => currentRoute(page)).toBe('/dashboard');
     await screenshot(page, 'exam-overlay-finished');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.context().close();
