@@ -106,8 +106,9 @@ describe('taking an exam in the app', () => {
     await goTo(page, exam, 'Bagian B: Menyimak Wawancara', 1);
     await question(exam, 'Siapakah narasumber').waitFor();
     await exam.getByRole('radio').nth(2).click();
-    await page.locator('ion-toast').getByText('Jawaban tersimpan di memori').waitFor();
     await exam.getByText('Jawaban masih tersimpan di memori').waitFor();
+    // Toasts wait their turn: the answers before this one each show theirs for about 4 s first.
+    await page.locator('ion-toast').getByText('Jawaban tersimpan di memori').waitFor({ timeout: 60_000 });
     await screenshot(page, 'exam-answer-failed');
     await goTo(page, exam, 'Bagian C: Menulis', 1);
     await question(exam, 'Pasangkan kata tidak baku').waitFor();
