@@ -191,9 +191,9 @@ describe('the exam start gate', () => {
     await openGate(page, EXAMS.fisika.title);
     await page.evaluate(() => (window as unknown as Journey).appNavigator.back());
     await cardOf(page, EXAMS.matematika.title).getByRole('button', { name: 'Unduh' }).click();
-    const dialog = page.locator('.exam-download-dialog');
+    const dialog = page.locator('.m-download-dialog');
     await dialog.getByText('Berhasil mengunduh data').waitFor();
-    await page.locator('.exam-download-barrier').click({ position: { x: 10, y: 10 } });
+    await page.locator('.m-download-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await dialog.waitFor({ state: 'detached' });
 
     // The platform is out of reach; the app's own code is on the phone, as it is here.

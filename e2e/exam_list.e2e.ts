@@ -37,10 +37,10 @@ describe('the exam list', () => {
     await screenshot(page, 'exam-list-search');
 
     await cardOf(page, EXAMS.fisika.title).getByRole('button', { name: 'Unduh' }).click();
-    const dialog = page.locator('.exam-download-dialog');
+    const dialog = page.locator('.m-download-dialog');
     await dialog.getByText('Berhasil mengunduh data').waitFor();
     await screenshot(page, 'exam-list-downloaded');
-    await page.locator('.exam-download-barrier').click({ position: { x: 10, y: 10 } });
+    await page.locator('.m-download-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await dialog.waitFor({ state: 'detached' });
     await cardOf(page, EXAMS.fisika.title).getByText('Tersedia Offline').waitFor();
 

@@ -88,7 +88,7 @@ describe('the exam list screen', () => {
     );
     // The detail was kept, so the card now reads as stored.
     await waitFor(() => expect(card.textContent).toContain('Tersedia Offline'));
-    fireEvent.click(document.querySelector('.exam-download-barrier')!);
+    fireEvent.click(document.querySelector('.m-download-dialog-barrier')!);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

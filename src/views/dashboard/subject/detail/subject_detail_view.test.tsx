@@ -125,12 +125,12 @@ describe('the subject detail screen', () => {
     act(() => fireEvent.click(first().querySelector('.m-study-material-card-download')!));
     expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
     // A tap beside it does not close it while the download runs.
-    act(() => fireEvent.click(page().querySelector('.subject-detail-dialog-barrier')!));
+    act(() => fireEvent.click(page().querySelector('.m-download-dialog-barrier')!));
     expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
     await waitFor(() => expect(texts('[role="dialog"]')).toEqual(['Berhasil mengunduh data']));
     expect(first().textContent).toContain('Tersedia Offline');
     expect(first().querySelector('.m-study-material-card-download')).toBeNull();
-    act(() => fireEvent.click(page().querySelector('.subject-detail-dialog-barrier')!));
+    act(() => fireEvent.click(page().querySelector('.m-download-dialog-barrier')!));
     expect(page().querySelector('[role="dialog"]')).toBeNull();
     expect(navigator.currentRoute).toBe(DETAIL);
   });

@@ -1,21 +1,18 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/react';
-import { ThemeColor } from '../../../../utils/constant/themes';
 import { tr } from '../../../../utils/lang/translation';
 import { isLoadingState } from '../../../../utils/state/app_state';
 import { AEmptyError } from '../../../../widgets/atoms/empty_error/a_empty_error';
-import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
-import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { MHeader } from '../../../../widgets/moleculs/m_header/m_header';
 import { MSkeletonList } from '../../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
 import { OExamList } from '../../../../widgets/organigrams/o_exam_list/o_exam_list';
 import { isExamStoredOffline } from '../../exam/list/exam_download';
 import { ExamDownloadDialog } from '../../exam/list/exam_download_dialog';
+import { MDownloadDialog } from '../../../../widgets/moleculs/m_download_dialog/m_download_dialog';
 import { OStudyMaterialList } from '../../../../widgets/organigrams/o_study_material_list/o_study_material_list';
 import { SUBJECT_DETAIL_TABS, SubjectDetailController } from './subject_detail_controller';
-import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import './subject_detail_view.css';
 
 const HEADER_HEIGHT = 250;
@@ -108,24 +105,14 @@ const DownloadDialogView = observer(function DownloadDialogView({ controller }: 
   const done = dialog === 'done';
   return (
     // A tap beside the dialog closes it once the download is over, never while it runs.
-    <div className="subject-detail-dialog-barrier" onClick={() => controller.closeDownloadDialog()}>
-      <div
-        className="subject-detail-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-busy={!done}
-        onClick={(event) => event.stopPropagation()}
-      >
-        {done ? (
-          <AIcon codePoint={AppIcons.success} size={60} color={ThemeColor.green} />
-        ) : (
-          <ALoading color={ThemeColor.primary} />
-        )}
-        <div className="subject-detail-dialog-text text-body-large">
-          {done ? tr('Berhasil mengunduh data') : tr('Sedang mengunduh data')}
-        </div>
-      </div>
-    </div>
+    <MDownloadDialog
+      state={done ? 'done' : 'progress'}
+      text={done ? tr('Berhasil mengunduh data') : tr('Sedang mengunduh data')}
+      onClose={() => controller.closeDownloadDialog()}
+      iconSize={60}
+      gap={15}
+      radius={12}
+    />
   );
 });
 
