@@ -27,11 +27,19 @@ declare module 'vitest' {
   }
 }
 
-/** Builds every flavour once (E2E_REUSE_BUILD=1 keeps existing builds) and serves them. */
+/**
+ * Builds every flavour once (E2E_REUSE_BUILD=1 keeps existing builds; E2E_FLAVORS=vireon,staff
+ * builds only those, for a quick run of one journey) and serves them.
+ */
 export default async function setup(project: TestProject) {
   mkdirSync('e2e/screenshots', { recursive: true });
   const reuse = process.env.E2E_REUSE_BUILD === '1';
-  await Promise.all(FLAVORS.filter((f) => !(reuse && existsSync(join(BUILD_ROOT, f)))).map(build));
+  const only = process.env.E2E_FLAVORS?.split(',').map((f) => f.trim());
+  await Promise.all(
+    FLAVORS.filter((f) => !only || only.includes(f))
+      .filter((f) => !(reuse && existsSync(join(BUILD_ROOT, f))))
+      .map(build),
+  );
   const api = await startFakePlatform(0);
   const app = await startAppServer(BUILD_ROOT, api.url);
   project.provide('appUrl', app.url);
