@@ -90,10 +90,12 @@ describe('ViolationNetworkRepository', () => {
     signIn(signedInValues('teacher'));
     answerWith('get', '/:endpoint/violation/:school', status, body);
     // Raised as it came, not wrapped: the screens treat every failure alike.
-    const failure: unknown = await repository().getViolationList().then(
-      () => undefined,
-      (e: unknown) => e,
-    );
+    const failure: unknown = await repository()
+      .getViolationList()
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
     expect(String(failure)).toContain(text);
   });
 
