@@ -196,6 +196,11 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/notification/notification_list_view')),
     },
     {
+      name: '/lateness/form',
+      binding: () => import('../views/lateness/lateness_binding').then((m) => new m.LatenessBinding()),
+      view: lazyView(() => import('../views/lateness/lateness_view')),
+    },
+    {
       name: '/dashboard/violation',
       binding: () =>
         import('../views/dashboard/violation/list/violation_list_binding').then(

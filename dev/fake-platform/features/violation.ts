@@ -25,6 +25,26 @@ function studentOf(id: unknown) {
 
 const MENTOR = { id: '65a1f5b9e4b0a1c3d5e7f402', name: 'Budi Santoso, S.Pd.' };
 
+const LATENESS = VIOLATION_CATEGORIES.find((c) => c.isLateness)!;
+
+type Category = (typeof VIOLATION_CATEGORIES)[number];
+type Member = NonNullable<ReturnType<typeof studentOf>>;
+
+/** Files a new violation, newest first, under the next id. */
+function file(category: Category, member: Member, date: string, description: string): Shapes {
+  const id = `65b2a2ffe4b0a1c3d5e7fc${String(recorded.length + 1).padStart(2, '0')}`;
+  const shapes = violationShapes(id, category, member.grade, member.student, MENTOR, date, description);
+  recorded.unshift(shapes);
+  return shapes;
+}
+
+/** A lateness the front end's kiosk page records now for a student of the SMA; undefined for another. */
+export function recordLateness(studentId: unknown): string | undefined {
+  const member = studentOf(studentId);
+  if (!member || member.student.instance !== SCHOOLS.sma._id) return undefined;
+  return file(LATENESS, member, new Date().toISOString(), 'Terlambat datang ke sekolah').list._id;
+}
+
 export const violationHandlers = [
   authorized('get', '*/:endpoint/violation/:school', ({ params }) =>
     answer({ violations: violationsOf(params.school).map((v) => v.list) }),
@@ -59,16 +79,6 @@ export const violationHandlers = [
     ) {
       return failure(400, 'Data pelanggaran tidak lengkap');
     }
-    const shapes = violationShapes(
-      `65b2a2ffe4b0a1c3d5e7fc${String(recorded.length + 1).padStart(2, '0')}`,
-      category,
-      member.grade,
-      member.student,
-      MENTOR,
-      body.date,
-      body.description,
-    );
-    recorded.unshift(shapes);
-    return answer({ violation: shapes.detail });
+    return answer({ violation: file(category, member, body.date, body.description).detail });
   }),
 ];

@@ -46,6 +46,7 @@ import {
   ribbonOutline,
   addOutline,
   calendarClearOutline,
+  printOutline,
 } from 'ionicons/icons';
 
 /**
@@ -99,6 +100,7 @@ export const AppIcons = {
   score: 0xf3ac, // exam gate: the score
   add: 0xf3a1, // a new record added
   date: 0xf186, // the day of a record
+  printer: 0xf3bf, // a receipt printer
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -151,6 +153,7 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.score]: ribbonOutline,
   [AppIcons.add]: addOutline,
   [AppIcons.date]: calendarClearOutline,
+  [AppIcons.printer]: printOutline,
 };
 
 export function appIcon(codePoint: number): string {
