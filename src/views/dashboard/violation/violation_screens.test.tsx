@@ -102,12 +102,13 @@ describe('the violation form screen', () => {
     fireEvent.click(
       [...page(LIST).querySelectorAll('button')].find((b) => b.textContent === 'Tambah pelanggaran')!,
     );
-    await waitFor(() => expect(page(FORM)?.textContent).toContain('Form Pelanggaran'));
+    await waitFor(() => expect(page(FORM)?.querySelector('input[aria-label="Tanggal"]')).not.toBeNull());
     fireEvent.click([...page(FORM).querySelectorAll('button')].find((b) => b.textContent === 'Simpan')!);
     await waitFor(() => expect(page(FORM).textContent).toContain('Harap isi keterangan'));
     expect(page(FORM).textContent?.match(/Harap lengkapi data ini/g)).toHaveLength(4);
     expect(received().filter((r) => r.method === 'POST')).toEqual([]);
-  });
+    // Two screens' code is loaded on the way, the form's date chooser with it.
+  }, 20_000);
 });
 
 describe('isoDateText', () => {
