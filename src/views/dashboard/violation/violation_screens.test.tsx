@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VIOLATIONS } from '../../../../dev/fake-platform/fixtures/violations';
 import { answerWith, FAKE_API_URL, received, setupFakePlatform } from '../../../../dev/fake-platform/node';
@@ -103,6 +103,8 @@ describe('the violation form screen', () => {
       [...page(LIST).querySelectorAll('button')].find((b) => b.textContent === 'Tambah pelanggaran')!,
     );
     await waitFor(() => expect(page(FORM)?.querySelector('input[aria-label="Tanggal"]')).not.toBeNull());
+    // The fields join the form in their effects, which run after the screen is drawn.
+    await act(async () => undefined);
     fireEvent.click([...page(FORM).querySelectorAll('button')].find((b) => b.textContent === 'Simpan')!);
     await waitFor(() => expect(page(FORM).textContent).toContain('Harap isi keterangan'));
     expect(page(FORM).textContent?.match(/Harap lengkapi data ini/g)).toHaveLength(4);
