@@ -28,6 +28,17 @@ if (browserLike && !('IntersectionObserver' in window)) {
   Object.assign(window, { IntersectionObserver: NoopIntersectionObserver });
 }
 
+// jsdom has no ImageData, which the receipt encoder's image module reads as a browser global on load.
+if (browserLike && !('ImageData' in window)) {
+  class PixelData {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+    ) {}
+  }
+  Object.assign(window, { ImageData: PixelData });
+}
+
 // jsdom lays nothing out, so there is nothing to observe; long lists then render from estimates.
 if (browserLike && !('ResizeObserver' in window)) {
   class NoopResizeObserver {

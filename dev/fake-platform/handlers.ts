@@ -12,6 +12,7 @@ import { mapTileHandlers } from './features/map_tiles';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
+import { violationHandlers } from './features/violation';
 
 /**
  * Every endpoint of the fake platform API, one module per feature in `features/`. Paths begin with
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...attendanceHandlers,
   ...assignmentHandlers,
   ...mapTileHandlers,
+  ...violationHandlers,
 ];

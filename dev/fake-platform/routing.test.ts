@@ -18,6 +18,7 @@ import { StudyMaterialNetworkRepository } from '../../src/repository/study_mater
 import { SubjectNetworkRepository } from '../../src/repository/subject_repository';
 import { UserNetworkRepository } from '../../src/repository/user_repository';
 import { VersionNetworkRepository } from '../../src/repository/version_repository';
+import { ViolationNetworkRepository } from '../../src/repository/violation_repository';
 import { appStorage } from '../../src/platform/storage/app_storage';
 import { type FixtureRole, signedInStore } from '../../test/kit';
 import { recordRequests } from '../../test/repository_kit';
@@ -38,6 +39,7 @@ import {
 } from './fixtures/curriculum';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
+import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
 import { handlers } from './handlers';
 import { setupFakePlatform } from './node';
 
@@ -281,6 +283,40 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         topicId: academy._id,
       }),
     'POST */academy-course/assignment/report/:id',
+  ],
+  [
+    'the violations',
+    'teacher',
+    {},
+    () => new ViolationNetworkRepository().getViolationList(),
+    'GET */:endpoint/violation/:school',
+  ],
+  [
+    'a violation',
+    'teacher',
+    {},
+    () => new ViolationNetworkRepository().getViolationDetail(VIOLATIONS[0]!.list._id),
+    'GET */:endpoint/violation/:school/:id',
+  ],
+  [
+    'the violation categories',
+    'teacher',
+    {},
+    () => new ViolationNetworkRepository().getViolationCategoryList(),
+    'GET */:endpoint/violation-category/:school',
+  ],
+  [
+    'a violation recorded',
+    'teacher',
+    {},
+    () =>
+      new ViolationNetworkRepository().submitViolation({
+        date: '2026-12-21T00:00:00.000',
+        description: 'x',
+        studentId: VIOLATIONS[0]!.list.studentId,
+        categoryId: VIOLATION_CATEGORIES[0]!._id,
+      }),
+    'POST */:endpoint/violation/:school',
   ],
   [
     'a sign-in',

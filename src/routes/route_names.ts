@@ -101,6 +101,9 @@ export interface AppRouteMap {
   '/dashboard/learning-journal': object;
   '/dashboard/event': object;
   '/dashboard/violation': object;
+  '/dashboard/violation/detail': { parameters: { id: string } };
+  /** Closes with true once a violation is recorded. */
+  '/dashboard/violation/form': { result: boolean };
   '/dashboard/book': object;
   '/dashboard/achievement': object;
   '/dashboard/transaction': object;

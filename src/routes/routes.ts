@@ -195,5 +195,34 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       name: '/dashboard/notification',
       view: lazyView(() => import('../views/dashboard/notification/notification_list_view')),
     },
+    {
+      name: '/lateness/form',
+      binding: () => import('../views/lateness/lateness_binding').then((m) => new m.LatenessBinding()),
+      view: lazyView(() => import('../views/lateness/lateness_view')),
+    },
+    {
+      name: '/dashboard/violation',
+      binding: () =>
+        import('../views/dashboard/violation/list/violation_list_binding').then(
+          (m) => new m.ViolationListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/violation/list/violation_list_view')),
+    },
+    {
+      name: '/dashboard/violation/detail',
+      binding: () =>
+        import('../views/dashboard/violation/detail/violation_detail_binding').then(
+          (m) => new m.ViolationDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/violation/detail/violation_detail_view')),
+    },
+    {
+      name: '/dashboard/violation/form',
+      binding: () =>
+        import('../views/dashboard/violation/form/violation_form_binding').then(
+          (m) => new m.ViolationFormBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/violation/form/violation_form_view')),
+    },
   ],
 };

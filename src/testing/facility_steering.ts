@@ -16,6 +16,11 @@ import { appLauncher, FakeAppLauncher } from '../platform/launcher/launcher';
 import { deviceLocation, FakeLocation, type GeoPoint } from '../platform/location/location';
 import { FakeMediaVolume, mediaVolume } from '../platform/media_volume/media_volume';
 import { FakeOverlayWindow, overlayWindow } from '../platform/overlay/overlay_window';
+import {
+  FakeReceiptPrinter,
+  receiptPrinter,
+  type PrinterDevice,
+} from '../platform/receipt_printer/receipt_printer';
 import { FakeSystemBars, systemBars } from '../platform/system_bars/system_bars';
 
 interface Fakes {
@@ -28,6 +33,7 @@ interface Fakes {
   app_info: FakeAppInfo;
   overlay: FakeOverlayWindow;
   launcher: FakeAppLauncher;
+  receipt_printer: FakeReceiptPrinter;
 }
 
 export type SteeredFacility = keyof Fakes;
@@ -42,6 +48,7 @@ const MAKERS: { [K in SteeredFacility]: () => Fakes[K] } = {
   app_info: () => new FakeAppInfo(),
   overlay: () => new FakeOverlayWindow(),
   launcher: () => new FakeAppLauncher(),
+  receipt_printer: () => new FakeReceiptPrinter(),
 };
 
 /** What a journey can make the phone report; null is a reading the phone does not give. */
@@ -57,6 +64,8 @@ export interface FacilityReadings {
   launcher?: boolean;
   /** What the user picks in the launcher settings once they are opened. */
   launcherChoice?: boolean;
+  /** The receipt printers a Bluetooth scan finds. */
+  printers?: PrinterDevice[];
 }
 
 /**
@@ -78,6 +87,7 @@ export class FacilitySteering {
     app_info: appInfo,
     overlay: overlayWindow,
     launcher: appLauncher,
+    receipt_printer: receiptPrinter,
     device_info: deviceInfo,
   };
 
@@ -104,6 +114,7 @@ export class FacilitySteering {
     if (readings.launcher !== undefined) this.fake('launcher').setToLauncher = readings.launcher;
     if (readings.launcherChoice !== undefined)
       this.fake('launcher').choiceInSettings = readings.launcherChoice;
+    if (readings.printers) this.fake('receipt_printer').found = readings.printers.map((p) => ({ ...p }));
   }
 
   emit(event: AppLifecycleEvent): void {

@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { ACCOUNTS, TOKENS } from '../fixtures/accounts';
+import { ACCOUNTS, GRADES, STUDENTS_BY_GRADE, TOKENS } from '../fixtures/accounts';
+import { jsonBody } from '../kit';
+import { recordLateness } from './violation';
 
 /**
  * The web front end's few pages that the app shows: the Microsoft sign-in stand-in, which hands the
@@ -72,7 +74,47 @@ const privacyPage = () =>
 <p>Data anda hanya dipakai untuk layanan sekolah dan tidak dibagikan kepada pihak lain.</p>`,
   );
 
+const SMA_STUDENTS = [GRADES.xIpa1, GRADES.xIpa2].flatMap((g) => STUDENTS_BY_GRADE[g._id] ?? []);
+
+/**
+ * The kiosk's page: a late student chosen and recorded, then the new violation's id told to the app
+ * every way a kiosk may listen (the frame's parent, the phone's web view, the console line).
+ */
+const latenessPage = () =>
+  page(
+    'Keterlambatan Siswa',
+    `<h1>Keterlambatan Siswa</h1>
+<p><select id="student" aria-label="Siswa">${SMA_STUDENTS.map(
+      (s) => `<option value="${escapeHtml(s._id)}">${escapeHtml(s.fullname)}</option>`,
+    ).join('')}</select></p>
+<button type="button" id="record">Catat Keterlambatan</button>
+<p id="status"></p>`,
+    `<script>
+  document.getElementById('record').addEventListener('click', async function () {
+    const status = document.getElementById('status');
+    const student = document.getElementById('student').value;
+    const answer = await fetch(location.origin + '/web/lateness/record', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ student: student }),
+    }).then(function (r) { return r.json(); });
+    if (!answer.violationId) { status.textContent = 'Gagal mencatat'; return; }
+    status.textContent = 'Tercatat';
+    if (window.parent !== window) window.parent.postMessage({ violation: answer.violationId }, '*');
+    if (window.mobileApp) window.mobileApp.postMessage({ detail: { violation: answer.violationId } });
+    console.log('violation-' + answer.violationId);
+  });
+</script>`,
+  );
+
 export const frontendHandlers = [
+  http.get('*/web/lateness', () => HttpResponse.html(latenessPage())),
+  http.post('*/web/lateness/record', async ({ request }) => {
+    const id = recordLateness((await jsonBody(request)).student);
+    return id
+      ? HttpResponse.json({ violationId: id })
+      : HttpResponse.json({ violationId: null }, { status: 400 });
+  }),
   http.get('*/web/auth', () => HttpResponse.html(signInPage())),
   http.get('*/web/auth/callback', () => HttpResponse.html(callbackPage())),
   http.get('*/web/terms-of-service', () => HttpResponse.html(termsPage())),

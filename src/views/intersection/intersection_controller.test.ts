@@ -20,6 +20,7 @@ import { AppColors, AppFlavor } from '../../utils/constant/colors';
 import { AppState } from '../../utils/state/app_state';
 import { signOut, SPLASH } from '../dashboard/profile/sign_out';
 import { IntersectionBinding } from './intersection_binding';
+import { returnAfterSignIn, takeReturnAfterSignIn } from '../../helpers/navigation/after_sign_in';
 import { ACADEMY, DASHBOARD, IntersectionController, PICKER_WAIT_MS } from './intersection_controller';
 import { testConfig } from '../../../test/kit';
 
@@ -142,6 +143,18 @@ describe('fetchData over the fixture accounts', () => {
     expect(controller.state).toBe(AppState.LoadComplete);
     expect(controller.accessList).toHaveLength((account.me.instanceAccessList as unknown[]).length);
     expect(requests).toEqual([{ path: '/parent', token: account.token }]);
+  });
+
+  it('a choice opens, once, the screen that sent the user to sign in', async () => {
+    returnAfterSignIn('/lateness/form');
+    navigator.setRoutes([
+      { name: PICKER, binding: () => new IntersectionBinding(), view: () => null },
+      { name: '/lateness/form', view: () => null },
+    ]);
+    const controller = openPicker({ [K.token]: TOKENS.student, [K.endpoint]: 'student' });
+    await controller.fetchData();
+    await vi.waitFor(() => expect(stack()).toEqual(['/lateness/form']));
+    expect(takeReturnAfterSignIn()).toBeUndefined();
   });
 
   it('with a school stored opens the dashboard once and still loads and keeps the account', async () => {

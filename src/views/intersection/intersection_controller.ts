@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../framework/navigator';
+import { takeReturnAfterSignIn } from '../../helpers/navigation/after_sign_in';
 import { errorText } from '../../helpers/network/exception/http_exception';
 import { readStoredCopy } from '../../helpers/offline/network_first';
 import { STORE_KEYS } from '../../helpers/offline/store_keys';
@@ -195,7 +196,7 @@ export class IntersectionController {
   private openDashboard(): void {
     if (this.dashboardOpened || this.signIn.ended) return;
     this.dashboardOpened = true;
-    void navigator.offAllNamed(DASHBOARD);
+    void navigator.offAllNamed(takeReturnAfterSignIn() ?? DASHBOARD);
   }
 
   private restoreCachedUser(): void {

@@ -44,6 +44,9 @@ import {
   appsOutline,
   layersOutline,
   ribbonOutline,
+  addOutline,
+  calendarClearOutline,
+  printOutline,
 } from 'ionicons/icons';
 
 /**
@@ -95,6 +98,9 @@ export const AppIcons = {
   launcher: 0xf1c2, // exam gate: the launcher access
   overlay: 0xf359, // exam gate: the overlay access
   score: 0xf3ac, // exam gate: the score
+  add: 0xf3a1, // a new record added
+  date: 0xf186, // the day of a record
+  printer: 0xf3bf, // a receipt printer
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -145,6 +151,9 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.launcher]: appsOutline,
   [AppIcons.overlay]: layersOutline,
   [AppIcons.score]: ribbonOutline,
+  [AppIcons.add]: addOutline,
+  [AppIcons.date]: calendarClearOutline,
+  [AppIcons.printer]: printOutline,
 };
 
 export function appIcon(codePoint: number): string {

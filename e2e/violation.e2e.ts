@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
+import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { signInWithPassword } from './support/sign_in';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LIST = '[data-route="/dashboard/violation"]';
+const FORM = '[data-route="/dashboard/violation/form"]';
+const DETAIL = '[data-route="/dashboard/violation/detail"]';
+
+/** Opens a picker field by its hint and chooses one option in its sheet. */
+async function choose(page: Page, hint: string, option: string) {
+  await page.locator(FORM).getByRole('button', { name: hint, exact: true }).click();
+  const sheet = page.locator('.a-select-box-sheet');
+  await sheet.getByText(option, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('violations in the staff build', () => {
+  it('a violation recorded is found in the list and its detail', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const lines = recordConsole(page);
+    await page.goto(`${inject('appUrl')}/staff/`);
+    await signInWithPassword(page, EMAILS.teacher);
+    await page.locator('[data-route="/intersection"]').getByText('X IPA 2', { exact: true }).first().click();
+    const home = page.locator('[data-route="/dashboard"] .o-dashboard-body[data-page="home"]');
+    await home.locator('.m-menu-tile', { hasText: 'Pelanggaran' }).click();
+
+    const list = page.locator(LIST);
+    await list.locator('.m-violation-card').first().waitFor();
+    const before = await list.locator('.m-violation-card').count();
+    await screenshot(page, 'violation_list');
+
+    await list.getByRole('button', { name: 'Tambah pelanggaran' }).click();
+    const form = page.locator(FORM);
+    await form.getByText('Form Pelanggaran').waitFor();
+    await choose(page, 'Pilih Kategori', 'Membolos');
+    await form.getByLabel('Keterangan').fill('Keluar lewat pintu belakang saat jam ketiga');
+    await choose(page, 'Kelas', 'X IPA 1');
+    await choose(page, 'Siswa', 'Ahmad Fauzi');
+    await form.getByRole('button', { name: 'Tanggal', exact: true }).click();
+    const datetime = page.locator('ion-datetime');
+    await datetime.locator('.calendar-day-today').click();
+    await datetime.locator('#confirm-button').click();
+    await datetime.waitFor({ state: 'detached' });
+    await screenshot(page, 'violation_form');
+    await form.getByRole('button', { name: 'Simpan' }).click();
+
+    await page.getByText('Pelanggaran berhasil tersimpan').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => list.locator('.m-violation-card').count()).toBe(before + 1);
+    const recorded = list.locator('.m-violation-card').first();
+    await expect(recorded.textContent()).resolves.toContain('Membolos');
+    await expect(recorded.textContent()).resolves.toContain('Ahmad Fauzi');
+    await screenshot(page, 'violation_list_after');
+
+    await recorded.click();
+    const detail = page.locator(DETAIL);
+    await detail.getByText('Keluar lewat pintu belakang saat jam ketiga').waitFor();
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('id-ID', { day: 'numeric', month: 'long', year: 'numeric' }),
+    );
+    const rows = await detail.locator('.violation-detail-row').allTextContents();
+    expect(rows).toEqual([
+      'SiswaAhmad Fauzi',
+      'KelasX IPA 1',
+      'Kategori pelanggaranMembolos',
+      'Skor25',
+      `Tanggal${today}`,
+      'DeskripsiKeluar lewat pintu belakang saat jam ketiga',
+    ]);
+    await screenshot(page, 'violation_detail');
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});
