@@ -103,6 +103,8 @@ export interface AppRouteMap {
   '/dashboard/violation': object;
   '/dashboard/book': object;
   '/dashboard/achievement': object;
+  /** "id" names the achievement; a card without one opens nothing. */
+  '/dashboard/achievement/detail': { parameters: { id: string } };
   '/dashboard/transaction': object;
   '/dashboard/announcement': object;
   '/dashboard/article': object;

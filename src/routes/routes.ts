@@ -195,5 +195,13 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       name: '/dashboard/notification',
       view: lazyView(() => import('../views/dashboard/notification/notification_list_view')),
     },
+    {
+      name: '/dashboard/achievement',
+      view: lazyView(() => import('../views/dashboard/achievement/list/achievement_list_view')),
+    },
+    {
+      name: '/dashboard/achievement/detail',
+      view: lazyView(() => import('../views/dashboard/achievement/detail/achievement_detail_view')),
+    },
   ],
 };
