@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
+import { achievementHandlers } from './features/achievement';
 import { assignmentHandlers } from './features/assignment';
 import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...examHandlers,
   ...attendanceHandlers,
   ...assignmentHandlers,
+  ...achievementHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
 ];

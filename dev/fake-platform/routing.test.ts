@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
+import { AchievementCategoryNetworkRepository } from '../../src/repository/achievement_category_repository';
+import { AchievementNetworkRepository } from '../../src/repository/achievement_repository';
 import { AssignmentNetworkRepository } from '../../src/repository/assignment_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
@@ -37,11 +39,12 @@ import {
   SCHOOL_MATERIALS,
   SUBJECTS,
 } from './fixtures/curriculum';
+import { ACHIEVEMENT_IDS, CERTIFICATE_PATH } from './fixtures/achievements';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
 import { handlers } from './handlers';
-import { setupFakePlatform } from './node';
+import { FAKE_API_URL, setupFakePlatform } from './node';
 
 const nav = vi.hoisted(() => ({ currentRoute: '/dashboard' as string | undefined, offAllNamed: vi.fn() }));
 vi.mock('../../src/framework/navigator', () => ({ navigator: nav }));
@@ -192,6 +195,34 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     { _PREF_ENDPOINT: '/personal' },
     () => new NotificationNetworkRepository().getNotificationList(),
     'GET */:endpoint/notification',
+  ],
+  [
+    'the achievements',
+    'student',
+    {},
+    () => new AchievementNetworkRepository().getAchievementList(),
+    'GET */:endpoint/achievement/:school',
+  ],
+  [
+    'an achievement',
+    'student',
+    {},
+    () => new AchievementNetworkRepository().getAchievementDetail(ACHIEVEMENT_IDS.physics),
+    'GET */:endpoint/achievement/:school/:id',
+  ],
+  [
+    'the achievement categories',
+    'student',
+    {},
+    () => new AchievementCategoryNetworkRepository().getAchievementCategoryList(),
+    'GET */:endpoint/achievement-category/:school',
+  ],
+  [
+    "an achievement's certificate",
+    'student',
+    {},
+    () => fetch(FAKE_API_URL + CERTIFICATE_PATH),
+    'GET */uploads/certificate/:file',
   ],
   [
     'the school',

@@ -106,6 +106,8 @@ export interface AppRouteMap {
   '/dashboard/violation/form': { result: boolean };
   '/dashboard/book': object;
   '/dashboard/achievement': object;
+  /** "id" names the achievement; a card without one opens nothing. */
+  '/dashboard/achievement/detail': { parameters: { id: string } };
   '/dashboard/transaction': object;
   '/dashboard/announcement': object;
   '/dashboard/article': object;

@@ -224,5 +224,13 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
         ),
       view: lazyView(() => import('../views/dashboard/violation/form/violation_form_view')),
     },
+    {
+      name: '/dashboard/achievement',
+      view: lazyView(() => import('../views/dashboard/achievement/list/achievement_list_view')),
+    },
+    {
+      name: '/dashboard/achievement/detail',
+      view: lazyView(() => import('../views/dashboard/achievement/detail/achievement_detail_view')),
+    },
   ],
 };

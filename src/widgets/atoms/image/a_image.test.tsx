@@ -124,6 +124,26 @@ describe('AImage from the network', () => {
     expect(container.querySelector('.a-image-error')).not.toBeNull();
   });
 
+  it.each<[string, string | undefined, (container: HTMLElement) => Promise<void>]>([
+    ['a failed load', URL_A, async () => act(async () => cache.requests[0]!.reject(new Error('HTTP 404')))],
+    [
+      'bytes that are not a picture',
+      URL_A,
+      async (container) => {
+        await act(async () => cache.requests[0]!.resolve(new Blob(['<html>'], { type: 'text/html' })));
+        act(() => picture(container)!.dispatchEvent(new Event('error')));
+      },
+    ],
+    ['a missing URL', undefined, async () => undefined],
+  ])('without the failure mark leaves the box empty after %s', async (_, path, fail) => {
+    const { container } = render(
+      <AImage source={ImageSource.network} path={path} width={50} height={300} failureMark={false} />,
+    );
+    await fail(container);
+    expect(box(container).childElementCount).toBe(0);
+    expect(box(container).style.height).toBe('300px');
+  });
+
   it('cancels the load on leaving and ignores what comes after', async () => {
     const error = vi.spyOn(console, 'error');
     const { unmount } = render(<AImage source={ImageSource.network} path={URL_A} />);

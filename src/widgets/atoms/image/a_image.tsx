@@ -22,15 +22,25 @@ export interface AImageProps {
   /** Numbers are px; the screen's width when absent. */
   width?: number | string;
   fit?: CSSProperties['objectFit'];
+  /** False leaves the box empty when a network picture cannot be loaded, without the warning mark. */
+  failureMark?: boolean;
 }
 
 /** A picture in a box of the given size, clipped with square corners. */
-export function AImage({ source, path, bytes, height = '100vh', width = '100vw', fit }: AImageProps) {
+export function AImage({
+  source,
+  path,
+  bytes,
+  height = '100vh',
+  width = '100vw',
+  fit,
+  failureMark = true,
+}: AImageProps) {
   return (
     <div className="a-image" style={{ width, height }}>
       {source === ImageSource.asset && <Picture src={path} fit={fit} />}
       {source === ImageSource.memory && <MemoryPicture bytes={bytes} fit={fit} />}
-      {source === ImageSource.network && <NetworkPicture url={path} fit={fit} />}
+      {source === ImageSource.network && <NetworkPicture url={path} fit={fit} failureMark={failureMark} />}
     </div>
   );
 }
@@ -74,7 +84,15 @@ type NetworkState =
   | { kind: 'loaded'; picture: Blob }
   | { kind: 'failed' };
 
-function NetworkPicture({ url, fit }: { url?: string; fit?: CSSProperties['objectFit'] }) {
+function NetworkPicture({
+  url,
+  fit,
+  failureMark,
+}: {
+  url?: string;
+  fit?: CSSProperties['objectFit'];
+  failureMark: boolean;
+}) {
   const [state, setState] = useState<NetworkState>({ kind: 'loading', received: 0, total: undefined });
 
   useEffect(() => {
@@ -101,6 +119,7 @@ function NetworkPicture({ url, fit }: { url?: string; fit?: CSSProperties['objec
 
   const src = useObjectUrl(state.kind === 'loaded' ? state.picture : undefined);
   if (state.kind === 'failed') {
+    if (!failureMark) return null;
     return (
       <div className="a-image-center a-image-error">
         <AIcon codePoint={AppIcons.warning} color="rgba(0, 0, 0, 0.54)" />
