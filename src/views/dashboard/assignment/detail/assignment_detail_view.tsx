@@ -76,7 +76,9 @@ const Content = observer(function Content({ controller: c }: Props) {
       <div className="assignment-detail-title text-title-large">{c.assignment?.title || '-'}</div>
       <Dates controller={c} />
       {description && <p className="assignment-detail-description text-body-medium">{description}</p>}
-      <Tasks controller={c} />
+      <div className="assignment-detail-tasks">
+        <Tasks controller={c} />
+      </div>
       <div className="assignment-detail-room" />
     </div>
   );
