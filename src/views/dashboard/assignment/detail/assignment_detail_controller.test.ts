@@ -8,7 +8,13 @@ import {
   HANDED_IN_REPORT,
 } from '../../../../../dev/fake-platform/fixtures/assignments';
 import { ACADEMY_COURSE } from '../../../../../dev/fake-platform/fixtures/curriculum';
-import { answerWith, lastUpload, setupFakePlatform } from '../../../../../dev/fake-platform/node';
+import { http, HttpResponse } from 'msw';
+import {
+  answerWith,
+  fakePlatform,
+  lastUpload,
+  setupFakePlatform,
+} from '../../../../../dev/fake-platform/node';
 import { signedInStore } from '../../../../../test/kit';
 import { recordRequests } from '../../../../../test/repository_kit';
 import {
@@ -143,6 +149,27 @@ describe('opening', () => {
     const c = await opened({ id: vectors });
     expect(c.uploadedFileList).toEqual([null, HANDED_IN_REPORT.assignmentFiles[0]![0]!.file]);
     expect(c.answerTextList).toEqual(['<p>a</p>', null]);
+  });
+});
+
+describe('closing', () => {
+  it('before the assignment arrives, neither stores nor shows it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    fakePlatform.use(
+      http.get(`*/student/assignment/read/${SMA}/${vectors}`, async () => {
+        await gate;
+        return HttpResponse.json({ success: true, message: { assignment: ASSIGNMENT_DETAILS[vectors] } });
+      }),
+    );
+    const c = new AssignmentDetailController({ id: vectors }, { store });
+    const ready = c.onReady();
+    await vi.waitFor(() => expect(paths()).toContain(`GET /student/assignment/read/${SMA}/${vectors}`));
+    c.onClose();
+    release();
+    await ready;
+    expect(c.assignment).toBeUndefined();
+    expect(store.read(`assignment-${vectors}`)).toBeUndefined();
   });
 });
 

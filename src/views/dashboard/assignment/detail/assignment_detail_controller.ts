@@ -89,6 +89,8 @@ export class AssignmentDetailController {
   >;
   private readonly store: AppStorage;
   private readonly now: () => Date;
+  /** Once the screen has left, a late answer is neither stored nor shown. */
+  private closed = false;
 
   constructor(
     private readonly parameters: AssignmentDetailParameters,
@@ -108,6 +110,8 @@ export class AssignmentDetailController {
       | 'academyCourseRepository'
       | 'store'
       | 'now'
+      | 'closed'
+      | 'copyOptions'
     >(
       this,
       {
@@ -117,12 +121,18 @@ export class AssignmentDetailController {
         academyCourseRepository: false,
         store: false,
         now: false,
+        closed: false,
+        copyOptions: false,
         assignment: observableRef,
         assignmentReport: observableRef,
         subjectList: observableRef,
       },
       { autoBind: true },
     );
+  }
+
+  private get copyOptions() {
+    return { store: this.store, active: () => !this.closed };
   }
 
   /** The number of tasks shown. */
@@ -143,6 +153,10 @@ export class AssignmentDetailController {
     runInAction(() => (this.state = AppState.LoadComplete));
   }
 
+  onClose(): void {
+    this.closed = true;
+  }
+
   async fetchAssignmentData(id: string | undefined): Promise<void> {
     const { value, source } = await networkFirstRecord(
       assignmentKey(id ?? ''),
@@ -150,22 +164,21 @@ export class AssignmentDetailController {
         (await this.assignmentRepository.getAssignmentDetail(id, { courseId: this.courseId })).message
           ?.assignment,
       Assignment.fromJson,
-      { store: this.store },
+      this.copyOptions,
     );
-    if (source !== 'none') runInAction(() => (this.assignment = value));
+    if (source !== 'none' && !this.closed) runInAction(() => (this.assignment = value));
   }
 
-  /** Loads the user's report; true when it came from the server. */
-  async fetchAssignmentReport(id: string | undefined): Promise<boolean> {
+  async fetchAssignmentReport(id: string | undefined): Promise<void> {
     const { value, source } = await networkFirstRecord(
       assignmentReportKey(id ?? ''),
       async () =>
         (await this.assignmentRepository.getAssignmentReport(id, { courseId: this.courseId })).message
           ?.assignmentReport,
       AssignmentReport.fromJson,
-      { store: this.store },
+      this.copyOptions,
     );
-    if (source === 'none') return false;
+    if (source === 'none' || this.closed) return;
     runInAction(() => {
       this.assignmentReport = value;
       // A stored copy shows the report but leaves the answers to the user.
@@ -173,7 +186,6 @@ export class AssignmentDetailController {
       this.uploadedFileList = firstFiles(value) ?? this.uploadedFileList;
       this.answerTextList = value.assignmentText ? [...value.assignmentText] : this.answerTextList;
     });
-    return source === 'network';
   }
 
   async fetchSubjectList(): Promise<void> {
@@ -181,7 +193,7 @@ export class AssignmentDetailController {
       STORE_KEYS.subject,
       async () => (await this.subjectRepository.getSubjectListByGrade()).message?.subjects,
       Subject.fromJson,
-      { store: this.store },
+      this.copyOptions,
     );
     runInAction(() => (this.subjectList = value));
   }
