@@ -57,6 +57,16 @@ export interface AppRouteMap {
       activity_status?: string;
     };
   };
+  /** One assignment and its hand-in; the three academy ids come from a course topic. */
+  '/dashboard/assignment/detail': {
+    parameters: {
+      id: string;
+      course_id?: string;
+      topic_id?: string;
+      participant_id?: string;
+      activity_status?: string;
+    };
+  };
   '/dashboard/exam': object;
   /**
    * The start gate; "exam", "grade" and "subject" come together, from a subject's list, and the
