@@ -57,6 +57,16 @@ export interface AppRouteMap {
       activity_status?: string;
     };
   };
+  /** One assignment and its hand-in; the three academy ids come from a course topic. */
+  '/dashboard/assignment/detail': {
+    parameters: {
+      id: string;
+      course_id?: string;
+      topic_id?: string;
+      participant_id?: string;
+      activity_status?: string;
+    };
+  };
   '/dashboard/exam': object;
   /**
    * The start gate; "exam", "grade" and "subject" come together, from a subject's list, and the
@@ -95,6 +105,11 @@ export interface AppRouteMap {
   };
   '/dashboard/exam/assessment/detail': {
     parameters: { exam_id: string; student_id: string; grade_id?: string; subject_id?: string };
+  };
+  '/dashboard/assignment': object;
+  /** "assignment", "grade" and "subject" as JSON texts; "grade" and "subject" come together. */
+  '/dashboard/assignment/report': {
+    parameters: { id: string; assignment: string; grade?: string; subject?: string };
   };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;

@@ -10,7 +10,12 @@ import { storeExamStartCopies } from './exam_start_copies';
 import { FacilitySteering } from './facility_steering';
 
 /** Routes of features not built yet, so end-to-end journeys can end on them; e2e builds only. */
-const PENDING_ROUTES: readonly AppRouteName[] = ['/dashboard/academy-course', '/lateness/form'];
+const PENDING_ROUTES: readonly AppRouteName[] = [
+  '/dashboard/academy-course',
+  '/lateness/form',
+  '/dashboard/assignment/detail',
+  '/dashboard/assignment/report',
+];
 
 function StandIn() {
   const route = useRoute();
