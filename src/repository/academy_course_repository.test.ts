@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { answerWith, FAKE_API_URL, setupFakePlatform } from '../../dev/fake-platform/node';
 import { SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accounts';
 import { AppDio } from '../helpers/network/app_dio';
-import { AcademyCourseNetworkRepository } from './academy_course_repository';
+import { MissingIdError } from '../helpers/network/api_url';
+import { AcademyCourseNetworkRepository, reportCourseTopic } from './academy_course_repository';
 import { ACADEMY_COURSE } from '../../dev/fake-platform/fixtures/curriculum';
 import { failureOf, recordRequests, signIn } from '../../test/repository_kit';
 
@@ -98,5 +99,30 @@ describe('AcademyCourseNetworkRepository.finishAcademyCourseActivity', () => {
       new AcademyCourseNetworkRepository().finishAcademyCourseActivity(course, 'p-asing', 'completed', topic),
     );
     expect(failure.message).toBe(message);
+  });
+});
+
+describe('reportCourseTopic', () => {
+  it.each([
+    ['no course', { participantId: participant, topicId: topic }],
+    ['no participant', { courseId: course, topicId: topic }],
+    ['no topic', { courseId: course, participantId: participant }],
+    ['an empty topic', { courseId: course, participantId: participant, topicId: '' }],
+  ])('with %s sends nothing and fails', async (_name, ids) => {
+    signIn({ _PREF_TOKEN: TOKENS.student });
+    await expect(
+      reportCourseTopic(new AcademyCourseNetworkRepository(), ids, 'started'),
+    ).rejects.toBeInstanceOf(MissingIdError);
+    expect(seen).toEqual([]);
+  });
+
+  it('reports the status of a topic with all three ids', async () => {
+    signIn({ _PREF_TOKEN: TOKENS.student });
+    await reportCourseTopic(
+      new AcademyCourseNetworkRepository(),
+      { courseId: course, participantId: participant, topicId: topic },
+      'completed',
+    );
+    expect(JSON.parse(await seen[0]!.text())).toEqual({ topic, course, participant, status: 'completed' });
   });
 });

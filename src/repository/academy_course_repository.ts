@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { apiUrl, id } from '../helpers/network/api_url';
+import { apiUrl, id, MissingIdError } from '../helpers/network/api_url';
 import { AppDio } from '../helpers/network/app_dio';
 import { bearerJson, guarded, request } from '../helpers/network/envelope';
 import { FinishActivityResponse } from '../models/academy_course/finish_activity_response';
@@ -30,4 +30,21 @@ export class AcademyCourseNetworkRepository {
       ),
     );
   }
+}
+
+/** The ids a screen opened from a course topic was given. */
+export interface CourseTopic {
+  courseId?: string | null;
+  participantId?: string | null;
+  topicId?: string | null;
+}
+
+/** Reports a topic's progress; without all three ids nothing is sent and the report fails. */
+export function reportCourseTopic(
+  repository: Pick<AcademyCourseNetworkRepository, 'finishAcademyCourseActivity'>,
+  { courseId, participantId, topicId }: CourseTopic,
+  status: string,
+): Promise<FinishActivityResponse> {
+  if (!courseId || !participantId || !topicId) return Promise.reject(new MissingIdError());
+  return repository.finishAcademyCourseActivity(courseId, participantId, status, topicId);
 }

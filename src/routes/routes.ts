@@ -124,6 +124,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/exam/scan_password/exam_scan_password_view')),
     },
     {
+      name: '/dashboard/assignment/detail',
+      binding: () =>
+        import('../views/dashboard/assignment/detail/assignment_detail_binding').then(
+          (m) => new m.AssignmentDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/assignment/detail/assignment_detail_view')),
+    },
+    {
       name: '/dashboard/study-material/detail',
       view: lazyView(() => import('../views/dashboard/study_material/detail/study_material_detail_view')),
     },

@@ -1,7 +1,7 @@
 import { Answer } from '../../models/exam/detail/answer';
 import { appStorage, type AppStorage } from '../../platform/storage/app_storage';
 import type { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';
-import { storedQueue } from './stored_queue';
+import { replaceOrAppend, storedQueue } from './stored_queue';
 
 /**
  * The answers whose upload failed, one entry per question, of every exam: the exam screens add to
@@ -58,10 +58,10 @@ export function readFailedAnswers(store: AppStorage = appStorage.get()): Answer[
 
 /** Replaces the entry of the same question where it stands, or appends the answer. */
 export function queueFailedAnswer(answer: Answer, store: AppStorage = appStorage.get()): Promise<void> {
-  return queue.change((answers) => {
-    const at = answers.findIndex((a) => a.question === answer.question);
-    return at < 0 ? [...answers, answer] : answers.map((a, i) => (i === at ? answer : a));
-  }, store);
+  return queue.change(
+    (answers) => replaceOrAppend(answers, answer, (a) => a.question === answer.question),
+    store,
+  );
 }
 
 /** Removes the entry of a question, of one exam only when `exam` is given. */

@@ -70,3 +70,9 @@ export function storedQueue<T>({ key, fromJson, toJson, names }: StoredQueueOpti
     },
   };
 }
+
+/** The first entry that `same` matches replaced where it stands, or `entry` appended. */
+export function replaceOrAppend<T>(entries: readonly T[], entry: T, same: (queued: T) => boolean): T[] {
+  const at = entries.findIndex(same);
+  return at < 0 ? [...entries, entry] : entries.map((e, i) => (i === at ? entry : e));
+}

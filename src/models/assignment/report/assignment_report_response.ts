@@ -17,7 +17,7 @@ const filesPerTask = (json: JsonObject, key: string) =>
   });
 
 /** The answer texts per task; a task left unanswered is null. */
-const textsPerTask = (json: JsonObject, key: string) =>
+export const textsPerTask = (json: JsonObject, key: string) =>
   read.list(json, key, (value, at) => {
     if (value === null || typeof value === 'string') return value;
     throw new JsonTypeError(at, 'a text or null', value);

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
 import { HttpException } from '../../../helpers/network/exception/http_exception';
+import { Assignment, AssignmentFieldV2 } from '../../../models/assignment/detail/assignment_detail_response';
 import { toastStore } from '../../../helpers/toast/toast';
 import { FakeFilePicker, filePicker, InputFilePicker } from '../../../platform/file_picker/file_picker';
 import { appFiles, FakeAppFiles } from '../../../platform/files/app_files';
@@ -57,16 +58,17 @@ afterEach(() => {
 
 const asGuardian = () => appStorage.set(new MemoryAppStorage({ _PREF_PARENT_TOKEN: 'wali-token' }));
 
-const assignment = {
-  assignmentFieldV2: [
-    {
-      text: '<p>Kerjakan soal berikut.</p>',
-      attachment: ['/uploads/tugas/soal.pdf', '/uploads/tugas/lembar.docx'],
-    },
-    { text: undefined, attachment: undefined },
-    { text: '<p>Ringkas bab 3.</p>', attachment: [] },
-  ],
-};
+const withTasks = (...tasks: { text?: string; attachment?: string[] }[]) =>
+  new Assignment({ assignmentFieldV2: tasks.map((t) => new AssignmentFieldV2(t)) });
+
+const assignment = withTasks(
+  {
+    text: '<p>Kerjakan soal berikut.</p>',
+    attachment: ['/uploads/tugas/soal.pdf', '/uploads/tugas/lembar.docx'],
+  },
+  { text: undefined, attachment: undefined },
+  { text: '<p>Ringkas bab 3.</p>', attachment: [] },
+);
 
 const PICKED = { path: '/picked/1-1/baru.pdf', name: 'baru.pdf' };
 
@@ -157,7 +159,7 @@ describe('MAssignmentField', () => {
   it('sanitises the instructions before showing them', () => {
     renderField({
       index: 0,
-      assignment: { assignmentFieldV2: [{ text: '<p>Soal<img src="x" onerror="alert(1)"></p>' }] },
+      assignment: withTasks({ text: '<p>Soal<img src="x" onerror="alert(1)"></p>' }),
     });
     expect(screen.getByText('Soal').innerHTML).not.toContain('onerror');
   });

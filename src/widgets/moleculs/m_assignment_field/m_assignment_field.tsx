@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { AppConfig } from '../../../app_config';
 import { navigator as appNavigator, type Navigator } from '../../../framework/navigator';
 import { useNavigator } from '../../../framework/react';
+import type { Assignment } from '../../../models/assignment/detail/assignment_detail_response';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
@@ -25,18 +26,13 @@ const ARichTextEditor = lazy(() => import('../../atoms/rich_text_editor/a_rich_t
 export const EDITOR_HINT = 'Ketik jawaban disini...';
 export const SUBMITTED_TEXT = 'Tugas berhasil tersimpan';
 
-/** One task of an assignment: its instructions as HTML and the stored paths of its files. */
-export interface AssignmentTask {
-  text?: string;
-  attachment?: string[];
-}
-
 export interface MAssignmentFieldProps {
   /** The task's position in the assignment's task lists. */
   index: number;
   /** The owner's submission is running. */
   isLoading: boolean;
-  assignment: { assignmentFieldV2?: AssignmentTask[] };
+  /** Its task at `index` is the one shown. */
+  assignment: Assignment;
   /** Stored path of the file already handed in for this task. */
   answerFile?: string;
   /** The HTML the editor starts with. */

@@ -1,6 +1,6 @@
 import { navigator as appNavigator, type Navigator } from '../../../../framework/navigator';
 import { restoreSignIn } from '../../../../helpers/exam/exam_handover';
-import { MissingIdError } from '../../../../helpers/network/api_url';
+import { reportCourseTopic } from '../../../../repository/academy_course_repository';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { readFailedAnswers } from '../../../../helpers/offline/answer_failed_queue';
 import {
@@ -376,15 +376,8 @@ export class ExamLoader {
 
   /** The academy's "started"; a failure is only logged, the exam goes on. */
   async handleStartTopic(): Promise<void> {
-    const { courseId, participantId, topicId } = this.session;
     try {
-      if (!courseId || !participantId || !topicId) throw new MissingIdError();
-      await this.repositories.academy.finishAcademyCourseActivity(
-        courseId,
-        participantId,
-        'started',
-        topicId,
-      );
+      await reportCourseTopic(this.repositories.academy, this.session, 'started');
     } catch (e) {
       console.log(`Academy "started" report failed: ${errorText(e)}`);
     }

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppConfig } from '../../../../app_config';
 import { navigator as appNavigator, type Navigator } from '../../../../framework/navigator';
-import { MissingIdError } from '../../../../helpers/network/api_url';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { networkFirstCopy, readStoredRecord } from '../../../../helpers/offline/network_first';
 import { studyMaterialKey } from '../../../../helpers/offline/store_keys';
@@ -9,7 +8,10 @@ import { AppToast } from '../../../../helpers/toast/toast';
 import { StudyMaterial } from '../../../../models/study_material/detail/study_material';
 import { videoPlayer, type VideoPlayerController } from '../../../../platform/video_player/video_player';
 import { convertUrlToId, YoutubePlayerController } from '../../../../platform/youtube_player/youtube_player';
-import { AcademyCourseNetworkRepository } from '../../../../repository/academy_course_repository';
+import {
+  AcademyCourseNetworkRepository,
+  reportCourseTopic,
+} from '../../../../repository/academy_course_repository';
 import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
@@ -139,14 +141,7 @@ export class StudyMaterialDetailController {
     if (this.isFinishing || this.isCompleted) return;
     this.isFinishing = true;
     try {
-      const { courseId, participantId, topicId } = this;
-      if (!courseId || !participantId || !topicId) throw new MissingIdError();
-      await this.academyCourseRepository.finishAcademyCourseActivity(
-        courseId,
-        participantId,
-        COMPLETED,
-        topicId,
-      );
+      await reportCourseTopic(this.academyCourseRepository, this, COMPLETED);
       this.nav.pop();
       AppToast.showSuccess(tr(FINISH_SUCCESS));
     } catch (e) {
