@@ -13,7 +13,6 @@ import { FacilitySteering } from './facility_steering';
 const PENDING_ROUTES: readonly AppRouteName[] = [
   '/dashboard/academy-course',
   '/lateness/form',
-  '/dashboard/assignment/detail',
   '/dashboard/assignment/report',
 ];
 

@@ -69,7 +69,12 @@ describe('MAssignmentCard', () => {
   const draw = (fields: JsonObject, offline = false) => {
     const onDownload = vi.fn();
     render(
-      <MAssignmentCard assignment={read(fields)} offline={offline} onDownload={onDownload} now={() => NOW} />,
+      <MAssignmentCard
+        assignment={read(fields)}
+        isOffline={(id) => offline && id === 'a-1'}
+        onDownload={onDownload}
+        now={() => NOW}
+      />,
     );
     return onDownload;
   };
@@ -141,10 +146,32 @@ describe('a tap on the card', () => {
   ])('opens the detail by id for a student, %s', (_, context) => {
     signInAs('/student');
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    render(<MAssignmentCard assignment={assignment} offline onDownload={() => undefined} {...context} />);
+    render(
+      <MAssignmentCard
+        assignment={assignment}
+        isOffline={() => true}
+        onDownload={() => undefined}
+        {...context}
+      />,
+    );
     fireEvent.click(screen.getByText('Fungsi Kuadrat'));
     expect(open).toHaveBeenCalledWith('/dashboard/assignment/detail', { parameters: { id: 'a-1' } });
     expect(screen.queryByText('Aksi')).toBeNull();
+  });
+
+  it('reads the store again once the detail it opened closes, which keeps a copy', async () => {
+    signInAs('/student');
+    let closeDetail!: () => void;
+    vi.spyOn(navigator, 'toNamed').mockReturnValue(
+      new Promise((resolve) => (closeDetail = () => resolve(undefined))),
+    );
+    let stored = false;
+    render(<MAssignmentCard assignment={assignment} isOffline={() => stored} onDownload={() => undefined} />);
+    fireEvent.click(screen.getByText('Fungsi Kuadrat'));
+    stored = true;
+    expect(screen.getByText('Tidak tersedia offline')).toBeDefined();
+    await act(async () => closeDetail());
+    expect(screen.getByText('Tersedia Offline')).toBeDefined();
   });
 
   it.each([
@@ -164,7 +191,14 @@ describe('a tap on the card', () => {
   ])('offers a teacher the preview and the submissions, %s', async (_, context, report) => {
     signInAs('/teacher');
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    render(<MAssignmentCard assignment={assignment} offline onDownload={() => undefined} {...context} />);
+    render(
+      <MAssignmentCard
+        assignment={assignment}
+        isOffline={() => true}
+        onDownload={() => undefined}
+        {...context}
+      />,
+    );
     fireEvent.click(screen.getByText('Fungsi Kuadrat'));
     expect(await screen.findByText('Aksi')).toBeDefined();
     const sheet = document.querySelector('ion-modal') as HTMLIonModalElement;

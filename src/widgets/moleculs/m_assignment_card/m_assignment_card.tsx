@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import { useNavigator } from '../../../framework/react';
 import { AppDateTime } from '../../../helpers/datetime/datetime';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
@@ -43,8 +44,11 @@ export interface MAssignmentCardProps {
   assignment: Assignment;
   grade?: Grade;
   subject?: Subject;
-  /** Whether a copy is stored; the host reads it on every drawing, as it redraws after a download. */
-  offline: boolean;
+  /**
+   * Whether a copy of the assignment is stored, asked at every drawing: the host redraws after a
+   * download, the card after the assignment it opened closes (the detail keeps a copy too).
+   */
+  isOffline: (assignmentId: string | undefined) => boolean;
   onDownload: () => void;
   /** The present moment; a parameter so that the status can be drawn for any time. */
   now?: () => Date;
@@ -57,17 +61,18 @@ export function MAssignmentCard({
   assignment,
   grade,
   subject,
-  offline,
+  isOffline,
   onDownload,
   now = () => new Date(),
 }: MAssignmentCardProps) {
   const nav = useNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const status = assignmentCardStatus(assignment, now());
   const id = assignment.id ?? '';
 
   const open = () => {
     if (AppPreference.endpoint === '/student') {
-      void nav.toNamed('/dashboard/assignment/detail', { parameters: { id } });
+      void nav.toNamed('/dashboard/assignment/detail', { parameters: { id } }).then(redraw);
       return;
     }
     const withClass =
@@ -75,7 +80,7 @@ export function MAssignmentCard({
         ? { grade: JSON.stringify(grade.toJson()), subject: JSON.stringify(subject.toJson()) }
         : {};
     openActionsSheet({
-      onPreview: () => void nav.toNamed('/dashboard/assignment/detail', { parameters: { id } }),
+      onPreview: () => void nav.toNamed('/dashboard/assignment/detail', { parameters: { id } }).then(redraw),
       onReport: () =>
         void nav.toNamed('/dashboard/assignment/report', {
           parameters: { id, assignment: JSON.stringify(assignment.toJson()), ...withClass },
@@ -100,7 +105,7 @@ export function MAssignmentCard({
         <AIcon codePoint={AppIcons.calendar} size={14} color={GREY} />
         <span className="m-assignment-card-due">{assignmentCardDate(assignment.dueDate)}</span>
       </div>
-      <MOfflineRow offline={offline} onDownload={onDownload} />
+      <MOfflineRow offline={isOffline(assignment.id)} onDownload={onDownload} />
     </div>
   );
 }

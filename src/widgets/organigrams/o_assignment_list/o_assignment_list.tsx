@@ -53,7 +53,7 @@ export function OAssignmentList({
             assignment={assignment}
             grade={grade}
             subject={subject}
-            offline={isOffline(assignment.id)}
+            isOffline={isOffline}
             onDownload={() => onDownload(assignment.id ?? '')}
           />
         )}
