@@ -1,8 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { ASSIGNMENT_LIST } from '../dev/fake-platform/fixtures/assignments';
-import { launchBrowser, openRoute, screenshot } from './support/chromium';
-import { studentAtHome } from './support/sign_in';
+import { Assignment } from '../src/models/assignment/list/assignment_list_response';
+import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { closeUpdateNotice, signInWithPassword, studentAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,6 +63,37 @@ describe('the assignment list', () => {
     await detail.waitFor({ state: 'detached' });
     await cardOf(page, OPEN!.title).getByText('Tersedia Offline').waitFor();
     await page.context().close();
+  });
+
+  it('a teacher gets the actions sheet; "Pengumpulan" opens the submissions of the assignment tapped', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    recordConsole(page);
+    await page.goto(`${inject('appUrl')}/vireon/`);
+    await signInWithPassword(page, EMAILS.teacher);
+    await page.locator('[data-route="/intersection"]').last().getByText('X IPA 1').click();
+    await page.locator('[data-route="/dashboard"]').waitFor();
+    await closeUpdateNotice(page);
+    await page.locator('.o-dashboard-tab', { hasText: 'Tugas' }).click();
+    await cardOf(page, LOCAL!.title).locator('.m-assignment-card-title').click();
+    const sheet = page.locator('ion-modal');
+    await sheet.getByText('Aksi').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'assignment-list-actions');
+    await sheet.getByText('Pengumpulan').click();
+    const report = page.locator('[data-stand-in="/dashboard/assignment/report"]');
+    await report.waitFor();
+    const parameters = await page.evaluate(
+      () =>
+        (
+          window as unknown as { appNavigator: { stack: { parameters: Record<string, string> }[] } }
+        ).appNavigator.stack.at(-1)?.parameters,
+    );
+    // From the tab's list, which has no class or subject of its own: the assignment alone.
+    expect(Object.keys(parameters ?? {}).sort()).toEqual(['assignment', 'id']);
+    expect(parameters?.id).toBe(LOCAL!._id);
+    expect(JSON.parse(parameters!.assignment!)).toEqual(Assignment.fromJson(LOCAL!).toJson());
+    await context.close();
   });
 
   it('a subject\'s "Tugas" tab lists that subject\'s assignments and opens one', async () => {
