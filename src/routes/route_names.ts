@@ -106,6 +106,11 @@ export interface AppRouteMap {
   '/dashboard/exam/assessment/detail': {
     parameters: { exam_id: string; student_id: string; grade_id?: string; subject_id?: string };
   };
+  '/dashboard/assignment': object;
+  /** "assignment", "grade" and "subject" as JSON texts; "grade" and "subject" come together. */
+  '/dashboard/assignment/report': {
+    parameters: { id: string; assignment: string; grade?: string; subject?: string };
+  };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;
   '/dashboard/learning-journal': object;

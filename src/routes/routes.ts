@@ -152,6 +152,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/subject/detail/subject_detail_view')),
     },
     {
+      name: '/dashboard/assignment',
+      binding: () =>
+        import('../views/dashboard/assignment/list/assignment_list_binding').then(
+          (m) => new m.AssignmentListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/assignment/list/assignment_list_view')),
+    },
+    {
       name: '/dashboard/exam',
       binding: () =>
         import('../views/dashboard/exam/list/exam_list_binding').then((m) => new m.ExamListBinding()),

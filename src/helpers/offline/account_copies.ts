@@ -1,8 +1,10 @@
 import { Instance } from '../../models/instance/instance';
+import { Subject } from '../../models/subject/subject';
 import { User } from '../../models/user/me_response';
 import type { InstanceNetworkRepository } from '../../repository/instance_repository';
+import type { SubjectNetworkRepository } from '../../repository/subject_repository';
 import type { UserNetworkRepository } from '../../repository/user_repository';
-import { networkFirstRecord, type CopyOptions } from './network_first';
+import { networkFirstList, networkFirstRecord, type CopyOptions } from './network_first';
 import { STORE_KEYS } from './store_keys';
 
 /** The copies of the account and its school that several screens load without showing a failure. */
@@ -35,6 +37,20 @@ export async function loadSchool(
     STORE_KEYS.instance,
     async () => (await repository.getInstanceDetail(schoolId)).message?.instance,
     Instance.fromJson,
+    options,
+  );
+  return value;
+}
+
+/** The subjects of the stored class, stored as "subject"; when the request fails the stored ones. */
+export async function loadClassSubjects(
+  repository: SubjectNetworkRepository,
+  options: CopyOptions = {},
+): Promise<Subject[]> {
+  const { value } = await networkFirstList(
+    STORE_KEYS.subject,
+    async () => (await repository.getSubjectListByGrade()).message?.subjects,
+    Subject.fromJson,
     options,
   );
   return value;

@@ -20,6 +20,7 @@ export function PendingFeaturePage() {
 const HomeView = lazyView(() => import('./home/home_view'));
 const ProfileView = lazyView(() => import('./profile/profile_view'));
 const ExamListView = lazyView(() => import('./exam/list/exam_list_view'));
+const AssignmentListView = lazyView(() => import('./assignment/list/assignment_list_view'));
 
 /** The home is the first page of every flavour: its code can come before the shell opens. */
 export const preloadHomePage = () => HomeView.preload();
@@ -31,6 +32,12 @@ const exam: DashboardPage = {
   view: ExamListView,
   binding: () => import('./exam/list/exam_list_binding').then((m) => new m.ExamListBinding()),
 };
+const assignment: DashboardPage = {
+  name: 'assignment',
+  view: AssignmentListView,
+  binding: () =>
+    import('./assignment/list/assignment_list_binding').then((m) => new m.AssignmentListBinding()),
+};
 const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });
 
 /**
@@ -41,7 +48,7 @@ export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
   if (flavor === AppFlavor.attendance) {
     return [home, pending('activity-journal'), pending('attendance'), pending('article'), profile];
   }
-  return [home, exam, pending('attendance'), pending('assignment'), profile];
+  return [home, exam, pending('attendance'), assignment, profile];
 }
 
 /**

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../framework/container';
+import { AssignmentListController } from './assignment/list/assignment_list_controller';
 import { AppFlavor } from '../../utils/constant/colors';
 import { DashboardController } from './dashboard_controller';
 import { dashboardPages } from './dashboard_pages';
@@ -26,6 +28,19 @@ describe('dashboardPages', () => {
   ])('lays out the %s pages', (flavor, names) => {
     expect(dashboardPages(flavor).map((p) => p.name)).toEqual(names);
   });
+});
+
+describe('the assignment page', () => {
+  afterEach(() => container.reset());
+
+  it.each([AppFlavor.vireon, AppFlavor.wali, AppFlavor.staff, AppFlavor.kalvoren])(
+    'of %s registers the list controller its view finds',
+    async (flavor) => {
+      const page = dashboardPages(flavor).find((p) => p.name === 'assignment')!;
+      (await page.binding!()).dependencies();
+      expect(container.isRegistered(AssignmentListController)).toBe(true);
+    },
+  );
 });
 
 describe('DashboardController', () => {

@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../../framework/react';
 import { AppDateTime } from '../../../helpers/datetime/datetime';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
@@ -6,13 +6,11 @@ import { AppToast } from '../../../helpers/toast/toast';
 import type { Exam } from '../../../models/exam/list/exam_list_response';
 import { Grade } from '../../../models/grade/grade';
 import { Subject } from '../../../models/subject/subject';
-import { ThemeColor } from '../../../utils/constant/themes';
 import { tr } from '../../../utils/lang/translation';
-import { openBottomSheet } from '../../atoms/bottom_sheet/a_bottom_sheet';
-import { ASecondaryButton } from '../../atoms/button/a_secondary_button';
-import { AGap } from '../../atoms/gap/a_gap';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { AppIcons } from '../../atoms/icon/app_icons';
+import { openActionsSheet } from '../m_actions_sheet/m_actions_sheet';
+import { MOfflineRow } from '../m_offline_row/m_offline_row';
 import { MStatusLabel, Status } from '../m_status_label/m_status_label';
 import './m_exam_card.css';
 import { onActivateKey } from '../m_subject_card/m_subject_card';
@@ -116,40 +114,14 @@ export function MExamCard({
       });
       return;
     }
-    // The sheet stays under the screen either action opens.
-    void openBottomSheet(
-      () => (
-        <div className="m-exam-card-actions">
-          <div className="m-exam-card-actions-title text-title-medium">{tr('Aksi')}</div>
-          <AGap height={20} />
-          <ASecondaryButton
-            text={tr('Pratinjau')}
-            width="100%"
-            prefixIcon={<AIcon codePoint={AppIcons.eye} size={18} color={GREY} />}
-            onPress={() => void nav.toNamed('/dashboard/exam/detail', { parameters: { id } })}
-          />
-          <AGap height={10} />
-          <ASecondaryButton
-            text={tr('Pengumpulan')}
-            width="100%"
-            prefixIcon={<AIcon codePoint={AppIcons.report} size={18} color={GREY} />}
-            onPress={() =>
-              void nav.toNamed('/dashboard/exam/assessment', {
-                // The exam tab's list has no class of its own: the results are those of the exam's.
-                parameters: { id, exam: examJson, ...(withClass.grade ? withClass : examClass(exam)) },
-              })
-            }
-          />
-        </div>
-      ),
-      { initialChildSize: 0.25, minChildSize: 0.25, maxChildSize: 0.25 },
-      { backdropDismiss: false, transparentBarrier: true },
-    );
-  };
-
-  const download = (event: MouseEvent) => {
-    event.stopPropagation();
-    onDownload();
+    openActionsSheet({
+      onPreview: () => void nav.toNamed('/dashboard/exam/detail', { parameters: { id } }),
+      onReport: () =>
+        void nav.toNamed('/dashboard/exam/assessment', {
+          // The exam tab's list has no class of its own: the results are those of the exam's.
+          parameters: { id, exam: examJson, ...(withClass.grade ? withClass : examClass(exam)) },
+        }),
+    });
   };
 
   return (
@@ -169,24 +141,7 @@ export function MExamCard({
           {tr(' Menit')}
         </span>
       </div>
-      <div className="m-exam-card-row text-body-small">
-        <AIcon codePoint={AppIcons.offline} size={14} color={GREY} />
-        {offline ? (
-          <span style={{ color: ThemeColor.blue }}>{tr('Tersedia Offline')}</span>
-        ) : (
-          <>
-            <span style={{ color: ThemeColor.error }}>{tr('Tidak tersedia offline')}</span>
-            <button
-              type="button"
-              className="m-exam-card-download"
-              aria-label={tr('Unduh')}
-              onClick={download}
-            >
-              <AIcon codePoint={AppIcons.download} size={18} color={GREY} />
-            </button>
-          </>
-        )}
-      </div>
+      <MOfflineRow offline={offline} onDownload={onDownload} />
     </div>
   );
 }

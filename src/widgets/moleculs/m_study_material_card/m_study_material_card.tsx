@@ -1,14 +1,14 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { useNavigator } from '../../../framework/react';
 import { AppDateTime } from '../../../helpers/datetime/datetime';
 import type { StudyMaterial } from '../../../models/study_material/list/study_material';
-import { tr } from '../../../utils/lang/translation';
 import { ACard } from '../../atoms/card/a_card';
 import { AGap } from '../../atoms/gap/a_gap';
 import { AHtml } from '../../atoms/html/a_html';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { AppIcons } from '../../atoms/icon/app_icons';
 import { ThemeColor } from '../../../utils/constant/themes';
+import { MOfflineRow } from '../m_offline_row/m_offline_row';
 import './m_study_material_card.css';
 
 export const STUDY_MATERIAL_DETAIL_ROUTE = '/dashboard/study-material/detail';
@@ -37,11 +37,6 @@ export function MStudyMaterialCard({ studyMaterial, offline, onDownload }: MStud
 
   const open = () =>
     void nav.toNamed(STUDY_MATERIAL_DETAIL_ROUTE, { parameters: { id: studyMaterial.id ?? '' } });
-  const download = (event: MouseEvent) => {
-    event.stopPropagation();
-    onDownload();
-  };
-
   return (
     <div
       className="m-study-material-card"
@@ -68,26 +63,7 @@ export function MStudyMaterialCard({ studyMaterial, offline, onDownload }: MStud
           <AIcon codePoint={AppIcons.time} size={14} color={GREY} />
           <span data-testid="study-material-date">{studyMaterialDate(studyMaterial.timestamp)}</span>
         </div>
-        <div className="m-study-material-card-row text-body-small">
-          <AIcon codePoint={AppIcons.offline} size={14} color={GREY} />
-          {offline ? (
-            <span style={{ color: ThemeColor.blue }}>{tr('Tersedia Offline')}</span>
-          ) : (
-            <>
-              <span style={{ color: ThemeColor.error }}>{tr('Tidak tersedia offline')}</span>
-              {studyMaterial.id && (
-                <button
-                  type="button"
-                  className="m-study-material-card-download"
-                  aria-label={tr('Unduh')}
-                  onClick={download}
-                >
-                  <AIcon codePoint={AppIcons.download} size={18} color={GREY} />
-                </button>
-              )}
-            </>
-          )}
-        </div>
+        <MOfflineRow offline={offline} onDownload={studyMaterial.id ? onDownload : undefined} />
       </ACard>
       <AGap height={10} />
     </div>

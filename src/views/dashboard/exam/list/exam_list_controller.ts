@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { containsIgnoringCase } from '../../../../helpers/data_type/text';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
-import { loadUser } from '../../../../helpers/offline/account_copies';
+import { loadClassSubjects, loadUser } from '../../../../helpers/offline/account_copies';
 import { networkFirstList } from '../../../../helpers/offline/network_first';
 import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { Exam } from '../../../../models/exam/list/exam_list_response';
-import { Subject } from '../../../../models/subject/subject';
+import type { Subject } from '../../../../models/subject/subject';
 import type { User } from '../../../../models/user/me_response';
 import { ExamNetworkRepository } from '../../../../repository/exam_repository';
 import { SubjectNetworkRepository } from '../../../../repository/subject_repository';
@@ -93,12 +93,8 @@ export class ExamListController {
   }
 
   async fetchSubjectList(): Promise<void> {
-    const { value } = await networkFirstList(
-      STORE_KEYS.subject,
-      async () => (await this.subjectRepository.getSubjectListByGrade()).message?.subjects,
-      Subject.fromJson,
-    );
-    runInAction(() => (this.subjectList = value));
+    const subjects = await loadClassSubjects(this.subjectRepository);
+    runInAction(() => (this.subjectList = subjects));
   }
 
   filterExamList(query: string): void {

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GRADES, SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { MATERIALS, SUBJECTS, SUBJECTS_BY_GRADE } from '../../../../../dev/fake-platform/fixtures/curriculum';
 import { EXAMS } from '../../../../../dev/fake-platform/fixtures/exam/exams';
+import { ASSIGNMENT_LIST } from '../../../../../dev/fake-platform/fixtures/assignments';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import type { JsonObject } from '../../../../helpers/data_type/json';
+import { Assignment } from '../../../../models/assignment/list/assignment_list_response';
 import { Grade } from '../../../../models/grade/grade';
 import { StudyMaterial as StudyMaterialDetail } from '../../../../models/study_material/detail/study_material';
 import { StudyMaterial } from '../../../../models/study_material/list/study_material';
@@ -13,7 +15,7 @@ import { appFiles, FakeAppFiles } from '../../../../platform/files/app_files';
 import { FakeKeyStore, keyStore } from '../../../../platform/key_store/key_store';
 import type { MemoryAppStorage } from '../../../../platform/storage/app_storage';
 import { AppState } from '../../../../utils/state/app_state';
-import { STORE_KEYS, studyMaterialKey } from '../../../../helpers/offline/store_keys';
+import { assignmentKey, STORE_KEYS, studyMaterialKey } from '../../../../helpers/offline/store_keys';
 import { openStore, PREF, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../curriculum_test_kit';
 import { SubjectDetailController } from './subject_detail_controller';
 
@@ -97,6 +99,72 @@ describe('the exams', () => {
     const { controller } = await open({ subject: subjectParameter(SUBJECTS.matematika) }, SIGNED_IN.student);
     await controller.handleSaveExamData(EXAMS.matematika._id);
     expect(controller.examDownload.dialog).toEqual({ kind: 'failed', steps: ['bagian ujian'] });
+  });
+});
+
+describe('the assignments', () => {
+  const LIST = '/:endpoint/assignment/:school';
+  const [OPEN, PAST, LOCAL] = ASSIGNMENT_LIST;
+  const matematika = { subject: subjectParameter(SUBJECTS.matematika) };
+
+  it('are loaded first, for the whole school, and stored as "assignment" in the answer\'s order', async () => {
+    const { controller, store } = await open(matematika, SIGNED_IN.student);
+    const lists = paths.filter((p) => /\/(assignment|exam\/v2\/list|study-material)\//.test(p));
+    expect(lists[0]).toBe(`/student/assignment/${SCHOOLS.sma._id}`);
+    expect(lists.slice(1).every((p) => !p.includes('/assignment/'))).toBe(true);
+    expect(controller.filteredAssignmentList?.map((a) => a.title)).toEqual(
+      ASSIGNMENT_LIST.map((a) => a.title),
+    );
+    expect(store.read(STORE_KEYS.assignment)).toEqual(
+      ASSIGNMENT_LIST.map((a) => Assignment.fromJson(a).toJson()),
+    );
+  });
+
+  it.each([
+    { name: 'the stored copy', stored: [LOCAL, OPEN], shown: [LOCAL!.title, OPEN!.title] },
+    { name: 'nothing without a copy', stored: undefined, shown: [] },
+    { name: 'nothing for an unreadable copy', stored: 'rusak', shown: [] },
+  ])('offline: $name, and the tab completes', async ({ stored, shown }) => {
+    answerWith('get', LIST, 500, { success: false });
+    const copy = stored === undefined ? {} : { [STORE_KEYS.assignment]: stored };
+    const { controller } = await open(matematika, { ...SIGNED_IN.student, ...copy });
+    expect(controller.state).toBe(AppState.LoadComplete);
+    expect(controller.filteredAssignmentList?.map((a) => a.title)).toEqual(shown);
+  });
+
+  it.each([
+    { query: 'NEWTON', shown: [LOCAL!.title] },
+    { query: PAST!.teacher.toUpperCase(), shown: [PAST!.title] },
+    { query: 'bahasa', shown: [PAST!.title] },
+    { query: '', shown: ASSIGNMENT_LIST.map((a) => a.title) },
+  ])('the search "$query" matches title, subject or teacher, ignoring case', async ({ query, shown }) => {
+    const { controller } = await open(matematika, SIGNED_IN.student);
+    controller.filterAssignmentList(query);
+    expect(controller.filteredAssignmentList?.map((a) => a.title)).toEqual(shown);
+  });
+
+  it('a search before the list came leaves it absent', () => {
+    const controller = new SubjectDetailController();
+    controller.filterAssignmentList('a');
+    expect(controller.filteredAssignmentList).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'stores the detail and says so', body: undefined, dialog: 'done', stored: true },
+    {
+      name: 'says it failed when nothing could be stored',
+      body: { success: false },
+      dialog: 'failed',
+      stored: false,
+    },
+  ])('a download $name, and redraws the list', async ({ body, dialog, stored }) => {
+    if (body) answerWith('get', '/:endpoint/assignment/read/:school/:id', 500, body);
+    const { controller, store } = await open(matematika, SIGNED_IN.student);
+    const shown = controller.filteredAssignmentList;
+    await controller.handleSaveAssignmentData(OPEN!._id);
+    expect(controller.assignmentDownload.dialog).toBe(dialog);
+    expect(store.read(assignmentKey(OPEN!._id)) !== undefined).toBe(stored);
+    expect(controller.filteredAssignmentList).not.toBe(shown);
   });
 });
 

@@ -8,16 +8,23 @@ import { networkFirstList, readStoredCopy } from '../../../../helpers/offline/ne
 import { STORE_KEYS, studyMaterialKey } from '../../../../helpers/offline/store_keys';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../helpers/toast/toast';
+import { Assignment } from '../../../../models/assignment/list/assignment_list_response';
 import { Grade } from '../../../../models/grade/grade';
 import { Exam } from '../../../../models/exam/list/exam_list_response';
 import { StudyMaterial } from '../../../../models/study_material/list/study_material';
 import { Subject } from '../../../../models/subject/subject';
 import { User } from '../../../../models/user/me_response';
+import {
+  AssignmentNetworkRepository,
+  type AssignmentRepository,
+} from '../../../../repository/assignment_repository';
 import { ExamNetworkRepository } from '../../../../repository/exam_repository';
 import { appStorage } from '../../../../platform/storage/app_storage';
 import { StudyMaterialNetworkRepository } from '../../../../repository/study_material_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
+import { AssignmentDownload } from '../../assignment/list/assignment_download';
+import { filterAssignments } from '../../assignment/list/assignment_list_controller';
 import { ExamDownload, isExamFinishedHere } from '../../exam/list/exam_download';
 import { filterExams } from '../../exam/list/exam_list_controller';
 
@@ -44,8 +51,11 @@ export class SubjectDetailController {
   studyMaterialList: StudyMaterial[] | undefined = undefined;
   filteredStudyMaterialList: StudyMaterial[] | undefined = undefined;
   downloadDialog: DownloadDialog | undefined = undefined;
+  assignmentList: Assignment[] | undefined = undefined;
+  filteredAssignmentList: Assignment[] | undefined = undefined;
   examList: Exam[] | undefined = undefined;
   filteredExamList: Exam[] | undefined = undefined;
+  readonly assignmentDownload: AssignmentDownload;
   readonly examDownload: ExamDownload;
   /** A "grade" parameter was given: its class, not the stored one, is the subject's class. */
   private gradeGiven = false;
@@ -54,23 +64,29 @@ export class SubjectDetailController {
     private readonly parameters: RouteParameters = {},
     private readonly studyMaterialRepository = new StudyMaterialNetworkRepository(),
     private readonly examRepository = new ExamNetworkRepository(),
+    private readonly assignmentRepository: AssignmentRepository = new AssignmentNetworkRepository(),
   ) {
     this.examDownload = new ExamDownload(examRepository);
-    makeAutoObservable<SubjectDetailController, 'parameters' | 'studyMaterialRepository' | 'examRepository'>(
-      this,
-      {
-        parameters: false,
-        studyMaterialRepository: false,
-        examRepository: false,
-        examDownload: false,
-        examList: observableRef,
-        filteredExamList: observableRef,
-        grade: observableRef,
-        subject: observableRef,
-        studyMaterialList: observableRef,
-        filteredStudyMaterialList: observableRef,
-      },
-    );
+    this.assignmentDownload = new AssignmentDownload(assignmentRepository);
+    makeAutoObservable<
+      SubjectDetailController,
+      'parameters' | 'studyMaterialRepository' | 'examRepository' | 'assignmentRepository'
+    >(this, {
+      parameters: false,
+      studyMaterialRepository: false,
+      examRepository: false,
+      assignmentRepository: false,
+      examDownload: false,
+      assignmentDownload: false,
+      assignmentList: observableRef,
+      filteredAssignmentList: observableRef,
+      examList: observableRef,
+      filteredExamList: observableRef,
+      grade: observableRef,
+      subject: observableRef,
+      studyMaterialList: observableRef,
+      filteredStudyMaterialList: observableRef,
+    });
   }
 
   /** The entry step, and the pull-to-refresh action. */
@@ -81,6 +97,7 @@ export class SubjectDetailController {
     this.subject = recordParameter(this.parameters.subject, Subject.fromJson).record;
     this.state = AppState.Loading;
     try {
+      await this.fetchAssignmentList();
       await this.fetchExamList();
       await this.fetchStudyMaterialList();
       runInAction(() => (this.state = AppState.LoadComplete));
@@ -118,6 +135,34 @@ export class SubjectDetailController {
       StudyMaterial.fromJson,
     );
     runInAction(() => this.setStudyMaterialList(value));
+  }
+
+  /**
+   * The school's assignments for the role, not narrowed here: the tab shows this subject's. Online
+   * the list replaces "assignment"; offline the stored one, an unreadable one counting as none.
+   */
+  async fetchAssignmentList(): Promise<void> {
+    const { value } = await networkFirstList(
+      STORE_KEYS.assignment,
+      async () => (await this.assignmentRepository.getAssignmentList()).message?.assignments,
+      Assignment.fromJson,
+    );
+    runInAction(() => {
+      this.assignmentList = value;
+      this.filteredAssignmentList = value;
+    });
+  }
+
+  filterAssignmentList(query: string): void {
+    this.filteredAssignmentList = filterAssignments(this.assignmentList, query);
+  }
+
+  async handleSaveAssignmentData(assignmentId: string): Promise<void> {
+    if (this.assignmentDownload.running) return;
+    await this.assignmentDownload.run(assignmentId);
+    runInAction(() => {
+      if (this.filteredAssignmentList) this.filteredAssignmentList = [...this.filteredAssignmentList];
+    });
   }
 
   /** Online the list replaces "exam"; offline the stored one, an unreadable one counting as none. */

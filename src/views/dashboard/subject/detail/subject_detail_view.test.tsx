@@ -3,10 +3,13 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MATERIALS, SUBJECTS } from '../../../../../dev/fake-platform/fixtures/curriculum';
 import { EXAMS } from '../../../../../dev/fake-platform/fixtures/exam/exams';
+import { ASSIGNMENT_LIST } from '../../../../../dev/fake-platform/fixtures/assignments';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import type { JsonObject } from '../../../../helpers/data_type/json';
 import { navigator } from '../../../../framework/navigator';
 import { toastStore } from '../../../../helpers/toast/toast';
+import { assignmentKey } from '../../../../helpers/offline/store_keys';
+import { appStorage } from '../../../../platform/storage/app_storage';
 import { NavigatorOutlet } from '../../../../framework/react';
 import { Subject } from '../../../../models/subject/subject';
 import { holdAnswers, openStore, setUpApp, SIGNED_IN, tearDownApp } from '../curriculum_test_kit';
@@ -18,6 +21,7 @@ setupIonicReact();
 setupFakePlatform();
 
 const DETAIL = '/dashboard/subject/detail';
+const ASSIGNMENT_LIST_ROUTE = '/:endpoint/assignment/:school';
 const page = () => document.querySelector(`[data-route="${DETAIL}"]`) as HTMLElement;
 const texts = (selector: string) => [...page().querySelectorAll(selector)].map((e) => e.textContent);
 const cardTitles = () => texts('.m-study-material-card-title');
@@ -106,30 +110,65 @@ describe('the subject detail screen', () => {
     expect(page().querySelector('input[aria-label="Cari ujian"]')).not.toBeNull();
   });
 
-  it.each([{ label: 'Tugas', empty: 'Tugas tidak ditemukan' }])(
-    'the "$label" tab shows its empty text',
-    async ({ label, empty }) => {
-      openDetail(SUBJECTS.matematika);
-      await loaded();
-      act(() => fireEvent.click(tab(label)));
-      expect(tab(label).getAttribute('aria-selected')).toBe('true');
-      expect(cardTitles()).toEqual([]);
-      expect(texts('.a-empty-error-message')).toEqual([empty]);
+  it.each([
+    {
+      name: 'the assignments of Matematika alone',
+      subject: SUBJECTS.matematika,
+      answer: undefined,
+      shown: ['Fungsi Kuadrat'],
+      empty: [],
     },
-  );
+    // The school has assignments, none of this subject.
+    { name: 'nothing for Biologi', subject: SUBJECTS.biologi, answer: undefined, shown: [], empty: [] },
+    {
+      name: 'the empty text when the school has none',
+      subject: SUBJECTS.matematika,
+      answer: [],
+      shown: [],
+      empty: ['Tugas tidak ditemukan'],
+    },
+  ])('the "Tugas" tab shows $name', async ({ subject, answer, shown, empty }) => {
+    if (answer)
+      answerWith('get', ASSIGNMENT_LIST_ROUTE, 200, { success: true, message: { assignments: answer } });
+    openDetail(subject);
+    await loaded();
+    act(() => fireEvent.click(tab('Tugas')));
+    expect(tab('Tugas').getAttribute('aria-selected')).toBe('true');
+    expect(texts('.m-assignment-card-title')).toEqual(shown);
+    expect(texts('.a-empty-error-message')).toEqual(empty);
+    expect(page().querySelector('input[aria-label="Cari tugas"]')).not.toBeNull();
+  });
+
+  it('the "Tugas" tab downloads the assignment of the card tapped, with its dialogs', async () => {
+    // Two assignments of Matematika: the second card's download keeps the second one.
+    const [open, past, local] = ASSIGNMENT_LIST;
+    const assignments = [{ ...local, subject_id: SUBJECTS.matematika._id }, open, past];
+    answerWith('get', ASSIGNMENT_LIST_ROUTE, 200, { success: true, message: { assignments } });
+    openDetail(SUBJECTS.matematika);
+    await loaded();
+    act(() => fireEvent.click(tab('Tugas')));
+    expect(texts('.m-assignment-card-title')).toEqual([local!.title, open!.title]);
+    const second = () => page().querySelectorAll<HTMLElement>('.m-assignment-card')[1]!;
+    act(() => fireEvent.click(second().querySelector('button[aria-label="Unduh"]')!));
+    expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
+    await waitFor(() => expect(texts('[role="dialog"]')).toEqual(['Berhasil mengunduh data']));
+    expect(second().textContent).toContain('Tersedia Offline');
+    expect(appStorage.get().read(assignmentKey(open!._id))).toMatchObject({ _id: open!._id });
+    expect(appStorage.get().read(assignmentKey(local!._id))).toBeUndefined();
+  });
 
   it('a download shows its dialogs and the card then says it is available offline', async () => {
     openDetail(SUBJECTS.matematika);
     await loaded();
     const first = () => page().querySelectorAll<HTMLElement>('.m-study-material-card')[0]!;
-    act(() => fireEvent.click(first().querySelector('.m-study-material-card-download')!));
+    act(() => fireEvent.click(first().querySelector('button[aria-label="Unduh"]')!));
     expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
     // A tap beside it does not close it while the download runs.
     act(() => fireEvent.click(page().querySelector('.m-download-dialog-barrier')!));
     expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
     await waitFor(() => expect(texts('[role="dialog"]')).toEqual(['Berhasil mengunduh data']));
     expect(first().textContent).toContain('Tersedia Offline');
-    expect(first().querySelector('.m-study-material-card-download')).toBeNull();
+    expect(first().querySelector('button[aria-label="Unduh"]')).toBeNull();
     act(() => fireEvent.click(page().querySelector('.m-download-dialog-barrier')!));
     expect(page().querySelector('[role="dialog"]')).toBeNull();
     expect(navigator.currentRoute).toBe(DETAIL);
@@ -140,11 +179,11 @@ describe('the subject detail screen', () => {
     await loaded();
     answerWith('get', '/:endpoint/study-material/:school/read/:id', 0, 'no-answer');
     const first = () => page().querySelectorAll<HTMLElement>('.m-study-material-card')[0]!;
-    act(() => fireEvent.click(first().querySelector('.m-study-material-card-download')!));
+    act(() => fireEvent.click(first().querySelector('button[aria-label="Unduh"]')!));
     expect(texts('[role="dialog"]')).toEqual(['Sedang mengunduh data']);
     await waitFor(() => expect(page().querySelector('[role="dialog"]')).toBeNull());
     expect(toastStore.visible).toMatchObject({ kind: 'error', text: 'HttpException: Network Error' });
     expect(first().textContent).toContain('Tidak tersedia offline');
-    expect(first().querySelector('.m-study-material-card-download')).not.toBeNull();
+    expect(first().querySelector('button[aria-label="Unduh"]')).not.toBeNull();
   });
 });

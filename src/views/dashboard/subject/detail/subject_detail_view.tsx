@@ -2,12 +2,12 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/react';
 import { tr } from '../../../../utils/lang/translation';
-import { isLoadingState } from '../../../../utils/state/app_state';
-import { AEmptyError } from '../../../../widgets/atoms/empty_error/a_empty_error';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { MHeader } from '../../../../widgets/moleculs/m_header/m_header';
-import { MSkeletonList } from '../../../../widgets/moleculs/m_skeleton_list/m_skeleton_list';
+import { OAssignmentList } from '../../../../widgets/organigrams/o_assignment_list/o_assignment_list';
 import { OExamList } from '../../../../widgets/organigrams/o_exam_list/o_exam_list';
+import { isAssignmentStoredOffline } from '../../assignment/list/assignment_download';
+import { AssignmentDownloadDialog } from '../../assignment/list/assignment_download_dialog';
 import { isExamStoredOffline } from '../../exam/list/exam_download';
 import { ExamDownloadDialog } from '../../exam/list/exam_download_dialog';
 import { MDownloadDialog } from '../../../../widgets/moleculs/m_download_dialog/m_download_dialog';
@@ -61,16 +61,21 @@ const TabBar = observer(function TabBar({ controller }: Props) {
   );
 });
 
-/** A tab whose list comes with its own feature: the loader, then its empty text. */
-function PendingList({ controller, emptyText }: Props & { emptyText: string }) {
-  if (isLoadingState(controller.state)) return <MSkeletonList />;
-  return <AEmptyError message={tr(emptyText)} />;
-}
-
 const TabContent = observer(function TabContent({ controller }: Props) {
   switch (controller.selectedTab) {
     case 1:
-      return <PendingList controller={controller} emptyText="Tugas tidak ditemukan" />;
+      return (
+        <OAssignmentList
+          state={controller.state}
+          assignments={controller.filteredAssignmentList}
+          onDownload={(id) => void controller.handleSaveAssignmentData(id)}
+          onSearch={(text) => controller.filterAssignmentList(text)}
+          isOffline={isAssignmentStoredOffline}
+          grade={controller.grade}
+          subject={controller.subject}
+          subjectId={controller.subject?.id}
+        />
+      );
     case 2:
       return (
         <OExamList
@@ -135,6 +140,7 @@ export const SubjectDetailView = observer(function SubjectDetailView() {
         </div>
       </IonContent>
       <DownloadDialogView controller={controller} />
+      <AssignmentDownloadDialog download={controller.assignmentDownload} />
       <ExamDownloadDialog download={controller.examDownload} />
     </>
   );
