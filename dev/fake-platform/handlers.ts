@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
 import { assignmentHandlers } from './features/assignment';
+import { assignmentReportHandlers } from './features/assignment_report';
 import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
@@ -31,5 +32,6 @@ export const handlers: RequestHandler[] = [
   ...examHandlers,
   ...attendanceHandlers,
   ...assignmentHandlers,
+  ...assignmentReportHandlers,
   ...mapTileHandlers,
 ];

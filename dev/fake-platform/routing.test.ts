@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
 import { AssignmentNetworkRepository } from '../../src/repository/assignment_repository';
+import { AssignmentReportNetworkRepository } from '../../src/repository/assignment_report_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
 import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
@@ -281,6 +282,21 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         topicId: academy._id,
       }),
     'POST */academy-course/assignment/report/:id',
+  ],
+  [
+    "a class's submissions of an assignment",
+    'teacher',
+    {},
+    () =>
+      new AssignmentReportNetworkRepository().getAssignmentReportList(ASSIGNMENT_IDS.open, GRADES.xIpa1._id),
+    'GET */:endpoint/assignment/report/:school/list/:grade/:id',
+  ],
+  [
+    "one student's submission",
+    'teacher',
+    {},
+    () => new AssignmentReportNetworkRepository().getAssignmentReport('65a1f9c0e4b0a1c3d5e7fa01'),
+    'GET */:endpoint/assignment/report/:school/get/:id',
   ],
   [
     'a sign-in',
