@@ -96,6 +96,17 @@ export interface AppRouteMap {
   '/dashboard/exam/assessment/detail': {
     parameters: { exam_id: string; student_id: string; grade_id?: string; subject_id?: string };
   };
+  /**
+   * "assignment" is the list's assignment as JSON text; "grade" and "subject" come together, from a
+   * subject's list. "id" is the assignment's id, which the screen does not read.
+   */
+  '/dashboard/assignment/report': {
+    parameters: { id?: string; assignment: string; grade?: string; subject?: string };
+  };
+  /** One student's submission, by the row's id; "grade" and "subject" are kept, not read. */
+  '/dashboard/assignment/report/detail': {
+    parameters: { assignment: string; assignmentReport: string; grade?: string; subject?: string };
+  };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;
   '/dashboard/learning-journal': object;

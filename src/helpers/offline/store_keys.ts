@@ -32,6 +32,9 @@ export const examFinishReportKey = (id: string): string => `exam-finish-report-$
 /** One exam's answers as last loaded, queued unsent ones included. */
 export const examAnswerKey = (id: string): string => `exam-answer-${id}`;
 
+/** The copy of one assignment's detail, with its tasks. */
+export const assignmentKey = (id: string): string => `assignment-${id}`;
+
 /** The copy of one study material's detail. */
 export const studyMaterialKey = (id: string): string => `study-material-${id}`;
 
