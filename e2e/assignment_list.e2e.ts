@@ -81,8 +81,9 @@ describe('the assignment list', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'assignment-list-actions');
     await sheet.getByText('Pengumpulan').click();
-    const report = page.locator('[data-stand-in="/dashboard/assignment/report"]');
-    await report.waitFor();
+    // The class's submissions of the assignment: the tab's list gives no class, so its own.
+    const report = page.locator('[data-route="/dashboard/assignment/report"]');
+    await report.locator('.m-appbar-title').waitFor();
     const parameters = await page.evaluate(
       () =>
         (

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
 import { achievementHandlers } from './features/achievement';
 import { assignmentHandlers } from './features/assignment';
+import { assignmentReportHandlers } from './features/assignment_report';
 import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...attendanceHandlers,
   ...assignmentHandlers,
   ...achievementHandlers,
+  ...assignmentReportHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
 ];

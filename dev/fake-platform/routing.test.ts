@@ -3,6 +3,7 @@ import { AcademyCourseNetworkRepository } from '../../src/repository/academy_cou
 import { AchievementCategoryNetworkRepository } from '../../src/repository/achievement_category_repository';
 import { AchievementNetworkRepository } from '../../src/repository/achievement_repository';
 import { AssignmentNetworkRepository } from '../../src/repository/assignment_repository';
+import { AssignmentReportNetworkRepository } from '../../src/repository/assignment_report_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
 import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
@@ -348,6 +349,21 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         categoryId: VIOLATION_CATEGORIES[0]!._id,
       }),
     'POST */:endpoint/violation/:school',
+  ],
+  [
+    "a class's submissions of an assignment",
+    'teacher',
+    {},
+    () =>
+      new AssignmentReportNetworkRepository().getAssignmentReportList(ASSIGNMENT_IDS.open, GRADES.xIpa1._id),
+    'GET */:endpoint/assignment/report/:school/list/:grade/:id',
+  ],
+  [
+    "one student's submission",
+    'teacher',
+    {},
+    () => new AssignmentReportNetworkRepository().getAssignmentReport('65a1f9c0e4b0a1c3d5e7fa01'),
+    'GET */:endpoint/assignment/report/:school/get/:id',
   ],
   [
     'a sign-in',

@@ -107,9 +107,16 @@ export interface AppRouteMap {
     parameters: { exam_id: string; student_id: string; grade_id?: string; subject_id?: string };
   };
   '/dashboard/assignment': object;
-  /** "assignment", "grade" and "subject" as JSON texts; "grade" and "subject" come together. */
+  /**
+   * "assignment" is the list's assignment as JSON text; "grade" and "subject" come together, from a
+   * subject's list. "id" is the assignment's id, which the screen does not read.
+   */
   '/dashboard/assignment/report': {
-    parameters: { id: string; assignment: string; grade?: string; subject?: string };
+    parameters: { id?: string; assignment: string; grade?: string; subject?: string };
+  };
+  /** One student's submission, by the row's id; "grade" and "subject" are kept, not read. */
+  '/dashboard/assignment/report/detail': {
+    parameters: { assignment: string; assignmentReport: string; grade?: string; subject?: string };
   };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;

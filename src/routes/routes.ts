@@ -192,6 +192,24 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/exam_assessment/detail/exam_assessment_detail_view')),
     },
     {
+      name: '/dashboard/assignment/report',
+      binding: () =>
+        import('../views/dashboard/assignment_report/list/assignment_report_list_binding').then(
+          (m) => new m.AssignmentReportListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/assignment_report/list/assignment_report_list_view')),
+    },
+    {
+      name: '/dashboard/assignment/report/detail',
+      binding: () =>
+        import('../views/dashboard/assignment_report/detail/assignment_report_detail_binding').then(
+          (m) => new m.AssignmentReportDetailBinding(),
+        ),
+      view: lazyView(
+        () => import('../views/dashboard/assignment_report/detail/assignment_report_detail_view'),
+      ),
+    },
+    {
       name: '/dashboard/level',
       binding: () =>
         import('../views/dashboard/level/level_list_binding').then((m) => new m.LevelListBinding()),

@@ -40,6 +40,12 @@ export function textForm(value: unknown): string {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 const WHOLE = /^[+-]?\d+$/;
 
+/** The number a value's text form writes, or undefined when it writes none. */
+export function decimalOf(value: unknown): number | undefined {
+  const text = textForm(value);
+  return DECIMAL.test(text) ? Number(text) : undefined;
+}
+
 function present(json: JsonObject, key: string): unknown {
   const value = json[key];
   return value === null ? undefined : value;
@@ -96,8 +102,16 @@ export const read = {
 
   /** A number the server sends as a number or as its text; absent or not a number is 0. */
   numberFromText(json: JsonObject, key: string): number {
-    const text = textForm(json[key] ?? null);
-    return DECIMAL.test(text) ? Number(text) : 0;
+    return decimalOf(json[key] ?? null) ?? 0;
+  },
+
+  /** Numbers, each sent as a number or as its text ("92.5"); anything else fails. */
+  realForms(json: JsonObject, key: string): number[] | undefined {
+    return read.list(json, key, (value, at) => {
+      const number = decimalOf(value);
+      if (number === undefined) throw new JsonTypeError(at, 'a number', value);
+      return number;
+    });
   },
 
   /** Whole numbers, each sent as a number or as its text ("3"); a fraction or anything else fails. */

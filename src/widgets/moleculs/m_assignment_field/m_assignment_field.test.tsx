@@ -281,6 +281,37 @@ describe('MAssignmentField', () => {
     });
   });
 
+  describe("read-only, for someone else's answer", () => {
+    it.each<[string, Partial<MAssignmentFieldProps>, string[]]>([
+      ['a handed-in file: only "Buka"', { answerFile: '/uploads/jawaban/lama.pdf' }, ['Buka']],
+      ['no file: nothing to pick', {}, []],
+    ])('offers %s, and no editor', async (_, props, buttons) => {
+      const onChangeFile = vi.fn();
+      renderField({ ...props, readOnly: true, answerText: '<p>Jawaban siswa</p>', onChangeFile });
+      expect(boxButtons()).toEqual(buttons);
+      expect(screen.queryByText('Unggah Berkas')).toBeNull();
+      expect(screen.getByText('Jawaban siswa')).toBeTruthy();
+      await act(async () => await Promise.resolve());
+      expect(document.querySelector('[contenteditable]')).toBeNull();
+      expect(onChangeFile).not.toHaveBeenCalled();
+    });
+
+    it("sanitises the student's answer before showing it", () => {
+      renderField({
+        readOnly: true,
+        answerText: '<p>Jawab<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+      });
+      const answer = screen.getByText('Jawab');
+      expect(answer.innerHTML).not.toContain('onerror');
+      expect(document.querySelector('.m-assignment-field-answer script')).toBeNull();
+    });
+
+    it('shows "-" for a task left without an answer', () => {
+      renderField({ readOnly: true });
+      expect(document.querySelector('.m-assignment-field-answer')!.textContent).toBe('-');
+    });
+  });
+
   describe('"Unggah"', () => {
     async function upload(onSubmitReport: () => Promise<boolean>) {
       picker.answers = [PICKED];

@@ -42,6 +42,11 @@ export interface MAssignmentFieldProps {
   onChangeText: (html: string) => void;
   /** The owner's submit; resolves true only when the answers reached the server. */
   onSubmitReport: () => Promise<boolean>;
+  /**
+   * Someone else's answer, to read: the answer as sanitised HTML in place of the editor, and only
+   * "Buka" for its file; nothing can be picked or handed in.
+   */
+  readOnly?: boolean;
 }
 
 /** A name ending in ".pdf", in any case; the query of the address does not count. */
@@ -83,6 +88,7 @@ export function MAssignmentField({
   onChangeFile,
   onChangeText,
   onSubmitReport,
+  readOnly = false,
 }: MAssignmentFieldProps) {
   const nav = useNavigator();
   const [pickedFile, setPickedFile] = useState<PickedFile | undefined>(undefined);
@@ -132,20 +138,26 @@ export function MAssignmentField({
           <AGap height={10} />
         </>
       )}
-      <Suspense
-        fallback={
-          <div className="m-assignment-field-editor-loading">
-            <ALoading color={ThemeColor.primary} />
-          </div>
-        }
-      >
-        <ARichTextEditor
-          initialHtml={answerText}
-          hint={EDITOR_HINT}
-          label={`${tr('Jawaban')} ${tr('Tugas')} ${index + 1}`}
-          onChange={onChangeText}
-        />
-      </Suspense>
+      {readOnly ? (
+        <div className="m-assignment-field-answer">
+          <AHtml html={answerText ?? '-'} />
+        </div>
+      ) : (
+        <Suspense
+          fallback={
+            <div className="m-assignment-field-editor-loading">
+              <ALoading color={ThemeColor.primary} />
+            </div>
+          }
+        >
+          <ARichTextEditor
+            initialHtml={answerText}
+            hint={EDITOR_HINT}
+            label={`${tr('Jawaban')} ${tr('Tugas')} ${index + 1}`}
+            onChange={onChangeText}
+          />
+        </Suspense>
+      )}
       <AGap height={10} />
       <div className="m-assignment-field-box">
         <AIcon codePoint={AppIcons.attachment} size={48} color={ThemeColor.blue} />
@@ -173,11 +185,12 @@ export function MAssignmentField({
                 width={150}
                 onPress={() => void openFile(AppConfig.instance.apiBaseUrl + answerFile)}
               />
-              <ASecondaryButton text={tr('Ganti')} width={150} onPress={pick} />
+              {!readOnly && <ASecondaryButton text={tr('Ganti')} width={150} onPress={pick} />}
             </div>
           </>
         ) : (
-          !isGuardian && (
+          !isGuardian &&
+          !readOnly && (
             <>
               <div className="text-body-medium">{tr('Unggah Berkas')}</div>
               <div className="m-assignment-field-buttons">

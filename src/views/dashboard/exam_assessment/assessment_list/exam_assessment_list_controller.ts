@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RouteParameters } from '../../../../framework/routes';
 import { recordParameter } from '../../../../helpers/data_type/route_record';
-import { containsIgnoringCase } from '../../../../helpers/data_type/text';
+import { matchingItems } from '../../../../helpers/data_type/text';
 import { knownId, MissingIdError } from '../../../../helpers/network/api_url';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { networkFirstList, type Loaded } from '../../../../helpers/offline/network_first';
-import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
+import { subjectsOfStoredClass } from '../../../../helpers/offline/subject_list_copy';
 import { Exam } from '../../../../models/exam/list/exam_list_response';
 import { Grade } from '../../../../models/grade/grade';
 import { Subject } from '../../../../models/subject/subject';
@@ -99,13 +99,8 @@ export class ExamAssessmentListController {
 
   /** The subjects of the stored class; the screen does not show them. */
   async fetchSubjectList(): Promise<void> {
-    const { value } = await networkFirstList(
-      STORE_KEYS.subject,
-      async () => (await this.subjectRepository.getSubjectListByGrade()).message?.subjects,
-      Subject.fromJson,
-      { store: this.storage },
-    );
-    runInAction(() => (this.subjectList = value));
+    const subjects = await subjectsOfStoredClass(this.subjectRepository, this.storage);
+    runInAction(() => (this.subjectList = subjects));
   }
 
   /** The students whose name contains the query, ignoring case. */
@@ -115,10 +110,6 @@ export class ExamAssessmentListController {
   }
 
   private applySearch(): void {
-    const query = this.query.trim();
-    this.filteredExamAssessmentList =
-      query === ''
-        ? this.examAssessmentList
-        : this.examAssessmentList?.filter((s) => containsIgnoringCase(s.fullname, query));
+    this.filteredExamAssessmentList = matchingItems(this.examAssessmentList, this.query, (s) => s.fullname);
   }
 }

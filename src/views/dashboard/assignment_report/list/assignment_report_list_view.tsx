@@ -1,0 +1,35 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../framework/react';
+import { tr } from '../../../../utils/lang/translation';
+import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
+import { OAssignmentReportList } from '../../../../widgets/organigrams/o_assignment_report_list/o_assignment_report_list';
+import '../../subject/curriculum_page.css';
+import { AssignmentReportListController } from './assignment_report_list_controller';
+
+/** "Laporan Tugas": what one class handed in for one assignment. */
+export const AssignmentReportListView = observer(function AssignmentReportListView() {
+  const controller = useController(AssignmentReportListController);
+  const refresh = (event: RefresherCustomEvent) =>
+    void controller.onReady().finally(() => event.detail.complete());
+  return (
+    <IonContent className="curriculum-page" scrollY>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <MAppBar title={tr('Laporan Tugas')} />
+      <div className="curriculum-page-body">
+        <OAssignmentReportList
+          state={controller.state}
+          assignmentId={controller.assignment?.id}
+          gradeId={controller.gradeId}
+          subjectId={controller.subjectId}
+          assignmentReportList={controller.shownAssignmentReportList}
+          onSearch={(text) => controller.search(text)}
+        />
+      </div>
+    </IonContent>
+  );
+});
+
+export default AssignmentReportListView;
