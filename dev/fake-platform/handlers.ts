@@ -9,6 +9,7 @@ import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
 import { mapTileHandlers } from './features/map_tiles';
+import { paidLeaveHandlers } from './features/paid_leave';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
@@ -31,5 +32,6 @@ export const handlers: RequestHandler[] = [
   ...examHandlers,
   ...attendanceHandlers,
   ...assignmentHandlers,
+  ...paidLeaveHandlers,
   ...mapTileHandlers,
 ];

@@ -5,6 +5,7 @@ import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
 import { resetExamState } from './features/exam';
+import { resetPaidLeaveState } from './features/paid_leave';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
 
@@ -24,6 +25,7 @@ export function setupFakePlatform(): void {
     resetExamState();
     resetAttendanceState();
     resetAssignmentState();
+    resetPaidLeaveState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());
