@@ -17,6 +17,8 @@ export const STORE_KEYS = {
   article: 'article',
   attendance: 'attendance',
   version: 'version',
+  paidLeave: 'paidLeave',
+  paidLeaveCategory: 'paid-leave-category',
 } as const;
 
 /** The copy of one exam's detail. */
@@ -34,5 +36,8 @@ export const examAnswerKey = (id: string): string => `exam-answer-${id}`;
 
 /** The copy of one study material's detail. */
 export const studyMaterialKey = (id: string): string => `study-material-${id}`;
+
+/** The copy of one leave request, written and never read back. */
+export const paidLeaveKey = (id: string): string => `paid-leave-${id}`;
 
 export { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';

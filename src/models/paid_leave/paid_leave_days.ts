@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '../../helpers/data_type/json_date';
+import { AppDateTime } from '../../helpers/datetime/datetime';
 import type { PaidLeaveCategory } from './category/list/paid_leave_category_list_response';
 import type { PaidLeave } from './list/paid_leave_list_response';
 
@@ -34,4 +35,17 @@ export function usedPaidLeaveDays(
     used += paidLeaveDayCount(leave);
   }
   return used;
+}
+
+/**
+ * A request's day as its own fields say (a UTC text shows its UTC day), or "-" when the request
+ * has no such day or its text is not ISO 8601.
+ */
+export function leaveDayText(text: string | undefined, pattern: string): string {
+  const date = text === undefined ? undefined : parseIsoDateTime(text);
+  if (date === undefined) return '-';
+  const own = date.isUtc
+    ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours())
+    : date;
+  return AppDateTime.convertToFormattedString(own, pattern);
 }

@@ -44,6 +44,11 @@ import {
   appsOutline,
   layersOutline,
   ribbonOutline,
+  todayOutline,
+  timerOutline,
+  paperPlaneOutline,
+  sendOutline,
+  imagesOutline,
 } from 'ionicons/icons';
 
 /**
@@ -95,6 +100,11 @@ export const AppIcons = {
   launcher: 0xf1c2, // exam gate: the launcher access
   overlay: 0xf359, // exam gate: the overlay access
   score: 0xf3ac, // exam gate: the score
+  leaveDays: 0xf186, // leave card: first and last day
+  waiting: 0xf1c5, // leave waiting for a decision
+  sent: 0xf399, // leave card: sent, no decision known
+  sentDetail: 0xf3d7, // leave detail: sent, no decision known
+  gallery: 0xf2e5, // attachment from the gallery
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -145,6 +155,11 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.launcher]: appsOutline,
   [AppIcons.overlay]: layersOutline,
   [AppIcons.score]: ribbonOutline,
+  [AppIcons.leaveDays]: todayOutline,
+  [AppIcons.waiting]: timerOutline,
+  [AppIcons.sent]: paperPlaneOutline,
+  [AppIcons.sentDetail]: sendOutline,
+  [AppIcons.gallery]: imagesOutline,
 };
 
 export function appIcon(codePoint: number): string {
