@@ -11,7 +11,7 @@ import {
 } from './category/list/paid_leave_category_list_response';
 import { PaidLeaveDetailResponse } from './detail/paid_leave_detail_response';
 import { PaidLeave, PaidLeaveListResponse } from './list/paid_leave_list_response';
-import { paidLeaveDayCount, usedPaidLeaveDays } from './paid_leave_days';
+import { leaveDayText, paidLeaveDayCount, usedPaidLeaveDays } from './paid_leave_days';
 import { SubmitPaidLeaveResponse } from './submit/submit_paid_leave_response';
 
 // A day given with a zone and one without differ only away from UTC.
@@ -192,5 +192,17 @@ describe('the day count', () => {
 
   it('counts no used days for requests only submitted or declined', () => {
     expect(usedPaidLeaveDays(leaves.slice(2, 5), PaidLeaveCategory.fromJson(ANNUAL))).toBe(0);
+  });
+});
+
+describe('leaveDayText', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a day without a zone, as written', '2026-10-05T00:00:00.000', '5 Okt 2026'],
+    // 17:00 UTC is already the next day at UTC+7: the text's own day is shown, not the local one.
+    ['a UTC instant by its own fields', '2026-10-04T17:00:00.000Z', '4 Okt 2026'],
+    ['no day', undefined, '-'],
+    ['a text that is no date', 'besok', '-'],
+  ])('writes %s', (_, text, shown) => {
+    expect(leaveDayText(text, 'd LLL yyyy')).toBe(shown);
   });
 });
