@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAID_LEAVE_IDS, PAID_LEAVES } from '../../../../dev/fake-platform/fixtures/paid_leave';
 import { answerWith, FAKE_API_URL, received, setupFakePlatform } from '../../../../dev/fake-platform/node';
 import { inTimeZone } from '../../../../test/time_zone';
@@ -21,6 +21,19 @@ inTimeZone('Asia/Jakarta');
 const page = (route: AppRouteName) => document.querySelector(`[data-route="${route}"]`) as HTMLElement;
 const texts = (root: HTMLElement, selector: string) =>
   [...root.querySelectorAll(selector)].map((e) => e.textContent);
+
+// The screens load their modules on first open, which on a busy machine takes longer than a test
+// may: loaded once here, each test times only its own screen.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./list/paid_leave_list_view'),
+      import('./detail/paid_leave_detail_view'),
+      import('./form/paid_leave_form_view'),
+      import('./form/paid_leave_photo_sheet'),
+    ]),
+  60_000,
+);
 
 beforeEach(() => {
   setUpApp();
