@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
 import { signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
@@ -127,6 +127,14 @@ describe('paid leave', () => {
       '/dashboard/paid-leave',
       '/dashboard/paid-leave/detail',
     ]);
+
+    // A request the platform does not know: an error, never a sent request with empty fields.
+    await openRoute(page, '/dashboard/paid-leave/detail', { parameters: { id: 'tidak-ada' } });
+    const missing = page.locator(DETAIL).last();
+    await missing.getByText('Detail cuti gagal dimuat').waitFor();
+    await expect(missing.textContent()).resolves.not.toContain('Dikirimkan');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'paid-leave-detail-error');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
