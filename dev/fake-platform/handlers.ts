@@ -11,6 +11,7 @@ import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
 import { mapTileHandlers } from './features/map_tiles';
+import { paidLeaveHandlers } from './features/paid_leave';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...assignmentHandlers,
   ...achievementHandlers,
   ...assignmentReportHandlers,
+  ...paidLeaveHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
 ];

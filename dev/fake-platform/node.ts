@@ -6,6 +6,7 @@ import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
 import { resetExamState } from './features/exam';
 import { resetViolationState } from './features/violation';
+import { resetPaidLeaveState } from './features/paid_leave';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
 
@@ -26,6 +27,7 @@ export function setupFakePlatform(): void {
     resetAttendanceState();
     resetAssignmentState();
     resetViolationState();
+    resetPaidLeaveState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());

@@ -15,6 +15,8 @@ import { GradeNetworkRepository } from '../../src/repository/grade_repository';
 import { InstanceNetworkRepository } from '../../src/repository/instance_repository';
 import { LevelNetworkRepository } from '../../src/repository/level_repository';
 import { NotificationNetworkRepository } from '../../src/repository/notification_repository';
+import { PaidLeaveCategoryNetworkRepository } from '../../src/repository/paid_leave_category_repository';
+import { PaidLeaveNetworkRepository } from '../../src/repository/paid_leave_repository';
 import { ScheduleNetworkRepository } from '../../src/repository/schedule_repository';
 import { SchoolAcademicYearNetworkRepository } from '../../src/repository/school_academic_year_repository';
 import { StudyMaterialNetworkRepository } from '../../src/repository/study_material_repository';
@@ -22,6 +24,7 @@ import { SubjectNetworkRepository } from '../../src/repository/subject_repositor
 import { UserNetworkRepository } from '../../src/repository/user_repository';
 import { VersionNetworkRepository } from '../../src/repository/version_repository';
 import { ViolationNetworkRepository } from '../../src/repository/violation_repository';
+import { appFiles, FakeAppFiles } from '../../src/platform/files/app_files';
 import { appStorage } from '../../src/platform/storage/app_storage';
 import { type FixtureRole, signedInStore } from '../../test/kit';
 import { recordRequests } from '../../test/repository_kit';
@@ -44,6 +47,7 @@ import { ACHIEVEMENT_IDS, CERTIFICATE_PATH } from './fixtures/achievements';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
+import { PAID_LEAVE_CATEGORIES, PAID_LEAVE_IDS } from './fixtures/paid_leave';
 import { handlers } from './handlers';
 import { FAKE_API_URL, setupFakePlatform } from './node';
 
@@ -256,6 +260,46 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         subject: SUBJECTS.matematika._id,
       }),
     'POST */:endpoint/attendance/v2/:school',
+  ],
+  [
+    'the leave requests',
+    'teacher',
+    {},
+    () => new PaidLeaveNetworkRepository().getPaidLeaveList(),
+    'GET */:endpoint/paid-leave/:school',
+  ],
+  [
+    'one leave request',
+    'teacher',
+    {},
+    () => new PaidLeaveNetworkRepository().getPaidLeaveDetail(PAID_LEAVE_IDS.approved),
+    'GET */:endpoint/paid-leave/:school/:id',
+  ],
+  [
+    'the leave categories',
+    'teacher',
+    {},
+    () => new PaidLeaveCategoryNetworkRepository().getPaidLeaveCategoryList(),
+    'GET */:endpoint/paid-leave-category/:school',
+  ],
+  [
+    'a leave request sent',
+    'teacher',
+    {},
+    async () => {
+      appFiles.set(new FakeAppFiles());
+      await appFiles.get().writeBytes('/picked/surat.jpg', new Uint8Array(8));
+      return new PaidLeaveNetworkRepository().submitPaidLeave({
+        title: 'Cuti',
+        description: 'Keluarga',
+        startedAt: '2026-12-28T00:00:00.000',
+        finishedAt: '2026-12-28T00:00:00.000',
+        categoryId: PAID_LEAVE_CATEGORIES.annual._id,
+        attachmentPath: '/picked/surat.jpg',
+        zoneOffset: 420,
+      });
+    },
+    'POST */:endpoint/paid-leave/:school',
   ],
   [
     'the assignments',

@@ -134,6 +134,10 @@ export interface AppRouteMap {
   '/dashboard/announcement': object;
   '/dashboard/article': object;
   '/dashboard/paid-leave': object;
+  /** "id" is the request's `_id`, empty when it has none. */
+  '/dashboard/paid-leave/detail': { parameters: { id: string } };
+  /** Closes with true once a request was sent. */
+  '/dashboard/paid-leave/form': { result: boolean };
   '/dashboard/attendance': object;
   '/dashboard/attendance/location': { arguments: AttendanceCheckArguments; result: boolean };
   /**

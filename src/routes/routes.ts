@@ -106,6 +106,30 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/attendance/scan/attendance_scan_view')),
     },
     {
+      name: '/dashboard/paid-leave',
+      binding: () =>
+        import('../views/dashboard/paid_leave/list/paid_leave_list_binding').then(
+          (m) => new m.PaidLeaveListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/paid_leave/list/paid_leave_list_view')),
+    },
+    {
+      name: '/dashboard/paid-leave/detail',
+      binding: () =>
+        import('../views/dashboard/paid_leave/detail/paid_leave_detail_binding').then(
+          (m) => new m.PaidLeaveDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/paid_leave/detail/paid_leave_detail_view')),
+    },
+    {
+      name: '/dashboard/paid-leave/form',
+      binding: () =>
+        import('../views/dashboard/paid_leave/form/paid_leave_form_binding').then(
+          (m) => new m.PaidLeaveFormBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/paid_leave/form/paid_leave_form_view')),
+    },
+    {
       name: '/dashboard/schedule',
       view: lazyView(() => import('../views/dashboard/schedule/list/schedule_list_view')),
     },

@@ -17,6 +17,8 @@ export const STORE_KEYS = {
   article: 'article',
   attendance: 'attendance',
   version: 'version',
+  paidLeave: 'paidLeave',
+  paidLeaveCategory: 'paid-leave-category',
 } as const;
 
 /** The copy of one exam's detail. */
@@ -37,5 +39,8 @@ export const assignmentKey = (id: string): string => `assignment-${id}`;
 
 /** The copy of one study material's detail. */
 export const studyMaterialKey = (id: string): string => `study-material-${id}`;
+
+/** The copy of one leave request, written and never read back. */
+export const paidLeaveKey = (id: string): string => `paid-leave-${id}`;
 
 export { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';

@@ -47,6 +47,10 @@ import {
   addOutline,
   calendarClearOutline,
   printOutline,
+  timerOutline,
+  paperPlaneOutline,
+  sendOutline,
+  imagesOutline,
 } from 'ionicons/icons';
 
 /**
@@ -101,6 +105,10 @@ export const AppIcons = {
   add: 0xf3a1, // a new record added
   date: 0xf186, // the day of a record
   printer: 0xf3bf, // a receipt printer
+  waiting: 0xf1c5, // leave waiting for a decision
+  sent: 0xf399, // leave card: sent, no decision known
+  sentDetail: 0xf3d7, // leave detail: sent, no decision known
+  gallery: 0xf2e5, // attachment from the gallery
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -154,6 +162,10 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.add]: addOutline,
   [AppIcons.date]: calendarClearOutline,
   [AppIcons.printer]: printOutline,
+  [AppIcons.waiting]: timerOutline,
+  [AppIcons.sent]: paperPlaneOutline,
+  [AppIcons.sentDetail]: sendOutline,
+  [AppIcons.gallery]: imagesOutline,
 };
 
 export function appIcon(codePoint: number): string {
