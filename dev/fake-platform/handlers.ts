@@ -8,6 +8,7 @@ import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
+import { learningJournalHandlers } from './features/learning_journal';
 import { mapTileHandlers } from './features/map_tiles';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
@@ -31,5 +32,6 @@ export const handlers: RequestHandler[] = [
   ...examHandlers,
   ...attendanceHandlers,
   ...assignmentHandlers,
+  ...learningJournalHandlers,
   ...mapTileHandlers,
 ];

@@ -5,6 +5,7 @@ import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
 import { resetExamState } from './features/exam';
+import { resetLearningJournalState } from './features/learning_journal';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
 
@@ -24,6 +25,7 @@ export function setupFakePlatform(): void {
     resetExamState();
     resetAttendanceState();
     resetAssignmentState();
+    resetLearningJournalState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());
