@@ -44,6 +44,7 @@ import {
   appsOutline,
   layersOutline,
   ribbonOutline,
+  addOutline,
 } from 'ionicons/icons';
 
 /**
@@ -95,6 +96,7 @@ export const AppIcons = {
   launcher: 0xf1c2, // exam gate: the launcher access
   overlay: 0xf359, // exam gate: the overlay access
   score: 0xf3ac, // exam gate: the score
+  add: 0xf273, // learning journal: a new journal
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -145,6 +147,7 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.launcher]: appsOutline,
   [AppIcons.overlay]: layersOutline,
   [AppIcons.score]: ribbonOutline,
+  [AppIcons.add]: addOutline,
 };
 
 export function appIcon(codePoint: number): string {
