@@ -21,6 +21,16 @@ export async function failureOf(run: () => Promise<unknown>): Promise<HttpExcept
   throw new Error('expected a failure');
 }
 
+/** Whatever a call fails with, of any kind; the test fails when the call succeeds. */
+export async function rejectionOf(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
 /**
  * Points the clients at the fake platform and records every request sent, per test; the console
  * lines of the client are silenced.

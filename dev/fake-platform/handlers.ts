@@ -10,6 +10,7 @@ import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
+import { learningJournalHandlers } from './features/learning_journal';
 import { mapTileHandlers } from './features/map_tiles';
 import { paidLeaveHandlers } from './features/paid_leave';
 import { schoolHandlers } from './features/school';
@@ -38,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...achievementHandlers,
   ...assignmentReportHandlers,
   ...paidLeaveHandlers,
+  ...learningJournalHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
 ];

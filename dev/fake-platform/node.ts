@@ -7,6 +7,7 @@ import { resetAttendanceState } from './features/attendance';
 import { resetExamState } from './features/exam';
 import { resetViolationState } from './features/violation';
 import { resetPaidLeaveState } from './features/paid_leave';
+import { resetLearningJournalState } from './features/learning_journal';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
 
@@ -28,6 +29,7 @@ export function setupFakePlatform(): void {
     resetAssignmentState();
     resetViolationState();
     resetPaidLeaveState();
+    resetLearningJournalState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());

@@ -12,6 +12,7 @@ import { ExamAssessmentNetworkRepository } from '../../src/repository/exam_asses
 import { ExamNetworkRepository } from '../../src/repository/exam_repository';
 import { ExamSectionNetworkRepository } from '../../src/repository/exam_section_repository';
 import { GradeNetworkRepository } from '../../src/repository/grade_repository';
+import { LearningJournalNetworkRepository } from '../../src/repository/learning_journal_repository';
 import { InstanceNetworkRepository } from '../../src/repository/instance_repository';
 import { LevelNetworkRepository } from '../../src/repository/level_repository';
 import { NotificationNetworkRepository } from '../../src/repository/notification_repository';
@@ -45,6 +46,7 @@ import {
 } from './fixtures/curriculum';
 import { ACHIEVEMENT_IDS, CERTIFICATE_PATH } from './fixtures/achievements';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
+import { JOURNAL_PAIRS, LEARNING_JOURNALS } from './fixtures/learning_journals';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
 import { PAID_LEAVE_CATEGORIES, PAID_LEAVE_IDS } from './fixtures/paid_leave';
@@ -408,6 +410,43 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new AssignmentReportNetworkRepository().getAssignmentReport('65a1f9c0e4b0a1c3d5e7fa01'),
     'GET */:endpoint/assignment/report/:school/get/:id',
+  ],
+  [
+    "a class and subject's journals",
+    'teacher',
+    {},
+    () =>
+      new LearningJournalNetworkRepository().getLearningJournalList(
+        JOURNAL_PAIRS.xIpa1Matematika.grade._id,
+        JOURNAL_PAIRS.xIpa1Matematika.subject._id,
+      ),
+    'GET */:endpoint/journal/:school/:grade/:subject',
+  ],
+  [
+    'a journal',
+    'teacher',
+    {},
+    () => new LearningJournalNetworkRepository().getLearningJournalDetail(LEARNING_JOURNALS[0]!._id),
+    'GET */:endpoint/journal/:school/:id',
+  ],
+  [
+    'a new journal',
+    'teacher',
+    {},
+    () =>
+      new LearningJournalNetworkRepository().submitLearningJournal({
+        date: '2024-05-06T00:00:00.000',
+        meetIndex: '6',
+        grade: JOURNAL_PAIRS.xIpa1Matematika.grade._id,
+        subject: JOURNAL_PAIRS.xIpa1Matematika.subject._id,
+        topic: 'Fungsi kuadrat',
+        description: '',
+        attend: '1',
+        permission: '0',
+        sick: '2',
+        absent: '0',
+      }),
+    'POST */:endpoint/journal/:school',
   ],
   [
     'a sign-in',

@@ -121,6 +121,9 @@ export interface AppRouteMap {
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;
   '/dashboard/learning-journal': object;
+  '/dashboard/learning-journal/detail': { parameters: { id: string } };
+  /** Closes with true once a journal was saved. */
+  '/dashboard/learning-journal/form': { result: boolean };
   '/dashboard/event': object;
   '/dashboard/violation': object;
   '/dashboard/violation/detail': { parameters: { id: string } };

@@ -234,6 +234,30 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       ),
     },
     {
+      name: '/dashboard/learning-journal',
+      binding: () =>
+        import('../views/dashboard/learning_journal/list/learning_journal_list_binding').then(
+          (m) => new m.LearningJournalListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/learning_journal/list/learning_journal_list_view')),
+    },
+    {
+      name: '/dashboard/learning-journal/detail',
+      binding: () =>
+        import('../views/dashboard/learning_journal/detail/learning_journal_detail_binding').then(
+          (m) => new m.LearningJournalDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/learning_journal/detail/learning_journal_detail_view')),
+    },
+    {
+      name: '/dashboard/learning-journal/form',
+      binding: () =>
+        import('../views/dashboard/learning_journal/form/learning_journal_form_binding').then(
+          (m) => new m.LearningJournalFormBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/learning_journal/form/learning_journal_form_view')),
+    },
+    {
       name: '/dashboard/level',
       binding: () =>
         import('../views/dashboard/level/level_list_binding').then((m) => new m.LevelListBinding()),
