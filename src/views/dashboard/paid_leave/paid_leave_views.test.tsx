@@ -171,6 +171,8 @@ describe('PaidLeaveFormView', () => {
       'Tanggal Selesai',
       'Lampiran',
     ]);
+    // The fields join the form in their effects, which run after the screen is drawn.
+    await act(async () => undefined);
     fireEvent.click(screen.getByText('Simpan'));
     await waitFor(() => expect(form.textContent).toContain('Harap isi nama aktivitas'));
     expect(form.textContent).toContain('Harap isi keterangan');
