@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
+import { activityJournalHandlers } from './features/activity_journal';
 import { assignmentHandlers } from './features/assignment';
 import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
@@ -31,5 +32,6 @@ export const handlers: RequestHandler[] = [
   ...examHandlers,
   ...attendanceHandlers,
   ...assignmentHandlers,
+  ...activityJournalHandlers,
   ...mapTileHandlers,
 ];

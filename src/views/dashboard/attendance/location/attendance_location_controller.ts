@@ -6,6 +6,7 @@ import { AppToast } from '../../../../helpers/toast/toast';
 import type { Instance } from '../../../../models/instance/instance';
 import { InstanceNetworkRepository } from '../../../../repository/instance_repository';
 import {
+  coordinateText,
   deviceLocation,
   type GeoPoint,
   type Location,
@@ -21,11 +22,7 @@ export const NO_LOCATION_SERVICE = 'Layanan lokasi tidak ditemukan';
 export const NO_LOCATION_PERMISSION = 'Ijin lokasi diperlukan';
 export const NO_POSITION = 'Lokasi tidak ditemukan';
 
-/** A coordinate as its shortest decimal text that reads back the same, "107.0" for a whole one. */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? text + '.0' : text;
-}
+export { coordinateText } from '../../../../platform/location/location';
 
 /**
  * The location check before an attendance: the school's headquarters and radius, the phone's
