@@ -1,5 +1,6 @@
 import { JsonTypeError, read, type JsonObject } from '../../helpers/data_type/json';
 import { defineRecord, field } from '../../helpers/data_type/record';
+import { AppDateTime } from '../../helpers/datetime/datetime';
 import { ActivityJournalCategory } from '../activity_journal_category/activity_journal_category_list_response';
 import { User } from '../user/me_response';
 
@@ -39,3 +40,15 @@ export class ActivityJournal extends defineRecord({
   date: field.text('date'),
   createdAt: field.text('createdAt'),
 }) {}
+
+/**
+ * An entry's day as "d LLLL yyyy" in local time, from its date-time text (a zone in it is honoured,
+ * none is local time); "-" when it is missing or cannot be read.
+ */
+export function activityJournalDay(date: string | undefined): string {
+  if (date === undefined || !/^\d{4}-\d{2}-\d{2}/.test(date)) return '-';
+  // A bare day would be read as UTC midnight, the day before west of UTC.
+  const moment = new Date(date.length === 10 ? `${date}T00:00:00` : date);
+  if (Number.isNaN(moment.getTime())) return '-';
+  return AppDateTime.convertToFormattedString(moment, 'd LLLL yyyy');
+}

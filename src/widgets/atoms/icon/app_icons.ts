@@ -44,6 +44,8 @@ import {
   appsOutline,
   layersOutline,
   ribbonOutline,
+  add,
+  imagesOutline,
 } from 'ionicons/icons';
 
 /**
@@ -95,6 +97,8 @@ export const AppIcons = {
   launcher: 0xf1c2, // exam gate: the launcher access
   overlay: 0xf359, // exam gate: the overlay access
   score: 0xf3ac, // exam gate: the score
+  add: 0xf102, // activity journal: a new entry
+  gallery: 0xf2e4, // activity journal: a photo from the gallery
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -145,6 +149,8 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.launcher]: appsOutline,
   [AppIcons.overlay]: layersOutline,
   [AppIcons.score]: ribbonOutline,
+  [AppIcons.add]: add,
+  [AppIcons.gallery]: imagesOutline,
 };
 
 export function appIcon(codePoint: number): string {

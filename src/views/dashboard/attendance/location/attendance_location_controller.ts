@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../../../framework/navigator';
+import { askForPosition } from '../../../../helpers/location/position_check';
 import { loadSchool } from '../../../../helpers/offline/account_copies';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../helpers/toast/toast';
@@ -18,8 +19,7 @@ import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { openIfBuilt } from '../../home/home_controller';
 
-export const NO_LOCATION_SERVICE = 'Layanan lokasi tidak ditemukan';
-export const NO_LOCATION_PERMISSION = 'Ijin lokasi diperlukan';
+export { NO_LOCATION_PERMISSION, NO_LOCATION_SERVICE } from '../../../../helpers/location/position_check';
 export const NO_POSITION = 'Lokasi tidak ditemukan';
 
 export { coordinateText } from '../../../../platform/location/location';
@@ -88,13 +88,8 @@ export class AttendanceLocationController {
   async getCurrentPosition(): Promise<void> {
     const location = this.location();
     try {
-      if (!(await location.isServiceEnabled())) return this.noPosition(NO_LOCATION_SERVICE);
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') {
-        return this.noPosition(NO_LOCATION_PERMISSION);
-      }
-      const fix = await location.currentFix();
+      const fix = await askForPosition(location);
+      if (typeof fix === 'string') return this.noPosition(fix);
       runInAction(() => {
         this.currentPosition = mapPoint(fix.latitude, fix.longitude);
         this.isMocked = fix.isMocked === true;
