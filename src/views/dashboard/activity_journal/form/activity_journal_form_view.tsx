@@ -52,6 +52,7 @@ function showPhotoSourceOptions(pick: (source: ImageSource) => Promise<boolean>)
       const choose = (source: ImageSource) => () => void pick(source).then((picked) => picked && close());
       return (
         <div className="activity-journal-form-sheet">
+          <div className="activity-journal-form-grab" />
           <div className="text-headline-small">{tr('Tambah Lampiran')}</div>
           <AGap height={15} />
           <div className="activity-journal-form-sources">
