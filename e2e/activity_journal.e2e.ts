@@ -4,7 +4,7 @@ import { EMAILS, SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
 import { ACTIVITY_JOURNALS } from '../dev/fake-platform/fixtures/activity_journal';
 import { PHONE_POSITIONS } from '../dev/fake-platform/fixtures/attendance';
 import type { FacilitySteering } from '../src/testing/facility_steering';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { launchBrowser, PHONE, phoneContext, recordConsole, screenshot } from './support/chromium';
 import { signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
@@ -77,6 +77,20 @@ describe('the activity journal', () => {
     await form.getByRole('button', { name: 'Tanggal' }).click();
     await confirmChooser(page, async (datetime) => {
       const day = datetime.locator('.calendar-day[data-day="24"][data-month="12"]');
+      // The dialog slides in and the calendar scrolls to its month once laid out; a tap on a day
+      // still off the screen would scroll the calendar on to the next month.
+      let last: string | undefined;
+      await expect
+        .poll(async () => {
+          const box = await day.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+          const seen = JSON.stringify(box);
+          const inView =
+            box.left >= 0 && box.right <= PHONE.width && box.top >= 0 && box.bottom <= PHONE.height;
+          const settled = inView && seen === last;
+          last = seen;
+          return settled;
+        })
+        .toBe(true);
       await day.click();
     });
     await form.getByRole('button', { name: 'Jam mulai' }).click();
