@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
 import { achievementHandlers } from './features/achievement';
+import { activityJournalHandlers } from './features/activity_journal';
 import { assignmentHandlers } from './features/assignment';
 import { assignmentReportHandlers } from './features/assignment_report';
 import { attendanceHandlers } from './features/attendance';
@@ -40,6 +41,7 @@ export const handlers: RequestHandler[] = [
   ...assignmentReportHandlers,
   ...paidLeaveHandlers,
   ...learningJournalHandlers,
+  ...activityJournalHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
 ];

@@ -120,6 +120,8 @@ export interface AppRouteMap {
   };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;
+  /** "id" opens an entry already sent, read-only; closes with true once a new one is saved. */
+  '/dashboard/activity-journal/form': { parameters: { id?: string }; result: boolean };
   '/dashboard/learning-journal': object;
   '/dashboard/learning-journal/detail': { parameters: { id: string } };
   /** Closes with true once a journal was saved. */
