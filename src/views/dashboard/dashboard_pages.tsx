@@ -31,6 +31,13 @@ const exam: DashboardPage = {
   view: ExamListView,
   binding: () => import('./exam/list/exam_list_binding').then((m) => new m.ExamListBinding()),
 };
+const AttendanceListView = lazyView(() => import('./attendance/list/attendance_list_view'));
+const attendance: DashboardPage = {
+  name: 'attendance',
+  view: AttendanceListView,
+  binding: () =>
+    import('./attendance/list/attendance_list_binding').then((m) => new m.AttendanceListBinding()),
+};
 const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });
 
 /**
@@ -39,9 +46,9 @@ const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePa
  */
 export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
   if (flavor === AppFlavor.attendance) {
-    return [home, pending('activity-journal'), pending('attendance'), pending('article'), profile];
+    return [home, pending('activity-journal'), attendance, pending('article'), profile];
   }
-  return [home, exam, pending('attendance'), pending('assignment'), profile];
+  return [home, exam, attendance, pending('assignment'), profile];
 }
 
 /**
