@@ -173,7 +173,11 @@ export function OAttendanceList(props: OAttendanceListProps) {
           <AEmptyError message={props.dayNotice ?? tr('Presensi tidak ditemukan')} />
         )}
         {today && !records.some((r) => r.attendanceType === 'check_in') && (
-          <AButton text={tr('Presensi Masuk')} onPress={() => void start('check_in')} />
+          <AButton
+            text={tr('Presensi Masuk')}
+            backgroundColor={ThemeColor.primary}
+            onPress={() => void start('check_in')}
+          />
         )}
         {today && !records.some((r) => r.attendanceType === 'check_out') && (
           <ASecondaryButton text={tr('Presensi Keluar')} onPress={() => void start('check_out')} />
