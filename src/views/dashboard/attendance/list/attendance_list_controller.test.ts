@@ -20,8 +20,8 @@ setupFakePlatform();
 const seen = recordRequests();
 
 // The fake teacher's weekdays cycle by the day of the month; Fridays are off in the SMA's shift.
-const NOW = new Date(2024, 4, 20, 10, 0);
-const day = (d: number) => new Date(2024, 4, d);
+const NOW = new Date(2026, 4, 27, 10, 0);
+const day = (d: number) => new Date(2026, 4, d);
 const DAY_ROUTE = `/teacher/attendance/${SCHOOLS.sma._id}/:date`;
 
 const kinds = (records: readonly Attendance[] | undefined) =>
@@ -56,16 +56,16 @@ describe('AttendanceListController loading', () => {
       '/me',
       `/teacher/shift/${SCHOOLS.sma._id}`,
       `/teacher/holiday/${SCHOOLS.sma._id}`,
-      `/teacher/attendance/${SCHOOLS.sma._id}/2024-05-20`,
+      `/teacher/attendance/${SCHOOLS.sma._id}/2026-05-27`,
     ]);
     expect(controller.instance?.attendanceRules?.checkInLimit).toBe('07:15');
     expect([controller.instanceAccess?.shift, controller.shift?.title]).toEqual(['pagi', 'Shift Pagi']);
     expect(controller.holidayList).toHaveLength(3);
     expect(controller.subjectList).toBeUndefined();
-    // Today: no placeholders.
-    expect(kinds(controller.attendanceList)).toEqual(['check_in/attend', 'check_out/attend']);
+    // Today's leave: no copy of it for the check-out, as a past day would have.
+    expect(kinds(controller.attendanceList)).toEqual(['check_in/permission']);
     expect(controller.state).toBe(AppState.LoadComplete);
-    expect(store.read(attendanceDayKey('2024-05-20'))).toEqual(
+    expect(store.read(attendanceDayKey('2026-05-27'))).toEqual(
       controller.attendanceList!.map((a) => a.toJson()),
     );
   });
@@ -114,16 +114,16 @@ describe('AttendanceListController loading', () => {
 describe('AttendanceListController.selectDate', () => {
   it.each<[string, number, string[], string | undefined]>([
     ['a past day on time', 7, ['check_in/attend', 'check_out/attend'], undefined],
-    ['a past sick day: an alpha check-out', 16, ['check_in/sick', 'check_out/alpha'], undefined],
+    ['a past sick day: an alpha check-out', 4, ['check_in/sick', 'check_out/alpha'], undefined],
     [
       'a past leave day: the leave stands for both',
-      9,
+      21,
       ['check_in/permission', 'check_out/permission'],
       undefined,
     ],
     ['a past day with nothing', 6, ['check_in/alpha', 'check_out/alpha'], undefined],
-    ["a Friday, the shift's day off, though it has records", 10, [], 'Tidak termasuk hari kerja'],
-    ['a day ahead: its records as they are, no placeholders', 21, ['check_in/permission'], undefined],
+    ["a Friday, the shift's day off, though it has records", 8, [], 'Tidak termasuk hari kerja'],
+    ['a day ahead: its records as they are, no placeholders', 28, ['check_in/sick'], undefined],
   ])('%s', async (_, d, expected, notice) => {
     const controller = teacher();
     await controller.onReady();
@@ -138,13 +138,13 @@ describe('AttendanceListController.selectDate', () => {
   it("empties a school holiday's day, matched by its date text", async () => {
     answerWith('get', `/teacher/holiday/${SCHOOLS.sma._id}`, 200, {
       success: true,
-      message: { holidays: [{ date: '2024-05-07' }, { date: '2024-5-8' }] },
+      message: { holidays: [{ date: '2026-05-07' }, { date: '2026-5-13' }] },
     });
     const controller = teacher();
     await controller.onReady();
     await controller.selectDate(day(7));
     expect([controller.attendanceList, controller.dayNotice]).toEqual([[], 'Hari libur']);
-    await controller.selectDate(day(8));
+    await controller.selectDate(day(13));
     expect([kinds(controller.attendanceList), controller.dayNotice]).toEqual([
       ['check_in/attend', 'check_out/attend'],
       undefined,
@@ -159,10 +159,10 @@ describe('AttendanceListController offline', () => {
     const controller = teacher();
     await controller.onReady();
     await controller.selectDate(day(7));
-    await controller.selectDate(day(9));
-    await queueFailedAttendance(queued('2024-05-07', 'check_in', 'sick'), store);
-    await queueFailedAttendance(queued('2024-05-09', 'check_out'), store);
-    await queueFailedAttendance(queued('2024-05-07', 'check_out'), store);
+    await controller.selectDate(day(21));
+    await queueFailedAttendance(queued('2026-05-07', 'check_in', 'sick'), store);
+    await queueFailedAttendance(queued('2026-05-21', 'check_out'), store);
+    await queueFailedAttendance(queued('2026-05-07', 'check_out'), store);
     answerWith('get', DAY_ROUTE, 200, 'no-answer');
 
     await controller.selectDate(day(7));
@@ -174,22 +174,22 @@ describe('AttendanceListController offline', () => {
     ]);
     const unsent = controller.attendanceList![2]!;
     expect([unsent.photo, unsent.datetime, unsent.id]).toEqual([
-      '/attendance_2024-05-07_check_in.jpg',
+      '/attendance_2026-05-07_check_in.jpg',
       undefined,
       undefined,
     ]);
     expect(controller.state).toBe(AppState.LoadComplete);
 
-    await controller.selectDate(day(13));
+    await controller.selectDate(day(12));
     expect(kinds(controller.attendanceList)).toEqual([]);
   });
 
   it('keeps the notice of the day before and takes an unreadable copy as none', async () => {
     const controller = teacher();
     await controller.onReady();
-    await controller.selectDate(day(10));
-    await store.write(attendanceDayKey('2024-05-07'), { not: 'a list' });
-    await queueFailedAttendance(queued('2024-05-07', 'check_in'), store);
+    await controller.selectDate(day(8));
+    await store.write(attendanceDayKey('2026-05-07'), { not: 'a list' });
+    await queueFailedAttendance(queued('2026-05-07', 'check_in'), store);
     answerWith('get', DAY_ROUTE, 200, { success: false, message: 'Gagal' });
     await controller.selectDate(day(7));
     expect(kinds(controller.attendanceList)).toEqual(['check_in/attend (unsent)']);
@@ -223,7 +223,7 @@ function heldRepository() {
 }
 
 describe('AttendanceListController, loads that overlap', () => {
-  const TODAY = new Date(2024, 4, 20);
+  const TODAY = new Date(2026, 4, 27);
   let controller: AttendanceListController;
   let held: ReturnType<typeof heldRepository>['held'];
 
@@ -241,20 +241,20 @@ describe('AttendanceListController, loads that overlap', () => {
 
   it("drops the answer of a day the user has left, and the later day's state stands", async () => {
     const first = controller.selectDate(TODAY);
-    const second = controller.selectDate(day(21));
+    const second = controller.selectDate(day(28));
     held[1]!.answer(['check_out']);
     await second;
     expect(kinds(controller.attendanceList)).toEqual(['check_out/attend']);
     held[0]!.answer(['check_in', 'check_out']);
     await first;
     expect(kinds(controller.attendanceList)).toEqual(['check_out/attend']);
-    expect(controller.selectedDate).toEqual(day(21));
-    expect(store.read(attendanceDayKey('2024-05-20'))).toBeUndefined();
+    expect(controller.selectedDate).toEqual(day(28));
+    expect(store.read(attendanceDayKey('2026-05-27'))).toBeUndefined();
   });
 
   it('keeps a day choice in Loading until its own answer, whatever an older one does', async () => {
     const first = controller.selectDate(TODAY);
-    const second = controller.selectDate(day(21));
+    const second = controller.selectDate(day(28));
     held[0]!.fail();
     await first;
     expect([controller.state, controller.attendanceList]).toEqual([AppState.Loading, undefined]);
@@ -267,7 +267,7 @@ describe('AttendanceListController, loads that overlap', () => {
     const choosing = controller.selectDate(TODAY);
     controller.refresh();
     expect(controller.attendanceList).toBeUndefined();
-    expect(held.map((h) => h.day)).toEqual(['2024-05-20', '2024-05-20']);
+    expect(held.map((h) => h.day)).toEqual(['2026-05-27', '2026-05-27']);
     held[1]!.answer(['check_in', 'check_out']);
     await vi.waitFor(() =>
       expect(kinds(controller.attendanceList)).toEqual(['check_in/attend', 'check_out/attend']),

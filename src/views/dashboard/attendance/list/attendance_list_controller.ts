@@ -3,7 +3,7 @@ import { AppConfig } from '../../../../app_config';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { loadSchool } from '../../../../helpers/offline/account_copies';
 import { readFailedAttendances } from '../../../../helpers/offline/attendance_failed_queue';
-import { networkFirstList, readStoredListCopy, writeCopy } from '../../../../helpers/offline/network_first';
+import { networkFirstList } from '../../../../helpers/offline/network_first';
 import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import type { Shift } from '../../../../models/assignment/shift/list/shift_list_response';
@@ -177,29 +177,30 @@ export class AttendanceListController {
    */
   async fetchAttendanceList(): Promise<void> {
     const load = ++this.dayLoad;
+    const current = () => load === this.dayLoad;
     const day = this.selectedDate;
     const text = dayText(day);
-    try {
-      const answer = (await this.attendanceRepository.getAttendanceList(text)).message?.attendances ?? [];
-      if (load !== this.dayLoad) return;
-      const notice = dayNoticeOf(day, this.holidayList, this.shift);
-      const records = notice === undefined ? dayRecords(answer, day, this.now()) : [];
+    let notice: string | undefined;
+    const { value, source } = await networkFirstList(
+      attendanceDayKey(text),
+      async () => {
+        const answer = (await this.attendanceRepository.getAttendanceList(text)).message?.attendances ?? [];
+        notice = dayNoticeOf(day, this.holidayList, this.shift);
+        return notice === undefined ? dayRecords(answer, day, this.now()) : [];
+      },
+      Attendance.fromJson,
+      { store: this.store, active: current },
+    );
+    if (!current()) return;
+    if (source === 'network') {
       runInAction(() => {
         this.dayNotice = notice;
-        this.attendanceList = records;
+        this.attendanceList = value;
       });
-      await writeCopy(
-        attendanceDayKey(text),
-        records.map((r) => r.toJson()),
-        this.store,
-      );
-    } catch (e) {
-      if (load !== this.dayLoad) return;
-      log(`the records of ${text}`)(e);
-      const stored = readStoredListCopy(attendanceDayKey(text), Attendance.fromJson, this.store) ?? [];
-      const queued = queuedRecords(readFailedAttendances(this.store), day);
-      runInAction(() => (this.attendanceList = [...stored, ...queued]));
+      return;
     }
+    const queued = queuedRecords(readFailedAttendances(this.store), day);
+    runInAction(() => (this.attendanceList = [...value, ...queued]));
   }
 
   async selectDate(date: Date): Promise<void> {

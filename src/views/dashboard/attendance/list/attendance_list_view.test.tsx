@@ -20,14 +20,14 @@ setupFakePlatform();
 recordRequests();
 
 // The calendar's range follows the clock.
-const NOW = new Date(2024, 4, 20, 10);
+const NOW = new Date(2026, 4, 27, 10);
 beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
 afterEach(() => {
   container.delete(AttendanceListController);
   vi.useRealTimers();
 });
 
-/** The teacher's page on a past weekday of the fake's month (the 7th of May 2024: on time). */
+/** The teacher's page, on a Wednesday of the fake teacher's records. */
 function showPage() {
   AppConfig.instance = testConfig({ apiBaseUrl: AppConfig.instance.apiBaseUrl, flavor: AppFlavor.staff });
   const store = signedInStore('teacher', { _PREF_INSTANCE: SCHOOLS.sma._id });
@@ -51,21 +51,21 @@ describe('AttendanceListView', () => {
     expect(page.querySelector('.m-appbar-back')).not.toBeNull();
     expect(page.querySelectorAll('.a-skeleton')).toHaveLength(4);
     await controller.onReady();
-    await controller.selectDate(new Date(2024, 4, 8));
+    await controller.selectDate(new Date(2026, 4, 14));
     // 07:32 is after the SMA's 07:15.
     await waitFor(() => expect(cards(page)).toEqual(['Presensi Masuk Terlambat', 'Presensi Keluar Hadir']));
-    expect(page.querySelector('.rdp-caption_label')?.textContent).toBe('Mei 2024');
+    expect(page.querySelector('.rdp-caption_label')?.textContent).toBe('Mei 2026');
     // The school's weekends and the shift's Fridays.
     const marked = [...page.querySelectorAll('td.o-attendance-list-holiday')].map((td) =>
       td.getAttribute('data-day'),
     );
-    expect(marked.slice(0, 3)).toEqual(['2024-05-03', '2024-05-04', '2024-05-05']);
+    expect(marked.slice(0, 3)).toEqual(['2026-05-01', '2026-05-02', '2026-05-03']);
   });
 
   it('says why a day has no records', async () => {
     const { controller, page } = showPage();
     await controller.onReady();
-    await controller.selectDate(new Date(2024, 4, 10));
+    await controller.selectDate(new Date(2026, 4, 8));
     await screen.findByText('Tidak termasuk hari kerja');
     expect(cards(page)).toEqual([]);
   });
@@ -76,10 +76,10 @@ describe('AttendanceListView', () => {
     answerWith('get', '/teacher/shift/:school', 500, { success: false });
     const { controller, page } = showPage();
     await controller.onReady();
-    await controller.selectDate(new Date(2024, 4, 8));
+    await controller.selectDate(new Date(2026, 4, 14));
     await waitFor(() => expect(cards(page)).toEqual(['Presensi Masuk Hadir', 'Presensi Keluar Hadir']));
     expect(
-      page.querySelector('td[data-day="2024-05-04"]')?.classList.contains('o-attendance-list-holiday'),
+      page.querySelector('td[data-day="2026-05-02"]')?.classList.contains('o-attendance-list-holiday'),
     ).toBe(false);
   });
 });
