@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
 import { signInWithPassword } from './support/sign_in';
@@ -15,6 +15,10 @@ afterAll(async () => {
 const SHELL = '[data-route="/dashboard"]';
 const HISTORY = `${SHELL} .o-dashboard-body[data-page="attendance"]`;
 const PHOTO = '[data-route="/dashboard/attendance/detail"]';
+const LOCATION = '[data-route="/dashboard/attendance/location"]';
+
+const stack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -139,6 +143,40 @@ describe('the attendance history', () => {
     await expect(cards(history)).resolves.toEqual([]);
     await history.locator('.a-empty-error-message', { hasText: 'Presensi tidak ditemukan' }).waitFor();
     await screenshot(page, 'attendance-history-offline');
+
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it("today's button asks the kind in a sheet and opens its capture screen; the home's menu opens the page", async () => {
+    const { context, page, lines, history } = await teacherOnHistory();
+    await history.getByRole('button', { name: 'Presensi Masuk' }).click();
+    const sheet = page.locator('ion-modal');
+    await sheet.getByText('Jenis Presensi').waitFor();
+    await expect(sheet.locator('.o-attendance-list-sheet-row').allTextContents()).resolves.toEqual([
+      'Masuk',
+      'Ijin',
+      'Sakit',
+    ]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'attendance-history-sheet');
+    await sheet.getByText('Masuk', { exact: true }).click();
+    await page.locator(LOCATION).waitFor();
+    await expect(stack(page)).resolves.toEqual(['/dashboard', '/dashboard/attendance/location']);
+    // Its toast of the missing position would take the first go-back.
+    await page.evaluate(() => (window as unknown as { appNavigator: { pop(): void } }).appNavigator.pop());
+    await page.locator(LOCATION).waitFor({ state: 'detached' });
+    await dayLoaded(history);
+
+    await page.locator(`${SHELL} .o-dashboard-tab`, { hasText: 'Beranda' }).click();
+    await page.locator(`${SHELL} .m-menu-tile`, { hasText: 'Presensi' }).click();
+    const own = page.locator('[data-route="/dashboard/attendance"]');
+    await own.locator('.rdp-caption_label').waitFor();
+    await dayLoaded(own);
+    await expect(stack(page)).resolves.toEqual(['/dashboard', '/dashboard/attendance']);
+    await screenshot(page, 'attendance-history-route');
+    await own.locator('.m-appbar-back').click();
+    await own.waitFor({ state: 'detached' });
 
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
