@@ -94,19 +94,15 @@ export function OAttendanceList(props: OAttendanceListProps) {
   const { first, last } = calendarBounds(now);
   const date = localIsoDateTime(selectedDate);
 
-  const open = (route: '/dashboard/attendance/location' | '/dashboard/attendance/detail') => {
-    const args = {
-      attendanceType: capture.attendanceType,
-      attendanceSubType: capture.attendanceSubType,
-      date,
-    };
-    void navigator.toNamed(route, { arguments: args }).then(() => onRefresh());
-  };
+  // The day is reloaded once the capture screen has closed, however it closed.
+  const open = (
+    route: '/dashboard/attendance/location' | '/dashboard/attendance/detail',
+    kind: { attendanceType: string; attendanceSubType: string },
+  ) => void navigator.toNamed(route, { arguments: { ...kind, date } }).then(() => onRefresh());
 
   const start = async (attendanceType: string) => {
     if (AppConfig.instance.flavor === AppFlavor.attendance) {
-      const args = { attendanceType, attendanceSubType: 'attend', date };
-      void navigator.toNamed('/dashboard/attendance/location', { arguments: args }).then(() => onRefresh());
+      open('/dashboard/attendance/location', { attendanceType, attendanceSubType: 'attend' });
       return;
     }
     capture.attendanceType = attendanceType;
@@ -117,7 +113,7 @@ export function OAttendanceList(props: OAttendanceListProps) {
     });
     if (chosen === undefined) return;
     capture.attendanceSubType = chosen;
-    open(chosen === 'attend' ? '/dashboard/attendance/location' : '/dashboard/attendance/detail');
+    open(chosen === 'attend' ? '/dashboard/attendance/location' : '/dashboard/attendance/detail', capture);
   };
 
   const showPhoto = (record: Attendance) => {
