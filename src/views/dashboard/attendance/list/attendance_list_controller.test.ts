@@ -184,6 +184,31 @@ describe('AttendanceListController offline', () => {
     expect(kinds(controller.attendanceList)).toEqual([]);
   });
 
+  it("takes a day it never stored from the home's copy, that day's records only", async () => {
+    const controller = teacher();
+    const home = (d: number, attendanceType: string) =>
+      new Attendance({
+        attendanceType,
+        attendanceSubType: 'attend',
+        datetime: new Date(2026, 4, d, 7),
+      }).toJson();
+    await store.write('attendance', [home(26, 'check_in'), home(27, 'check_in'), home(27, 'subject')]);
+    await queueFailedAttendance(queued('2026-05-27', 'check_out'), store);
+    answerWith('get', DAY_ROUTE, 200, 'no-answer');
+    await controller.onReady();
+    expect(kinds(controller.attendanceList)).toEqual([
+      'check_in/attend',
+      'subject/attend',
+      'check_out/attend (unsent)',
+    ]);
+    await controller.selectDate(day(25));
+    expect(kinds(controller.attendanceList)).toEqual([]);
+    // A day's own copy, even an empty one, comes first.
+    await store.write(attendanceDayKey('2026-05-26'), []);
+    await controller.selectDate(day(26));
+    expect(kinds(controller.attendanceList)).toEqual([]);
+  });
+
   it('keeps the notice of the day before and takes an unreadable copy as none', async () => {
     const controller = teacher();
     await controller.onReady();

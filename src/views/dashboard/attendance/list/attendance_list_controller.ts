@@ -3,7 +3,7 @@ import { AppConfig } from '../../../../app_config';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { loadSchool } from '../../../../helpers/offline/account_copies';
 import { readFailedAttendances } from '../../../../helpers/offline/attendance_failed_queue';
-import { networkFirstList } from '../../../../helpers/offline/network_first';
+import { networkFirstList, readStoredListCopy } from '../../../../helpers/offline/network_first';
 import { STORE_KEYS } from '../../../../helpers/offline/store_keys';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import type { Shift } from '../../../../models/assignment/shift/list/shift_list_response';
@@ -172,8 +172,9 @@ export class AttendanceListController {
   }
 
   /**
-   * The selected day's records, stored as that day's copy. Offline, that copy and the day's unsent
-   * attendances. A load that a later day choice or refresh overtook is dropped.
+   * The selected day's records, stored as that day's copy. Offline, that copy (or, for a day never
+   * stored here, the day's records in the home's copy) and the day's unsent attendances. A load
+   * that a later day choice or refresh overtook is dropped.
    */
   async fetchAttendanceList(): Promise<void> {
     const load = ++this.dayLoad;
@@ -199,8 +200,15 @@ export class AttendanceListController {
       });
       return;
     }
+    const stored = this.store.read(attendanceDayKey(text)) === undefined ? this.homeCopyOf(text) : value;
     const queued = queuedRecords(readFailedAttendances(this.store), day);
-    runInAction(() => (this.attendanceList = [...value, ...queued]));
+    runInAction(() => (this.attendanceList = [...stored, ...queued]));
+  }
+
+  /** A day this screen never stored: the records of that day in the home's copy of today's. */
+  private homeCopyOf(day: string): Attendance[] {
+    const home = readStoredListCopy(STORE_KEYS.attendance, Attendance.fromJson, this.store) ?? [];
+    return home.filter((a) => a.datetime !== undefined && dayText(a.datetime) === day);
   }
 
   async selectDate(date: Date): Promise<void> {
