@@ -15,12 +15,14 @@ import { ExamNetworkRepository } from '../../src/repository/exam_repository';
 import { ExamSectionNetworkRepository } from '../../src/repository/exam_section_repository';
 import { GradeNetworkRepository } from '../../src/repository/grade_repository';
 import { LearningJournalNetworkRepository } from '../../src/repository/learning_journal_repository';
+import { HolidayNetworkRepository } from '../../src/repository/holiday_repository';
 import { InstanceNetworkRepository } from '../../src/repository/instance_repository';
 import { LevelNetworkRepository } from '../../src/repository/level_repository';
 import { NotificationNetworkRepository } from '../../src/repository/notification_repository';
 import { PaidLeaveCategoryNetworkRepository } from '../../src/repository/paid_leave_category_repository';
 import { PaidLeaveNetworkRepository } from '../../src/repository/paid_leave_repository';
 import { ScheduleNetworkRepository } from '../../src/repository/schedule_repository';
+import { ShiftNetworkRepository } from '../../src/repository/shift_repository';
 import { SchoolAcademicYearNetworkRepository } from '../../src/repository/school_academic_year_repository';
 import { StudyMaterialNetworkRepository } from '../../src/repository/study_material_repository';
 import { SubjectNetworkRepository } from '../../src/repository/subject_repository';
@@ -247,6 +249,20 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new AttendanceNetworkRepository().getAttendanceList('2024-08-01'),
     'GET */:endpoint/attendance/:school/:date',
+  ],
+  [
+    'the holidays',
+    'teacher',
+    {},
+    () => new HolidayNetworkRepository().getHolidayList(),
+    'GET */:endpoint/holiday/:school',
+  ],
+  [
+    'the shifts',
+    'teacher',
+    {},
+    () => new ShiftNetworkRepository().getShiftList(),
+    'GET */:endpoint/shift/:school',
   ],
   [
     "a class's month of attendance",

@@ -90,6 +90,14 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/home/home_view')),
     },
     {
+      name: '/dashboard/attendance',
+      binding: () =>
+        import('../views/dashboard/attendance/list/attendance_list_binding').then(
+          (m) => new m.AttendanceListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/attendance/list/attendance_list_view')),
+    },
+    {
       name: '/dashboard/attendance/location',
       binding: () =>
         import('../views/dashboard/attendance/location/attendance_location_binding').then(

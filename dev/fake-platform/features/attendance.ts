@@ -1,4 +1,6 @@
-import { classMonthOf } from '../fixtures/attendance';
+import { http, HttpResponse } from 'msw';
+import { classMonthOf, HISTORY_PHOTOS, holidaysOf, SHIFTS_BY_SCHOOL } from '../fixtures/attendance';
+import { twoTonePng } from '../fixtures/media';
 import { SCHEDULE_V2_BY_GRADE } from '../fixtures/curriculum';
 import { answer, authorized, failure, noted } from '../kit';
 
@@ -29,6 +31,8 @@ function senderTime(zoneOffset: string): string {
   const minutesAhead = -Number(zoneOffset) || 0;
   return new Date(Date.now() + minutesAhead * 60_000).toISOString().slice(0, 19);
 }
+
+const PHOTO_PATHS = new Set<string>(Object.values(HISTORY_PHOTOS));
 
 export const attendanceHandlers = [
   // The platform refuses what it cannot file: an unknown kind, a lesson it does not know.
@@ -73,4 +77,21 @@ export const attendanceHandlers = [
       studentAttendances: classMonthOf(String(params.grade), String(params.year), String(params.month)),
     }),
   ),
+
+  authorized('get', '*/:endpoint/holiday/:school', ({ params }) => {
+    const holidays = holidaysOf(String(params.school));
+    return answer({ holidays, totalPages: 1, totalItems: holidays.length });
+  }),
+
+  authorized('get', '*/:endpoint/shift/:school', ({ params }) => {
+    const shifts = SHIFTS_BY_SCHOOL[String(params.school)] ?? [];
+    return answer({ shifts, totalPages: 1, totalItems: shifts.length });
+  }),
+
+  http.get('*/uploads/attendance/:file', ({ request }) => {
+    if (!PHOTO_PATHS.has(new URL(request.url).pathname)) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(twoTonePng(240, 320, [236, 226, 214], [120, 86, 60]), {
+      headers: { 'Content-Type': 'image/png' },
+    });
+  }),
 ];

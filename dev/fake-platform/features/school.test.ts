@@ -29,7 +29,16 @@ describe('the fake school records', () => {
 describe("the fake day's attendance", () => {
   it.each([
     [TOKENS.student, '2026-12-21', ['check_in/permission', 'check_in/attend']],
-    [TOKENS.teacher, '2026-12-21', []],
+    [TOKENS.teacher, '2024-05-07', []],
+    [TOKENS.teacher, '2026-05-06', []],
+    [TOKENS.teacher, '2026-05-07', ['check_in/attend', 'check_out/attend']],
+    [TOKENS.teacher, '2026-05-14', ['check_in/attend', 'check_out/attend']],
+    [TOKENS.teacher, '2026-05-21', ['check_in/permission']],
+    [TOKENS.teacher, '2026-05-04', ['check_in/sick']],
+    [TOKENS.teacher, '2026-05-11', ['subject/attend', 'check_in/attend']],
+    [TOKENS.teacher, '2026-05-09', []],
+    [TOKENS.teacher, '2026-05-10', []],
+    [TOKENS.teacher, '2999-01-01', []],
   ])('lists the records of %s on %s', async (token, date, kinds) => {
     const response = await get(`/student/attendance/${SCHOOLS.sma._id}/${date}`, token);
     const body = (await response.json()) as {

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { accountByToken } from '../fixtures/accounts';
+import { historyOf } from '../fixtures/attendance';
 import { attendanceOf, SCHOOL_RECORDS, SCHOOL_SUMMARIES } from '../fixtures/schools';
 import { answer, authorized, failure } from '../kit';
 import { filedAttendanceOf } from './attendance';
@@ -17,7 +18,11 @@ export const schoolHandlers = [
     const date = String(params.date);
     if (!DATE.test(date)) return failure(400, 'Tanggal tidak valid');
     return answer({
-      attendances: [...attendanceOf(account.email, date), ...filedAttendanceOf(account.email, date)],
+      attendances: [
+        ...attendanceOf(account.email, date),
+        ...historyOf(account.email, date),
+        ...filedAttendanceOf(account.email, date),
+      ],
     });
   }),
 

@@ -4,6 +4,9 @@ import { enUS, id } from 'date-fns/locale';
 // Year-month-dayThour:minute:second; fractions and a zone designator after it are ignored.
 const SERVER_DATE_TIME = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)/;
 
+/** Local date and time as ISO 8601 without a zone designator. */
+export const localIsoDateTime = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+
 export class AppDateTime {
   /**
    * Reads a server date-time ("2024-05-05T23:30:00.000Z"), as UTC when `isUtc`, else as local time,

@@ -47,6 +47,13 @@ const activityJournal: DashboardPage = {
       (m) => new m.ActivityJournalListBinding(),
     ),
 };
+const AttendanceListView = lazyView(() => import('./attendance/list/attendance_list_view'));
+const attendance: DashboardPage = {
+  name: 'attendance',
+  view: AttendanceListView,
+  binding: () =>
+    import('./attendance/list/attendance_list_binding').then((m) => new m.AttendanceListBinding()),
+};
 const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });
 
 /**
@@ -55,9 +62,9 @@ const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePa
  */
 export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
   if (flavor === AppFlavor.attendance) {
-    return [home, activityJournal, pending('attendance'), pending('article'), profile];
+    return [home, activityJournal, attendance, pending('article'), profile];
   }
-  return [home, exam, pending('attendance'), assignment, profile];
+  return [home, exam, attendance, assignment, profile];
 }
 
 /**

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { localIsoDateTime } from '../../../helpers/datetime/datetime';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
@@ -104,8 +105,7 @@ export interface HomeDependencies {
 
 const log = (step: string) => (e: unknown) => console.log(`Home: ${step} failed: ${errorText(e)}`);
 
-/** Local date and time as ISO 8601 without a zone designator. */
-export const localIsoDateTime = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+export { localIsoDateTime };
 
 export class HomeController {
   state = AppState.Initial;

@@ -1,0 +1,5 @@
+import { inTimeZone } from '../../../../../test/time_zone';
+import { dayRuleSuite } from './attendance_day_rules_suite';
+
+inTimeZone('Asia/Jakarta');
+dayRuleSuite();
