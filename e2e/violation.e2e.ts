@@ -37,7 +37,6 @@ describe('violations in the staff build', () => {
 
     const list = page.locator(LIST);
     await list.locator('.m-violation-card').first().waitFor();
-    const before = await list.locator('.m-violation-card').count();
     await screenshot(page, 'violation_list');
 
     await list.getByRole('button', { name: 'Tambah pelanggaran' }).click();
@@ -57,16 +56,27 @@ describe('violations in the staff build', () => {
 
     await page.getByText('Pelanggaran berhasil tersimpan').waitFor();
     await form.waitFor({ state: 'detached' });
-    await expect.poll(() => list.locator('.m-violation-card').count()).toBe(before + 1);
-    const recorded = list.locator('.m-violation-card').first();
-    await expect(recorded.textContent()).resolves.toContain('Membolos');
-    await expect(recorded.textContent()).resolves.toContain('Ahmad Fauzi');
+    // Other journeys record violations on the same platform: ours is the one of today's date.
+    const today = await page.evaluate(() =>
+      new Date().toLocaleDateString('id-ID', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      }),
+    );
+    const recorded = list
+      .locator('.m-violation-card')
+      .filter({ hasText: 'Membolos' })
+      .filter({ hasText: 'Ahmad Fauzi' })
+      .filter({ hasText: today });
+    await expect.poll(() => recorded.count()).toBe(1);
     await screenshot(page, 'violation_list_after');
 
     await recorded.click();
     const detail = page.locator(DETAIL);
     await detail.getByText('Keluar lewat pintu belakang saat jam ketiga').waitFor();
-    const today = await page.evaluate(() =>
+    const day = await page.evaluate(() =>
       new Date().toLocaleDateString('id-ID', { day: 'numeric', month: 'long', year: 'numeric' }),
     );
     const rows = await detail.locator('.violation-detail-row').allTextContents();
@@ -75,7 +85,7 @@ describe('violations in the staff build', () => {
       'KelasX IPA 1',
       'Kategori pelanggaranMembolos',
       'Skor25',
-      `Tanggal${today}`,
+      `Tanggal${day}`,
       'DeskripsiKeluar lewat pintu belakang saat jam ketiga',
     ]);
     await screenshot(page, 'violation_detail');
