@@ -9,6 +9,7 @@ import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
 import { mapTileHandlers } from './features/map_tiles';
+import { newsHandlers } from './features/news';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...attendanceHandlers,
   ...assignmentHandlers,
   ...mapTileHandlers,
+  ...newsHandlers,
 ];

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
+import { AnnouncementNetworkRepository } from '../../src/repository/announcement_repository';
+import { ArticleCategoryNetworkRepository } from '../../src/repository/article_category_repository';
+import { ArticleNetworkRepository } from '../../src/repository/article_repository';
 import { AssignmentNetworkRepository } from '../../src/repository/assignment_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
@@ -37,6 +40,7 @@ import {
   SUBJECTS,
 } from './fixtures/curriculum';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
+import { ANNOUNCEMENT_LIST, ARTICLE_LIST } from './fixtures/news';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { handlers } from './handlers';
 import { setupFakePlatform } from './node';
@@ -493,6 +497,41 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new ExamAssessmentNetworkRepository().getExamAssessmentDetail('c1', ACADEMY_EXAM._id, 'u1'),
     'GET */academy-course/exam/inspection/:id/:student',
+  ],
+  [
+    'the announcements',
+    'student',
+    {},
+    () => new AnnouncementNetworkRepository().getAnnouncementList(),
+    'GET */announcement/:school',
+  ],
+  [
+    'one announcement',
+    'student',
+    {},
+    () => new AnnouncementNetworkRepository().getAnnouncementDetail(ANNOUNCEMENT_LIST[0]!._id),
+    'GET */announcement/:school/:id',
+  ],
+  [
+    'the articles',
+    'student',
+    {},
+    () => new ArticleNetworkRepository().getArticleList(),
+    'GET */article/:school',
+  ],
+  [
+    'one article',
+    'student',
+    {},
+    () => new ArticleNetworkRepository().getArticleDetail(ARTICLE_LIST[0]!._id),
+    'GET */article/:school/:id',
+  ],
+  [
+    'the article categories',
+    'student',
+    {},
+    () => new ArticleCategoryNetworkRepository().getArticleCategoryList(),
+    'GET */article-category/:school',
   ],
 ];
 
