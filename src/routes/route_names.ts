@@ -105,7 +105,10 @@ export interface AppRouteMap {
   '/dashboard/achievement': object;
   '/dashboard/transaction': object;
   '/dashboard/announcement': object;
+  /** "id" is the announcement's "_id"; an empty one loads nothing. */
+  '/dashboard/announcement/detail': { parameters: { id: string } };
   '/dashboard/article': object;
+  '/dashboard/article/detail': { parameters: { id: string } };
   '/dashboard/paid-leave': object;
   '/dashboard/attendance': object;
   '/dashboard/attendance/location': { arguments: AttendanceCheckArguments; result: boolean };

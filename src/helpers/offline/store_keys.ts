@@ -15,6 +15,7 @@ export const STORE_KEYS = {
   studyMaterial: 'study-material',
   announcement: 'announcement',
   article: 'article',
+  articleCategory: 'article-category',
   attendance: 'attendance',
   version: 'version',
 } as const;
@@ -34,5 +35,11 @@ export const examAnswerKey = (id: string): string => `exam-answer-${id}`;
 
 /** The copy of one study material's detail. */
 export const studyMaterialKey = (id: string): string => `study-material-${id}`;
+
+/** The copy of one announcement's detail. */
+export const announcementKey = (id: string): string => `announcement-${id}`;
+
+/** The copy of one article's detail. */
+export const articleKey = (id: string): string => `article-${id}`;
 
 export { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';
