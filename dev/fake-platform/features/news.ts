@@ -55,7 +55,7 @@ export const newsHandlers = [
   authorized('get', '*/article-category/:school', ({ params }) =>
     answer({ articleCategoryList: ofSchool(params.school, ARTICLE_CATEGORIES) }),
   ),
-  http.get('*/uploads/article/:file', ({ request }) => picture(new URL(request.url).pathname)),
+  http.get('*/uploads/featured-image/:file', ({ request }) => picture(new URL(request.url).pathname)),
   http.get('*/static/berita/:file', ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^\/static/, '');
     if (path !== NEWS_MEDIA.clip) return picture(path);
