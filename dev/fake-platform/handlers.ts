@@ -14,6 +14,7 @@ import { frontendHandlers } from './features/frontend';
 import { learningJournalHandlers } from './features/learning_journal';
 import { mapTileHandlers } from './features/map_tiles';
 import { paidLeaveHandlers } from './features/paid_leave';
+import { newsHandlers } from './features/news';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
@@ -44,4 +45,5 @@ export const handlers: RequestHandler[] = [
   ...activityJournalHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
+  ...newsHandlers,
 ];

@@ -1,21 +1,8 @@
-import { IonContent } from '@ionic/react';
 import { lazyView } from '../../framework/lazy_view';
 import { AppFlavor } from '../../utils/constant/colors';
-import { tr } from '../../utils/lang/translation';
-import { AEmptyError } from '../../widgets/atoms/empty_error/a_empty_error';
 import type { DashboardPage, PageBinding } from '../../widgets/organigrams/o_dashboard/o_dashboard';
-import { NOT_AVAILABLE } from './home/home_menus';
 
 export type { DashboardPage, PageBinding };
-
-/** A tab whose feature is not in this build yet. */
-export function PendingFeaturePage() {
-  return (
-    <IonContent className="o-dashboard-pending">
-      <AEmptyError message={tr(NOT_AVAILABLE)} />
-    </IonContent>
-  );
-}
 
 const HomeView = lazyView(() => import('./home/home_view'));
 const ProfileView = lazyView(() => import('./profile/profile_view'));
@@ -54,15 +41,16 @@ const attendance: DashboardPage = {
   binding: () =>
     import('./attendance/list/attendance_list_binding').then((m) => new m.AttendanceListBinding()),
 };
-const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });
+const article: DashboardPage = {
+  name: 'article',
+  view: lazyView(() => import('./article/list/article_list_view')),
+  binding: () => import('./article/list/article_list_binding').then((m) => new m.ArticleListBinding()),
+};
 
-/**
- * The five pages per flavour, tab index order. The exam, assignment, attendance, activity-journal
- * and article lists replace their pending page (and add their binding) when their feature lands.
- */
+/** The five pages per flavour, tab index order. */
 export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
   if (flavor === AppFlavor.attendance) {
-    return [home, activityJournal, attendance, pending('article'), profile];
+    return [home, activityJournal, attendance, article, profile];
   }
   return [home, exam, attendance, assignment, profile];
 }
