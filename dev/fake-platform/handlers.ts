@@ -9,6 +9,7 @@ import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
+import { libraryHandlers } from './features/library';
 import { mapTileHandlers } from './features/map_tiles';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...achievementHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
+  ...libraryHandlers,
 ];

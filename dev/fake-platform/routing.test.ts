@@ -6,6 +6,9 @@ import { AssignmentNetworkRepository } from '../../src/repository/assignment_rep
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
 import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
+import { BookBorrowingNetworkRepository } from '../../src/repository/book_borrowing_repository';
+import { BookCategoryNetworkRepository } from '../../src/repository/book_category_repository';
+import { BookNetworkRepository } from '../../src/repository/book_repository';
 import { ExamAnswerNetworkRepository } from '../../src/repository/exam_answer_repository';
 import { ExamAssessmentNetworkRepository } from '../../src/repository/exam_assessment_repository';
 import { ExamNetworkRepository } from '../../src/repository/exam_repository';
@@ -41,6 +44,7 @@ import {
 } from './fixtures/curriculum';
 import { ACHIEVEMENT_IDS, CERTIFICATE_PATH } from './fixtures/achievements';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
+import { BOOK_CATEGORY_IDS, BOOK_IDS, LIBRARY_FILES } from './fixtures/library';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
 import { handlers } from './handlers';
@@ -348,6 +352,41 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         categoryId: VIOLATION_CATEGORIES[0]!._id,
       }),
     'POST */:endpoint/violation/:school',
+  ],
+  [
+    'the books of a category',
+    'student',
+    {},
+    () => new BookNetworkRepository().getBookList(BOOK_CATEGORY_IDS.fiction),
+    'GET */:endpoint/book/:school',
+  ],
+  [
+    'a book',
+    'student',
+    {},
+    () => new BookNetworkRepository().getBookDetail(BOOK_IDS.physics),
+    'GET */:endpoint/book/:school/:id',
+  ],
+  [
+    'the book categories',
+    'student',
+    {},
+    () => new BookCategoryNetworkRepository().getBookCategoryList(),
+    'GET */:endpoint/book-category/:school',
+  ],
+  [
+    'the borrowings',
+    'student',
+    {},
+    () => new BookBorrowingNetworkRepository().getBookBorrowingList(),
+    'GET */:endpoint/book-borrowing/:school',
+  ],
+  [
+    "a book's e-book",
+    'student',
+    {},
+    () => fetch(FAKE_API_URL + LIBRARY_FILES.physicsEbook),
+    'GET */uploads/library/:kind/:file',
   ],
   [
     'a sign-in',
