@@ -47,6 +47,7 @@ import {
   addOutline,
   calendarClearOutline,
   printOutline,
+  libraryOutline,
 } from 'ionicons/icons';
 
 /**
@@ -101,6 +102,7 @@ export const AppIcons = {
   add: 0xf3a1, // a new record added
   date: 0xf186, // the day of a record
   printer: 0xf3bf, // a receipt printer
+  library: 0xf33a, // a book category without an icon of its own
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -154,6 +156,7 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.add]: addOutline,
   [AppIcons.date]: calendarClearOutline,
   [AppIcons.printer]: printOutline,
+  [AppIcons.library]: libraryOutline,
 };
 
 export function appIcon(codePoint: number): string {
