@@ -12,6 +12,7 @@ import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
 import { learningJournalHandlers } from './features/learning_journal';
+import { libraryHandlers } from './features/library';
 import { mapTileHandlers } from './features/map_tiles';
 import { paidLeaveHandlers } from './features/paid_leave';
 import { newsHandlers } from './features/news';
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...mapTileHandlers,
   ...violationHandlers,
   ...newsHandlers,
+  ...libraryHandlers,
 ];

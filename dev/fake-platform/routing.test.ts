@@ -12,6 +12,9 @@ import { AssignmentReportNetworkRepository } from '../../src/repository/assignme
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
 import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
+import { BookBorrowingNetworkRepository } from '../../src/repository/book_borrowing_repository';
+import { BookCategoryNetworkRepository } from '../../src/repository/book_category_repository';
+import { BookNetworkRepository } from '../../src/repository/book_repository';
 import { ExamAnswerNetworkRepository } from '../../src/repository/exam_answer_repository';
 import { ExamAssessmentNetworkRepository } from '../../src/repository/exam_assessment_repository';
 import { ExamNetworkRepository } from '../../src/repository/exam_repository';
@@ -56,6 +59,7 @@ import { ACTIVITY_JOURNAL_CATEGORIES, ACTIVITY_JOURNAL_IDS } from './fixtures/ac
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { JOURNAL_PAIRS, LEARNING_JOURNALS } from './fixtures/learning_journals';
 import { ANNOUNCEMENT_LIST, ARTICLE_LIST } from './fixtures/news';
+import { BOOK_CATEGORY_IDS, BOOK_IDS, LIBRARY_FILES } from './fixtures/library';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
 import { PAID_LEAVE_CATEGORIES, PAID_LEAVE_IDS } from './fixtures/paid_leave';
@@ -470,6 +474,41 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         absent: '0',
       }),
     'POST */:endpoint/journal/:school',
+  ],
+  [
+    'the books of a category',
+    'student',
+    {},
+    () => new BookNetworkRepository().getBookList(BOOK_CATEGORY_IDS.fiction),
+    'GET */:endpoint/book/:school',
+  ],
+  [
+    'a book',
+    'student',
+    {},
+    () => new BookNetworkRepository().getBookDetail(BOOK_IDS.physics),
+    'GET */:endpoint/book/:school/:id',
+  ],
+  [
+    'the book categories',
+    'student',
+    {},
+    () => new BookCategoryNetworkRepository().getBookCategoryList(),
+    'GET */:endpoint/book-category/:school',
+  ],
+  [
+    'the borrowings',
+    'student',
+    {},
+    () => new BookBorrowingNetworkRepository().getBookBorrowingList(),
+    'GET */:endpoint/book-borrowing/:school',
+  ],
+  [
+    "a book's e-book",
+    'student',
+    {},
+    () => fetch(FAKE_API_URL + LIBRARY_FILES.physicsEbook),
+    'GET */uploads/library/:kind/:file',
   ],
   [
     'a sign-in',

@@ -132,6 +132,8 @@ export interface AppRouteMap {
   /** Closes with true once a violation is recorded. */
   '/dashboard/violation/form': { result: boolean };
   '/dashboard/book': object;
+  /** "id" names the book; a card without one passes "". */
+  '/dashboard/book/detail': { parameters: { id: string } };
   '/dashboard/achievement': object;
   /** "id" names the achievement; a card without one opens nothing. */
   '/dashboard/achievement/detail': { parameters: { id: string } };

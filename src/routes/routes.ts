@@ -362,5 +362,13 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       name: '/dashboard/article/detail',
       view: lazyView(() => import('../views/dashboard/article/detail/article_detail_view')),
     },
+    {
+      name: '/dashboard/book',
+      view: lazyView(() => import('../views/dashboard/book/list/book_list_view')),
+    },
+    {
+      name: '/dashboard/book/detail',
+      view: lazyView(() => import('../views/dashboard/book/detail/book_detail_view')),
+    },
   ],
 };

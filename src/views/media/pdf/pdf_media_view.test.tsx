@@ -50,7 +50,8 @@ beforeEach(() => {
   appFiles.set(files);
   storage = new MemoryAppStorage();
   appStorage.set(storage);
-  navigator.setRoutes([{ name: '/dashboard/book', view: () => <p>buku</p> }, ...AppRoutes.pages]);
+  // The caller is a plain page standing in for the library, after the table so it takes that row.
+  navigator.setRoutes([...AppRoutes.pages, { name: '/dashboard/book', view: () => <p>buku</p> }]);
   void navigator.offAllNamed('/dashboard/book');
 });
 

@@ -51,6 +51,7 @@ import {
   paperPlaneOutline,
   sendOutline,
   imagesOutline,
+  libraryOutline,
 } from 'ionicons/icons';
 
 /**
@@ -109,6 +110,7 @@ export const AppIcons = {
   sent: 0xf399, // leave card: sent, no decision known
   sentDetail: 0xf3d7, // leave detail: sent, no decision known
   gallery: 0xf2e5, // attachment from the gallery
+  library: 0xf33a, // a book category without an icon of its own
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -166,6 +168,7 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.sent]: paperPlaneOutline,
   [AppIcons.sentDetail]: sendOutline,
   [AppIcons.gallery]: imagesOutline,
+  [AppIcons.library]: libraryOutline,
 };
 
 export function appIcon(codePoint: number): string {

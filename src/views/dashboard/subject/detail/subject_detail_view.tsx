@@ -5,6 +5,7 @@ import { tr } from '../../../../utils/lang/translation';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { MHeader } from '../../../../widgets/moleculs/m_header/m_header';
 import { OAssignmentList } from '../../../../widgets/organigrams/o_assignment_list/o_assignment_list';
+import { MTabBar } from '../../../../widgets/moleculs/m_tab_bar/m_tab_bar';
 import { OExamList } from '../../../../widgets/organigrams/o_exam_list/o_exam_list';
 import { isAssignmentStoredOffline } from '../../assignment/list/assignment_download';
 import { AssignmentDownloadDialog } from '../../assignment/list/assignment_download_dialog';
@@ -41,23 +42,11 @@ const Header = observer(function Header({ controller }: Props) {
 
 const TabBar = observer(function TabBar({ controller }: Props) {
   return (
-    <div className="subject-detail-tabs" role="tablist">
-      {SUBJECT_DETAIL_TABS.map((label, index) => {
-        const selected = controller.selectedTab === index;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className="subject-detail-tab text-title-small"
-            onClick={() => controller.selectTab(index)}
-          >
-            {tr(label)}
-          </button>
-        );
-      })}
-    </div>
+    <MTabBar
+      tabs={SUBJECT_DETAIL_TABS.map((label) => tr(label))}
+      selected={controller.selectedTab}
+      onSelect={(index) => controller.selectTab(index)}
+    />
   );
 });
 
