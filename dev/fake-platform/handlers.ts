@@ -10,6 +10,7 @@ import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
 import { mapTileHandlers } from './features/map_tiles';
 import { schoolHandlers } from './features/school';
+import { transactionHandlers } from './features/transaction';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
 
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...attendanceHandlers,
   ...assignmentHandlers,
   ...mapTileHandlers,
+  ...transactionHandlers,
 ];

@@ -1,10 +1,12 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetAcademyState } from './features/academy';
 import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
 import { resetExamState } from './features/exam';
+import { resetTransactionState } from './features/transaction';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
 
@@ -24,6 +26,8 @@ export function setupFakePlatform(): void {
     resetExamState();
     resetAttendanceState();
     resetAssignmentState();
+    resetAcademyState();
+    resetTransactionState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());
