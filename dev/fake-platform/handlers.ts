@@ -17,6 +17,7 @@ import { mapTileHandlers } from './features/map_tiles';
 import { paidLeaveHandlers } from './features/paid_leave';
 import { newsHandlers } from './features/news';
 import { schoolHandlers } from './features/school';
+import { transactionHandlers } from './features/transaction';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
 import { violationHandlers } from './features/violation';
@@ -48,4 +49,5 @@ export const handlers: RequestHandler[] = [
   ...violationHandlers,
   ...newsHandlers,
   ...libraryHandlers,
+  ...transactionHandlers,
 ];
