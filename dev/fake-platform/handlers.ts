@@ -11,6 +11,7 @@ import { examHandlers } from './features/exam';
 import { frontendHandlers } from './features/frontend';
 import { mapTileHandlers } from './features/map_tiles';
 import { schoolHandlers } from './features/school';
+import { transactionHandlers } from './features/transaction';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
 import { violationHandlers } from './features/violation';
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...achievementHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
+  ...transactionHandlers,
 ];

@@ -1,11 +1,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetAcademyState } from './features/academy';
 import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
 import { resetExamState } from './features/exam';
 import { resetViolationState } from './features/violation';
+import { resetTransactionState } from './features/transaction';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
 
@@ -26,6 +28,8 @@ export function setupFakePlatform(): void {
     resetAttendanceState();
     resetAssignmentState();
     resetViolationState();
+    resetAcademyState();
+    resetTransactionState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());
