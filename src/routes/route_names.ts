@@ -81,6 +81,8 @@ export interface AppRouteMap {
       course_id?: string;
       topic_id?: string;
       participant_id?: string;
+      /** Given by a course topic; the gate does not read it. */
+      activity_status?: string;
     };
   };
   /** The access key read from a QR code, opened by the start gate's key sheet on top of it. */
@@ -107,6 +109,10 @@ export interface AppRouteMap {
     parameters: { exam_id: string; student_id: string; grade_id?: string; subject_id?: string };
   };
   '/dashboard/academy-course': object;
+  /** One academy course by its "id". */
+  '/dashboard/academy-course/detail': { parameters: { id: string } };
+  /** The academy course of the event's "id". */
+  '/dashboard/event/detail': { parameters: { id: string } };
   '/dashboard/activity-journal': object;
   '/dashboard/learning-journal': object;
   '/dashboard/event': object;
@@ -119,6 +125,7 @@ export interface AppRouteMap {
   /** "id" names the achievement; a card without one opens nothing. */
   '/dashboard/achievement/detail': { parameters: { id: string } };
   '/dashboard/transaction': object;
+  '/dashboard/transaction/detail': { parameters: { id: string } };
   '/dashboard/announcement': object;
   '/dashboard/article': object;
   '/dashboard/paid-leave': object;

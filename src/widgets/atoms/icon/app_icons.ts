@@ -47,6 +47,14 @@ import {
   addOutline,
   calendarClearOutline,
   printOutline,
+  lockClosed,
+  lockOpenOutline,
+  star,
+  starHalf,
+  starOutline,
+  linkOutline,
+  peopleOutline,
+  trophyOutline,
 } from 'ionicons/icons';
 
 /**
@@ -101,6 +109,14 @@ export const AppIcons = {
   add: 0xf3a1, // a new record added
   date: 0xf186, // the day of a record
   printer: 0xf3bf, // a receipt printer
+  lock: 0xf33d, // course topic: locked
+  lockOpen: 0xf33e, // course topic: open
+  star: 0xf4b2, // rating: a whole star
+  starHalf: 0xf4b3, // rating: half a star
+  starEmpty: 0xf4b4, // rating: an empty star
+  link: 0xf32f, // course: its links
+  group: 0xf2a1, // course: the learners' group
+  trophy: 0xf4a5, // course: completed
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -154,6 +170,14 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.add]: addOutline,
   [AppIcons.date]: calendarClearOutline,
   [AppIcons.printer]: printOutline,
+  [AppIcons.lock]: lockClosed,
+  [AppIcons.lockOpen]: lockOpenOutline,
+  [AppIcons.star]: star,
+  [AppIcons.starHalf]: starHalf,
+  [AppIcons.starEmpty]: starOutline,
+  [AppIcons.link]: linkOutline,
+  [AppIcons.group]: peopleOutline,
+  [AppIcons.trophy]: trophyOutline,
 };
 
 export function appIcon(codePoint: number): string {
