@@ -50,9 +50,9 @@ const topicMarks = () =>
       (t.querySelector('.course-topic-locked') ? ' locked' : ''),
   );
 
-async function opened(answers: Answers = {}, flavor = AppFlavor.vireon) {
+async function opened(answers: Answers = {}, flavor = AppFlavor.vireon, submit?: ReturnType<typeof vi.fn>) {
   AppConfig.instance = testConfig({ flavor });
-  const made = makeController('k1', appStorage.get() as MemoryAppStorage, answers);
+  const made = makeController('k1', appStorage.get() as MemoryAppStorage, answers, submit);
   navigator.setRoutes([
     {
       name: ROUTE,
@@ -158,6 +158,21 @@ describe('the course page', () => {
     await opened({ ...answers, activities: ['a', 'b', 'c'].map((t) => activity(t, 'completed')) });
     await loadedPage();
     expect(screen.queryByText('Selamat anda telah menyelesaikan kursus ini') !== null).toBe(shown);
+  });
+
+  it('marks "Daftar" as loading while the purchase runs, and leaves it pressable', async () => {
+    let answer!: (value: unknown) => void;
+    const submit = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    await opened({ participants: [] }, AppFlavor.vireon, submit);
+    await loadedPage();
+    const daftar = () => screen.getByRole('button', { name: 'Daftar' });
+    expect(daftar().querySelector('ion-spinner')).toBeNull();
+    fireEvent.click(daftar());
+    await waitFor(() => expect(daftar().querySelector('ion-spinner')).not.toBeNull());
+    expect((daftar() as HTMLButtonElement).disabled).toBe(false);
+    await act(async () => answer({}));
+    await waitFor(() => expect(daftar().querySelector('ion-spinner')).toBeNull());
+    expect(submit).toHaveBeenCalledOnce();
   });
 
   it('shows an empty page when there is no course', async () => {
