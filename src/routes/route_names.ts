@@ -81,6 +81,8 @@ export interface AppRouteMap {
       course_id?: string;
       topic_id?: string;
       participant_id?: string;
+      /** Given by a course topic; the gate does not read it. */
+      activity_status?: string;
     };
   };
   /** The access key read from a QR code, opened by the start gate's key sheet on top of it. */
@@ -119,6 +121,10 @@ export interface AppRouteMap {
     parameters: { assignment: string; assignmentReport: string; grade?: string; subject?: string };
   };
   '/dashboard/academy-course': object;
+  /** One academy course by its "id". */
+  '/dashboard/academy-course/detail': { parameters: { id: string } };
+  /** The academy course of the event's "id". */
+  '/dashboard/event/detail': { parameters: { id: string } };
   '/dashboard/activity-journal': object;
   /** "id" opens an entry already sent, read-only; closes with true once a new one is saved. */
   '/dashboard/activity-journal/form': { parameters: { id?: string }; result: boolean };
@@ -138,6 +144,7 @@ export interface AppRouteMap {
   /** "id" names the achievement; a card without one opens nothing. */
   '/dashboard/achievement/detail': { parameters: { id: string } };
   '/dashboard/transaction': object;
+  '/dashboard/transaction/detail': { parameters: { id: string } };
   '/dashboard/announcement': object;
   /** "id" is the announcement's "_id"; an empty one loads nothing. */
   '/dashboard/announcement/detail': { parameters: { id: string } };

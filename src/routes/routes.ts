@@ -180,6 +180,22 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/assignment/detail/assignment_detail_view')),
     },
     {
+      name: '/dashboard/academy-course/detail',
+      binding: () =>
+        import('../views/dashboard/academy_course/detail/academy_course_detail_binding').then(
+          (m) => new m.AcademyCourseDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/academy_course/detail/academy_course_detail_view')),
+    },
+    {
+      name: '/dashboard/event/detail',
+      binding: () =>
+        import('../views/dashboard/academy_course/detail/academy_course_detail_binding').then(
+          (m) => new m.AcademyCourseDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/academy_course/detail/academy_course_detail_view')),
+    },
+    {
       name: '/dashboard/study-material/detail',
       view: lazyView(() => import('../views/dashboard/study_material/detail/study_material_detail_view')),
     },

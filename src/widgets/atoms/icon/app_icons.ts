@@ -52,6 +52,14 @@ import {
   sendOutline,
   imagesOutline,
   libraryOutline,
+  lockClosed,
+  lockOpenOutline,
+  star,
+  starHalf,
+  starOutline,
+  linkOutline,
+  peopleOutline,
+  trophyOutline,
 } from 'ionicons/icons';
 
 /**
@@ -111,6 +119,14 @@ export const AppIcons = {
   sentDetail: 0xf3d7, // leave detail: sent, no decision known
   gallery: 0xf2e5, // attachment from the gallery
   library: 0xf33a, // a book category without an icon of its own
+  lock: 0xf33d, // course topic: locked
+  lockOpen: 0xf33e, // course topic: open
+  star: 0xf4b2, // rating: a whole star
+  starHalf: 0xf4b3, // rating: half a star
+  starEmpty: 0xf4b4, // rating: an empty star
+  link: 0xf32f, // course: its links
+  group: 0xf2a1, // course: the learners' group
+  trophy: 0xf4a5, // course: completed
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -169,6 +185,14 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.sentDetail]: sendOutline,
   [AppIcons.gallery]: imagesOutline,
   [AppIcons.library]: libraryOutline,
+  [AppIcons.lock]: lockClosed,
+  [AppIcons.lockOpen]: lockOpenOutline,
+  [AppIcons.star]: star,
+  [AppIcons.starHalf]: starHalf,
+  [AppIcons.starEmpty]: starOutline,
+  [AppIcons.link]: linkOutline,
+  [AppIcons.group]: peopleOutline,
+  [AppIcons.trophy]: trophyOutline,
 };
 
 export function appIcon(codePoint: number): string {
