@@ -125,6 +125,8 @@ export interface AppRouteMap {
   /** Closes with true once a journal was saved. */
   '/dashboard/learning-journal/form': { result: boolean };
   '/dashboard/event': object;
+  /** The event's id, loaded as an academy course. */
+  '/dashboard/event/detail': { parameters: { id: string } };
   '/dashboard/violation': object;
   '/dashboard/violation/detail': { parameters: { id: string } };
   /** Closes with true once a violation is recorded. */

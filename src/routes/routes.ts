@@ -314,5 +314,11 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       name: '/dashboard/achievement/detail',
       view: lazyView(() => import('../views/dashboard/achievement/detail/achievement_detail_view')),
     },
+    {
+      name: '/dashboard/event',
+      binding: () =>
+        import('../views/dashboard/event/list/event_list_binding').then((m) => new m.EventListBinding()),
+      view: lazyView(() => import('../views/dashboard/event/list/event_list_view')),
+    },
   ],
 };
