@@ -1,6 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetAcademyState } from './features/academy';
 import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
@@ -8,6 +9,7 @@ import { resetExamState } from './features/exam';
 import { resetViolationState } from './features/violation';
 import { resetPaidLeaveState } from './features/paid_leave';
 import { resetLearningJournalState } from './features/learning_journal';
+import { resetTransactionState } from './features/transaction';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
 
@@ -30,6 +32,8 @@ export function setupFakePlatform(): void {
     resetViolationState();
     resetPaidLeaveState();
     resetLearningJournalState();
+    resetAcademyState();
+    resetTransactionState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());
