@@ -119,6 +119,10 @@ export interface AppRouteMap {
     parameters: { assignment: string; assignmentReport: string; grade?: string; subject?: string };
   };
   '/dashboard/academy-course': object;
+  /** The course's id. */
+  '/dashboard/academy-course/detail': { parameters: { id: string } };
+  /** The voucher's id, "" for a voucher without one. */
+  '/dashboard/voucher/detail': { parameters: { id: string } };
   '/dashboard/activity-journal': object;
   '/dashboard/learning-journal': object;
   '/dashboard/learning-journal/detail': { parameters: { id: string } };

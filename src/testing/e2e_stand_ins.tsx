@@ -10,7 +10,10 @@ import { storeExamStartCopies } from './exam_start_copies';
 import { FacilitySteering } from './facility_steering';
 
 /** Routes of features not built yet, so end-to-end journeys can end on them; e2e builds only. */
-const PENDING_ROUTES: readonly AppRouteName[] = ['/dashboard/academy-course', '/dashboard/event/detail'];
+const PENDING_ROUTES: readonly AppRouteName[] = [
+  '/dashboard/academy-course/detail',
+  '/dashboard/event/detail',
+];
 
 function StandIn() {
   const route = useRoute();

@@ -17,6 +17,7 @@ import {
   documentTextOutline,
   eyeOffOutline,
   eyeOutline,
+  filterOutline,
   fingerPrint,
   homeOutline,
   informationCircleOutline,
@@ -109,6 +110,7 @@ export const AppIcons = {
   sent: 0xf399, // leave card: sent, no decision known
   sentDetail: 0xf3d7, // leave detail: sent, no decision known
   gallery: 0xf2e5, // attachment from the gallery
+  filter: 0xf3d9, // the catalogue's filter sheet
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -129,6 +131,7 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.download]: cloudDownloadOutline,
   [AppIcons.eyeOff]: eyeOffOutline,
   [AppIcons.eye]: eyeOutline,
+  [AppIcons.filter]: filterOutline,
   [AppIcons.attachment]: documentAttachOutline,
   [AppIcons.news]: newspaperOutline,
   [AppIcons.home]: homeOutline,
