@@ -26,6 +26,8 @@ import { academyTransactionOf } from './transaction';
 
 const STATUSES = ['started', 'completed'];
 
+const picture = (png: Uint8Array) => new HttpResponse(png, { headers: { 'Content-Type': 'image/png' } });
+
 /** "-1" newest first, "1" oldest first, by the day each event starts; the window is offset and limit. */
 function eventPage(query: URLSearchParams) {
   const oldestFirst = query.get('createdAt') === '1';
@@ -189,14 +191,11 @@ export const academyHandlers = [
 
   authorized('get', '*/event/', ({ request }) => answer(eventPage(new URL(request.url).searchParams))),
 
-  // Every stored event picture is drawn as the same one.
-  http.get(
-    '*/uploads/event/:file',
-    () =>
-      new HttpResponse(twoTonePng(360, 200, [255, 224, 178], [174, 28, 36]), {
-        headers: { 'Content-Type': 'image/png' },
-      }),
+  // Every stored event and course picture is drawn as the same one, every creator's photo as another.
+  ...['*/uploads/event/:file', '*/uploads/course/:file'].map((path) =>
+    http.get(path, () => picture(twoTonePng(360, 200, [255, 224, 178], [174, 28, 36]))),
   ),
+  http.get('*/uploads/user/:file', () => picture(twoTonePng(80, 80, [224, 224, 224], [120, 144, 156]))),
 
   authorized('get', '*/academy-course-category', () =>
     answer({

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppCurrency } from '../../../../helpers/currency/currency';
 import { tr } from '../../../../utils/lang/translation';
 import { ThemeColor } from '../../../../utils/constant/themes';
-import { ABottomSheet, openBottomSheet } from '../../../../widgets/atoms/bottom_sheet/a_bottom_sheet';
+import { openBottomSheet } from '../../../../widgets/atoms/bottom_sheet/a_bottom_sheet';
 import { AButton } from '../../../../widgets/atoms/button/a_button';
 import { ASelectBox } from '../../../../widgets/atoms/select_box/a_select_box';
 import { PRICE_CEILING, type AcademyCourseListController } from './academy_course_list_controller';
@@ -49,35 +49,33 @@ export const AcademyCourseFilterSheet = observer(function AcademyCourseFilterShe
   const [minPrice, setMinPrice] = useState(controller.minPrice);
   const [maxPrice, setMaxPrice] = useState(controller.maxPrice);
   return (
-    <ABottomSheet>
-      <div className="academy-filter">
-        <div className="academy-filter-heading text-title-large">{tr('Pengaturan')}</div>
-        <div className="academy-filter-label text-title-small">Berdasarkan waktu</div>
-        <ASelectBox
-          controller={controller.sortController}
-          hint={tr('Pilih Waktu')}
-          options={controller.sortOptions}
-          onSelect={() => undefined}
-        />
-        <div className="academy-filter-label text-title-small">Berdasarkan kategori</div>
-        <ASelectBox
-          controller={controller.categoryController}
-          hint={tr('Pilih Kategori')}
-          options={controller.categoryOptions}
-          onSelect={() => undefined}
-        />
-        <PriceSlider label="Minimum harga" value={minPrice} onChange={setMinPrice} />
-        <PriceSlider label="Maksimum harga" value={maxPrice} onChange={setMaxPrice} />
-        <AButton
-          text={tr('Terapkan')}
-          backgroundColor={ThemeColor.primary}
-          onPress={() => {
-            controller.applyPriceRange(minPrice, maxPrice);
-            onApply();
-          }}
-        />
-      </div>
-    </ABottomSheet>
+    <div className="academy-filter">
+      <div className="academy-filter-heading text-title-large">{tr('Pengaturan')}</div>
+      <div className="academy-filter-label text-title-small">Berdasarkan waktu</div>
+      <ASelectBox
+        controller={controller.sortController}
+        hint={tr('Pilih Waktu')}
+        options={controller.sortOptions}
+        onSelect={() => undefined}
+      />
+      <div className="academy-filter-label text-title-small">Berdasarkan kategori</div>
+      <ASelectBox
+        controller={controller.categoryController}
+        hint={tr('Pilih Kategori')}
+        options={controller.categoryOptions}
+        onSelect={() => undefined}
+      />
+      <PriceSlider label="Minimum harga" value={minPrice} onChange={setMinPrice} />
+      <PriceSlider label="Maksimum harga" value={maxPrice} onChange={setMaxPrice} />
+      <AButton
+        text={tr('Terapkan')}
+        backgroundColor={ThemeColor.primary}
+        onPress={() => {
+          controller.applyPriceRange(minPrice, maxPrice);
+          onApply();
+        }}
+      />
+    </div>
   );
 });
 
