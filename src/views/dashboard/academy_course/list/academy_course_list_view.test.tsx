@@ -6,6 +6,7 @@ import { ACADEMY_VOUCHERS, VOUCHER_LIST } from '../../../../../dev/fake-platform
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorOutlet } from '../../../../framework/react';
+import { FakeImageCache, imageCache } from '../../../../platform/image_cache/image_cache';
 import { AppRoutes } from '../../../../routes/routes';
 import { holdAnswers, openStore, setUpApp, tearDownApp } from '../../subject/curriculum_test_kit';
 
@@ -22,6 +23,8 @@ const tab = (name: string) =>
 
 beforeEach(() => {
   setUpApp();
+  // The cards' pictures stay in a fake cache: the real one opens a database.
+  imageCache.set(new FakeImageCache());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   navigator.setRoutes([
     ...AppRoutes.pages.filter((p) => [LIST, '/dashboard/voucher/detail'].includes(p.name)),
@@ -31,6 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   navigator.reset();
+  imageCache.reset();
   tearDownApp();
 });
 
