@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
-import { ACADEMY_VOUCHERS } from '../dev/fake-platform/fixtures/academy';
+import { ACADEMY_COURSE_IDS, ACADEMY_VOUCHERS } from '../dev/fake-platform/fixtures/academy';
 import { EVENTS } from '../dev/fake-platform/fixtures/events';
 import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
 import { signInWithPassword } from './support/sign_in';
@@ -19,6 +19,14 @@ const CATALOGUE = '/dashboard/academy-course';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const courseTitles = (list: Locator) => list.locator('.m-academy-course-title').allTextContents();
 const voucherTitles = (list: Locator) => list.locator('.m-voucher-card-title').allTextContents();
+/** The "id" the screen on top was opened with. */
+const openedId = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as { appNavigator: { stack: { parameters: Record<string, string> }[] } }
+      ).appNavigator.stack.at(-1)?.parameters.id,
+  );
 const back = (page: Page) =>
   page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
 
@@ -71,6 +79,7 @@ describe('the academy catalogue', () => {
     await catalogue.locator('.m-academy-course-card').first().click();
     const course = top(page, '/dashboard/academy-course/detail');
     await course.waitFor();
+    expect(await openedId(page)).toBe(ACADEMY_COURSE_IDS.paid);
     await screenshot(page, 'academy-course');
     await back(page);
     await course.waitFor({ state: 'detached' });
@@ -105,9 +114,8 @@ describe('the academy catalogue', () => {
     await events.locator('.m-event-card img').first().waitFor();
     await screenshot(page, 'academy-events');
     await events.locator('.m-event-card').first().click();
-    const event = top(page, '/dashboard/event/detail');
-    await event.waitFor();
-    expect(await event.textContent()).toContain(EVENTS[0]!._id);
+    await top(page, '/dashboard/event/detail').waitFor();
+    expect(await openedId(page)).toBe(EVENTS[0]!._id);
     await back(page);
     await back(page);
     await events.waitFor({ state: 'detached' });

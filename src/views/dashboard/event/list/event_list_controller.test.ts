@@ -92,7 +92,7 @@ describe('EventListController', () => {
 describe('the event search', () => {
   it.each([
     { query: 'LOMBA', shown: ['Lomba Karya Tulis Ilmiah Pelajar'] },
-    { query: 'seminar literasi', shown: ['Seminar Literasi Digital untuk Guru'] },
+    { query: 'webinar literasi', shown: ['Webinar Literasi Digital'] },
     // Only titles: the location is not searched.
     { query: 'Daring', shown: [] },
     { query: '', shown: ALL },

@@ -52,7 +52,7 @@ describe('the event list screen', () => {
     expect(page().querySelector('input[aria-label="Cari kursus"]')).not.toBeNull();
     expect(cards().map((c) => c.textContent)).toEqual(EVENTS.map((e) => e.title));
     expect(pictures.requests.map((r) => r.url)).toEqual([
-      `${FAKE_API_URL}/uploads/event/seminar-literasi.png`,
+      `${FAKE_API_URL}/uploads/event/webinar-literasi.png`,
       `${FAKE_API_URL}/uploads/event/lomba-kti.png`,
     ]);
     // An event without a picture keeps its box.
