@@ -20,6 +20,7 @@ import { ExamAnswerNetworkRepository } from '../../src/repository/exam_answer_re
 import { ExamAssessmentNetworkRepository } from '../../src/repository/exam_assessment_repository';
 import { ExamNetworkRepository } from '../../src/repository/exam_repository';
 import { ExamSectionNetworkRepository } from '../../src/repository/exam_section_repository';
+import { EventNetworkRepository } from '../../src/repository/event_repository';
 import { GradeNetworkRepository } from '../../src/repository/grade_repository';
 import { LearningJournalNetworkRepository } from '../../src/repository/learning_journal_repository';
 import { HolidayNetworkRepository } from '../../src/repository/holiday_repository';
@@ -204,6 +205,13 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         academy._id,
       ),
     'POST */academy-course/:course/activity',
+  ],
+  [
+    'the events',
+    'student',
+    {},
+    () => new EventNetworkRepository().getEventList('-1', 100, 0),
+    'GET */event/',
   ],
   [
     'the academy catalogue',

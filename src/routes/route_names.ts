@@ -125,6 +125,8 @@ export interface AppRouteMap {
   '/dashboard/academy-course/detail': { parameters: { id: string } };
   /** The academy course of the event's "id". */
   '/dashboard/event/detail': { parameters: { id: string } };
+  /** The voucher's id, "" for a voucher without one. */
+  '/dashboard/voucher/detail': { parameters: { id: string } };
   '/dashboard/activity-journal': object;
   /** "id" opens an entry already sent, read-only; closes with true once a new one is saved. */
   '/dashboard/activity-journal/form': { parameters: { id?: string }; result: boolean };

@@ -386,5 +386,23 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       name: '/dashboard/book/detail',
       view: lazyView(() => import('../views/dashboard/book/detail/book_detail_view')),
     },
+    {
+      name: '/dashboard/academy-course',
+      binding: () =>
+        import('../views/dashboard/academy_course/list/academy_course_list_binding').then(
+          (m) => new m.AcademyCourseListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/academy_course/list/academy_course_list_view')),
+    },
+    {
+      name: '/dashboard/voucher/detail',
+      view: lazyView(() => import('../views/dashboard/voucher/detail/voucher_detail_view')),
+    },
+    {
+      name: '/dashboard/event',
+      binding: () =>
+        import('../views/dashboard/event/list/event_list_binding').then((m) => new m.EventListBinding()),
+      view: lazyView(() => import('../views/dashboard/event/list/event_list_view')),
+    },
   ],
 };

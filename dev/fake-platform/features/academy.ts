@@ -1,3 +1,6 @@
+import { http, HttpResponse } from 'msw';
+import { EVENTS } from '../fixtures/events';
+import { twoTonePng } from '../fixtures/media';
 import type { AccountFixture } from '../fixtures/accounts';
 import {
   ACADEMY_ACTIVITIES,
@@ -22,6 +25,22 @@ import { answer, authorized, failure, jsonBody, noted } from '../kit';
 import { academyTransactionOf } from './transaction';
 
 const STATUSES = ['started', 'completed'];
+
+const picture = (png: Uint8Array) => new HttpResponse(png, { headers: { 'Content-Type': 'image/png' } });
+
+/** "-1" newest first, "1" oldest first, by the day each event starts; the window is offset and limit. */
+function eventPage(query: URLSearchParams) {
+  const oldestFirst = query.get('createdAt') === '1';
+  const sorted = [...EVENTS].sort((a, b) => b.startedDate.localeCompare(a.startedDate));
+  if (oldestFirst) sorted.reverse();
+  const offset = Number(query.get('offset') ?? 0);
+  const limit = Number(query.get('limit') ?? sorted.length);
+  return {
+    events: sorted.slice(offset, offset + limit),
+    totalPages: Math.ceil(sorted.length / Math.max(limit, 1)),
+    totalItems: sorted.length,
+  };
+}
 
 type Json = Record<string, unknown>;
 
@@ -169,6 +188,14 @@ export const academyHandlers = [
     );
     return answer('Aktivitas berhasil disimpan');
   }),
+
+  authorized('get', '*/event/', ({ request }) => answer(eventPage(new URL(request.url).searchParams))),
+
+  // Every stored event and course picture is drawn as the same one, every creator's photo as another.
+  ...['*/uploads/event/:file', '*/uploads/course/:file'].map((path) =>
+    http.get(path, () => picture(twoTonePng(360, 200, [255, 224, 178], [174, 28, 36]))),
+  ),
+  http.get('*/uploads/user/:file', () => picture(twoTonePng(80, 80, [224, 224, 224], [120, 144, 156]))),
 
   authorized('get', '*/academy-course-category', () =>
     answer({

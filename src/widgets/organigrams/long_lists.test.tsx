@@ -11,7 +11,14 @@ import { appStorage, MemoryAppStorage } from '../../platform/storage/app_storage
 import { AppState } from '../../utils/state/app_state';
 import { ONotificationList } from '../../views/dashboard/notification/o_notification_list';
 import { VIRTUAL_FROM } from '../atoms/virtual_list/a_virtual_list';
+import { AcademyCourse } from '../../models/academy_course/list/academy_course_list_response';
+import { AcademyCourseVoucher } from '../../models/academy_course/voucher/list/academy_course_voucher_list_response';
+import { Event } from '../../models/event/list/event_list_response';
+import { TextController } from '../atoms/textfield/text_controller';
+import { OAcademyCourseList } from './o_academy_course_list/o_academy_course_list';
+import { OEventList } from './o_event_list/o_event_list';
 import { OGradeList } from './o_grade_list/o_grade_list';
+import { OVoucherList } from './o_voucher_list/o_voucher_list';
 import { OLevelList } from './o_level_list/o_level_list';
 import { OScheduleList } from './o_schedule_list/o_schedule_list';
 import { OStudyMaterialList } from './o_study_material_list/o_study_material_list';
@@ -75,6 +82,43 @@ const LISTS: { name: string; row: string; draw: (n: number) => ReactElement; ope
           (i) => new ScheduleV2({ day: 'monday', subject: `Pelajaran ${i}`, start: '07:00', end: '08:00' }),
         )}
         subjects={[]}
+      />
+    ),
+  },
+  {
+    name: 'the academy courses',
+    row: '.m-academy-course-card',
+    draw: (n) => (
+      <OAcademyCourseList
+        state={AppState.LoadComplete}
+        courses={numbers(n).map(
+          (i) => new AcademyCourse({ id: `c${i}`, title: `Kursus ${i}`, syllabus: [], requirement: [] }),
+        )}
+        keywordController={new TextController()}
+        onSearch={ignore}
+      />
+    ),
+  },
+  {
+    name: 'the vouchers',
+    row: '.m-voucher-card',
+    draw: (n) => (
+      <OVoucherList
+        state={AppState.LoadComplete}
+        vouchers={numbers(n).map((i) => new AcademyCourseVoucher({ id: `v${i}`, title: `Voucher ${i}` }))}
+        onSearch={ignore}
+      />
+    ),
+  },
+  {
+    name: 'the events',
+    row: '.m-event-card',
+    draw: (n) => (
+      <OEventList
+        state={AppState.LoadComplete}
+        events={numbers(n).map((i) => new Event({ id: `e${i}`, title: `Event ${i}`, participants: [] }))}
+        keywordController={new TextController()}
+        onSearch={ignore}
       />
     ),
   },

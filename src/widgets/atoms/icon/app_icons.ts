@@ -17,6 +17,7 @@ import {
   documentTextOutline,
   eyeOffOutline,
   eyeOutline,
+  filterOutline,
   fingerPrint,
   homeOutline,
   informationCircleOutline,
@@ -127,6 +128,7 @@ export const AppIcons = {
   link: 0xf32f, // course: its links
   group: 0xf2a1, // course: the learners' group
   trophy: 0xf4a5, // course: completed
+  filter: 0xf3d9, // the catalogue's filter sheet
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -147,6 +149,7 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.download]: cloudDownloadOutline,
   [AppIcons.eyeOff]: eyeOffOutline,
   [AppIcons.eye]: eyeOutline,
+  [AppIcons.filter]: filterOutline,
   [AppIcons.attachment]: documentAttachOutline,
   [AppIcons.news]: newspaperOutline,
   [AppIcons.home]: homeOutline,
