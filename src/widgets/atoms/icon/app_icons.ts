@@ -51,6 +51,10 @@ import {
   paperPlaneOutline,
   sendOutline,
   imagesOutline,
+  cashOutline,
+  pricetagOutline,
+  checkmarkDoneCircleOutline,
+  alarmOutline,
 } from 'ionicons/icons';
 
 /**
@@ -109,6 +113,10 @@ export const AppIcons = {
   sent: 0xf399, // leave card: sent, no decision known
   sentDetail: 0xf3d7, // leave detail: sent, no decision known
   gallery: 0xf2e5, // attachment from the gallery
+  amount: 0xf3f8, // payment: the amount to pay
+  paymentType: 0xf2a9, // payment: what is paid for
+  paid: 0xf1b9, // payment: settled
+  unpaid: 0xf197, // payment: not settled yet
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -166,6 +174,10 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.sent]: paperPlaneOutline,
   [AppIcons.sentDetail]: sendOutline,
   [AppIcons.gallery]: imagesOutline,
+  [AppIcons.amount]: cashOutline,
+  [AppIcons.paymentType]: pricetagOutline,
+  [AppIcons.paid]: checkmarkDoneCircleOutline,
+  [AppIcons.unpaid]: alarmOutline,
 };
 
 export function appIcon(codePoint: number): string {
