@@ -15,6 +15,7 @@ import { learningJournalHandlers } from './features/learning_journal';
 import { mapTileHandlers } from './features/map_tiles';
 import { paidLeaveHandlers } from './features/paid_leave';
 import { schoolHandlers } from './features/school';
+import { transactionHandlers } from './features/transaction';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
 import { violationHandlers } from './features/violation';
@@ -44,4 +45,5 @@ export const handlers: RequestHandler[] = [
   ...activityJournalHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
+  ...transactionHandlers,
 ];

@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetActivityJournalState } from './features/activity_journal';
+import { resetAcademyState } from './features/academy';
 import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
@@ -9,6 +10,7 @@ import { resetExamState } from './features/exam';
 import { resetViolationState } from './features/violation';
 import { resetPaidLeaveState } from './features/paid_leave';
 import { resetLearningJournalState } from './features/learning_journal';
+import { resetTransactionState } from './features/transaction';
 import { handlers } from './handlers';
 import { clearReceived } from './kit';
 
@@ -32,6 +34,8 @@ export function setupFakePlatform(): void {
     resetPaidLeaveState();
     resetLearningJournalState();
     resetActivityJournalState();
+    resetAcademyState();
+    resetTransactionState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());

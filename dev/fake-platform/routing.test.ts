@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AcademyCourseCategoryNetworkRepository } from '../../src/repository/academy_course_category_repository';
 import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
 import { AchievementCategoryNetworkRepository } from '../../src/repository/achievement_category_repository';
 import { AchievementNetworkRepository } from '../../src/repository/achievement_repository';
@@ -26,6 +27,7 @@ import { ShiftNetworkRepository } from '../../src/repository/shift_repository';
 import { SchoolAcademicYearNetworkRepository } from '../../src/repository/school_academic_year_repository';
 import { StudyMaterialNetworkRepository } from '../../src/repository/study_material_repository';
 import { SubjectNetworkRepository } from '../../src/repository/subject_repository';
+import { TransactionNetworkRepository } from '../../src/repository/transaction_repository';
 import { UserNetworkRepository } from '../../src/repository/user_repository';
 import { VersionNetworkRepository } from '../../src/repository/version_repository';
 import { ViolationNetworkRepository } from '../../src/repository/violation_repository';
@@ -50,6 +52,7 @@ import {
 } from './fixtures/curriculum';
 import { ACHIEVEMENT_IDS, CERTIFICATE_PATH } from './fixtures/achievements';
 import { ACTIVITY_JOURNAL_CATEGORIES, ACTIVITY_JOURNAL_IDS } from './fixtures/activity_journal';
+import { ACADEMY_COURSE_IDS, ACADEMY_VOUCHERS, STUDENT_TRANSACTIONS } from './fixtures/academy';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { JOURNAL_PAIRS, LEARNING_JOURNALS } from './fixtures/learning_journals';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
@@ -194,6 +197,139 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
       ),
     'POST */academy-course/:course/activity',
   ],
+  [
+    'the academy catalogue',
+    'general',
+    {},
+    () =>
+      new AcademyCourseNetworkRepository().getAcademyCourseList({
+        source: 'public',
+        keyword: '',
+        offset: 0,
+        limit: 100,
+        minPrice: 0,
+        maxPrice: 3000000,
+        createdAt: '-1',
+        category: 'none',
+      }),
+    'GET */academy-course/',
+  ],
+  [
+    'an academy course',
+    'general',
+    {},
+    () => new AcademyCourseNetworkRepository().getAcademyCourseDetail(ACADEMY_COURSE_IDS.paid),
+    'GET */academy-course/:id',
+  ],
+  ...(['Certificate', 'ReviewList', 'ReportList', 'ActivityList', 'ParticipantList'] as const).map(
+    (what): (typeof CASES)[number] => [
+      `an academy course's ${what}`,
+      'student',
+      {},
+      () => new AcademyCourseNetworkRepository()[`getAcademyCourse${what}`](ACADEMY_COURSE_IDS.partDone),
+      `GET */academy-course/:id/${{ Certificate: 'certificate', ReviewList: 'review', ReportList: 'report', ActivityList: 'activity', ParticipantList: 'participant' }[what]}`,
+    ],
+  ),
+  [
+    'the academy categories',
+    'general',
+    {},
+    () => new AcademyCourseCategoryNetworkRepository().getAcademyCourseCategoryList(),
+    'GET */academy-course-category',
+  ],
+  [
+    'the vouchers',
+    'general',
+    {},
+    () => new AcademyCourseNetworkRepository().getAcademyCourseVoucherList(),
+    'GET */academy-course-voucher',
+  ],
+  [
+    'a voucher',
+    'general',
+    {},
+    () => new AcademyCourseNetworkRepository().getAcademyCourseVoucherDetail(ACADEMY_VOUCHERS.paid._id),
+    'GET */academy-course-voucher/:id',
+  ],
+  [
+    'a voucher claim',
+    'general',
+    {},
+    () => new AcademyCourseNetworkRepository().claimAcademyCourseVoucher(ACADEMY_VOUCHERS.paid.code),
+    'GET */academy-course-voucher/claim',
+  ],
+  [
+    'the payments',
+    'student',
+    {},
+    () => new TransactionNetworkRepository().getTransactionList(),
+    'GET */:endpoint/transaction/:school',
+  ],
+  [
+    'a payment',
+    'student',
+    {},
+    () => new TransactionNetworkRepository().getTransactionDetail(String(STUDENT_TRANSACTIONS[0]!._id)),
+    'GET */:endpoint/transaction/:school/:id',
+  ],
+  [
+    'a payment without a school',
+    'general',
+    { _PREF_ENDPOINT: '/personal' },
+    () => new TransactionNetworkRepository().getTransactionDetail('t1'),
+    'GET */:endpoint/transaction/:id',
+  ],
+  [
+    'a purchase',
+    'student',
+    {},
+    () =>
+      new TransactionNetworkRepository().submitTransaction({
+        amount: 0,
+        itemId: ACADEMY_COURSE_IDS.free,
+        items: [],
+        userId: 'u1',
+      }),
+    'POST */:endpoint/transaction/:school',
+  ],
+  [
+    'a purchase without a school',
+    'general',
+    {},
+    () =>
+      new TransactionNetworkRepository().submitTransaction({
+        amount: 0,
+        itemId: ACADEMY_COURSE_IDS.free,
+        items: [],
+        userId: 'u1',
+      }),
+    'POST */transaction',
+  ],
+  ...(
+    [
+      ['a charge', 'student', {}, 'POST */:endpoint/transaction/:school/:id/charge'],
+      [
+        'a charge without a school',
+        'general',
+        { _PREF_ENDPOINT: '/personal' },
+        'POST */:endpoint/transaction/:id/charge',
+      ],
+    ] as const
+  ).map(([name, role, more, route]): (typeof CASES)[number] => [
+    name,
+    role,
+    more,
+    () =>
+      new TransactionNetworkRepository().chargeTransaction({
+        customerDetails: {},
+        itemDetails: [],
+        paymentTypePart: {},
+        paymentType: 'gopay',
+        transactionDetails: {},
+        transactionId: 't1',
+      }),
+    route,
+  ]),
   [
     "a school's notifications",
     'student',

@@ -4,7 +4,7 @@ import { AppPreference } from '../preference/preference_helper';
 import { nextTask } from '../../framework/next_task';
 import { errorText, HttpException } from './exception/http_exception';
 
-import { isJsonObject, type JsonObject } from '../data_type/json';
+import { asObject, isJsonObject, JsonTypeError, read, type JsonObject } from '../data_type/json';
 
 export { isJsonObject, type JsonObject };
 
@@ -43,6 +43,24 @@ export async function requestRecord<T extends { success?: boolean }>(
   const { data } = await dio.request<unknown>(config);
   if (!isJsonObject(data)) throw new HttpException(tr('Terjadi kegagalan'));
   return succeeded(parse(data));
+}
+
+/**
+ * Like `request`, for answers whose "success" must be there: a false one is the platform's refusal
+ * (its "message" dropped), an absent one leaves the answer unreadable, with the reader's text.
+ */
+export async function requestAnswer<T>(
+  dio: AxiosInstance,
+  config: AxiosRequestConfig,
+  parse: (json: JsonObject) => T,
+): Promise<T> {
+  const { data } = await dio.request<unknown>(config);
+  const body = asObject(data);
+  const success = read.bool(body, 'success');
+  if (success === undefined) throw new JsonTypeError('success', 'true or false', null);
+  if (!success) throw new HttpException(tr('Terjadi kegagalan'));
+  await nextTask();
+  return parse(body);
 }
 
 /** Every failure inside `fn` comes out as a new HttpException carrying the failure's text form. */
