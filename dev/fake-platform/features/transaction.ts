@@ -149,7 +149,7 @@ function detail(account: AccountFixture, id: string) {
 
 /**
  * Payments put the stored role endpoint before "/transaction"; an account without a school (its
- * endpoint holds "personal") leaves the school out of the detail and the charge.
+ * endpoint holds "personal") leaves the school out of the list, the detail and the charge.
  */
 export const transactionHandlers = [
   noted(
@@ -157,6 +157,12 @@ export const transactionHandlers = [
     '*/:endpoint/transaction/:school',
     (_, account) => answer({ transactions: transactionsOf(account) }),
     (params) => personal(params.endpoint),
+  ),
+  noted(
+    'get',
+    '*/:endpoint/transaction',
+    (_, account) => answer({ transactions: transactionsOf(account) }),
+    (params) => !personal(params.endpoint),
   ),
   noted('get', '*/:endpoint/transaction/:school/:id', (_, account) => detail(account, String(_.params.id))),
   noted(
