@@ -14,6 +14,7 @@ import { frontendHandlers } from './features/frontend';
 import { learningJournalHandlers } from './features/learning_journal';
 import { mapTileHandlers } from './features/map_tiles';
 import { paidLeaveHandlers } from './features/paid_leave';
+import { paymentPictureHandlers } from './features/payment_pictures';
 import { schoolHandlers } from './features/school';
 import { transactionHandlers } from './features/transaction';
 import { userHandlers } from './features/user';
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...mapTileHandlers,
   ...violationHandlers,
   ...transactionHandlers,
+  ...paymentPictureHandlers,
 ];

@@ -136,6 +136,8 @@ export interface AppRouteMap {
   /** "id" names the achievement; a card without one opens nothing. */
   '/dashboard/achievement/detail': { parameters: { id: string } };
   '/dashboard/transaction': object;
+  /** "id" is the transaction's `_id`, empty when it has none. */
+  '/dashboard/transaction/detail': { parameters: { id: string } };
   '/dashboard/announcement': object;
   '/dashboard/article': object;
   '/dashboard/paid-leave': object;

@@ -338,5 +338,17 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       name: '/dashboard/achievement/detail',
       view: lazyView(() => import('../views/dashboard/achievement/detail/achievement_detail_view')),
     },
+    {
+      name: '/dashboard/transaction',
+      view: lazyView(() => import('../views/dashboard/transaction/list/transaction_list_view')),
+    },
+    {
+      name: '/dashboard/transaction/detail',
+      binding: () =>
+        import('../views/dashboard/transaction/detail/transaction_detail_binding').then(
+          (m) => new m.TransactionDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/transaction/detail/transaction_detail_view')),
+    },
   ],
 };

@@ -94,7 +94,7 @@ async function submit(request: Request, account: AccountFixture, school: string 
 }
 
 /** What the gateway gives back for each way of paying. */
-function gatewayState(body: Json, transaction: Json): Json | undefined {
+function gatewayState(body: Json, transaction: Json, origin: string): Json | undefined {
   const type = body.payment_type;
   const expiry = new Date(Date.now() + 24 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
   const base = {
@@ -115,7 +115,8 @@ function gatewayState(body: Json, transaction: Json): Json | undefined {
       {
         _id: `${String(transaction._id)}va`,
         bank: part.bank ?? 'bni',
-        va_number: '98812345' + String(transaction._id).slice(-8),
+        va_number:
+          '98812345' + String(parseInt(String(transaction._id).slice(-8), 16) % 1e8).padStart(8, '0'),
       },
     ];
   } else if (type === 'cstore') {
@@ -123,7 +124,9 @@ function gatewayState(body: Json, transaction: Json): Json | undefined {
     base.store = String(part.store ?? 'indomaret');
     base.payment_code = 'VRN' + String(transaction._id).slice(-6).toUpperCase();
   } else if (type === 'gopay') {
-    base.actions = [{ name: 'generate-qr-code', method: 'GET', url: `/qr/${String(transaction._id)}.png` }];
+    base.actions = [
+      { name: 'generate-qr-code', method: 'GET', url: `${origin}/payment-qr/${String(transaction._id)}.png` },
+    ];
   } else return undefined;
   return base;
 }
@@ -133,7 +136,8 @@ async function charge(request: Request, account: AccountFixture, id: string) {
   if (!transaction) return failure(404, 'Transaksi tidak ditemukan');
   let state: Json | undefined;
   try {
-    state = gatewayState(await jsonBody(request), transaction);
+    // The gateway hands out the QR picture's full address; here the fake platform draws it.
+    state = gatewayState(await jsonBody(request), transaction, new URL(request.url).origin);
   } catch {
     state = undefined;
   }
