@@ -96,7 +96,8 @@ async function submit(request: Request, account: AccountFixture, school: string 
 /** What the gateway gives back for each way of paying. */
 function gatewayState(body: Json, transaction: Json, origin: string): Json | undefined {
   const type = body.payment_type;
-  const expiry = new Date(Date.now() + 24 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  // The gateway writes its deadline without a zone, in Jakarta's wall time: a day from now.
+  const expiry = new Date(Date.now() + (24 + 7) * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
   const base = {
     gross_amount: transaction.amount,
     payment_type: type,

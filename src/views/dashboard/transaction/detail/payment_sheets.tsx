@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppColor } from '../../../../utils/constant/color';
 import { paymentChannelList, type PaymentChannel } from '../../../../utils/constant/list/payment_method';
 import { tr } from '../../../../utils/lang/translation';
-import { ABottomSheet, openBottomSheet } from '../../../../widgets/atoms/bottom_sheet/a_bottom_sheet';
+import { openBottomSheet } from '../../../../widgets/atoms/bottom_sheet/a_bottom_sheet';
 import { AButton } from '../../../../widgets/atoms/button/a_button';
 import { AGap } from '../../../../widgets/atoms/gap/a_gap';
 import { AHtml } from '../../../../widgets/atoms/html/a_html';
@@ -66,11 +66,7 @@ export function PaymentChannelOptions({
 /** The channel sheet: a tap outside leaves it open, the back key closes it without a channel. */
 export function pickPaymentChannel(): Promise<PaymentChannel | undefined> {
   return openBottomSheet<PaymentChannel>(
-    (close) => (
-      <ABottomSheet>
-        <PaymentChannelOptions channels={paymentChannelList()} onChoose={close} />
-      </ABottomSheet>
-    ),
+    (close) => <PaymentChannelOptions channels={paymentChannelList()} onChoose={close} />,
     { minChildSize: 0.3 },
     { backdropDismiss: false, transparentBarrier: true },
   );
@@ -90,13 +86,8 @@ export function PaymentInstructions({ paymentType }: { paymentType: string | und
 
 /** The steps of paying the way the transaction was charged, in a sheet of half the screen. */
 export function showInstruction(paymentType: string | undefined): Promise<unknown> {
-  return openBottomSheet(
-    () => (
-      <ABottomSheet>
-        <PaymentInstructions paymentType={paymentType} />
-      </ABottomSheet>
-    ),
-    HALF,
-    { backdropDismiss: false, transparentBarrier: true },
-  );
+  return openBottomSheet(() => <PaymentInstructions paymentType={paymentType} />, HALF, {
+    backdropDismiss: false,
+    transparentBarrier: true,
+  });
 }

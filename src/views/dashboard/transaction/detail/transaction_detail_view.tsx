@@ -97,7 +97,13 @@ function PaymentRows({
 }
 
 /** Only an unsettled payment offers a channel and its steps; one never charged too. */
-function PayPanel({ c, transaction }: { c: TransactionDetailController; transaction: Transaction }) {
+const PayPanel = observer(function PayPanel({
+  c,
+  transaction,
+}: {
+  c: TransactionDetailController;
+  transaction: Transaction;
+}) {
   if (transaction.status === 'settlement') return null;
   return (
     <div className="transaction-detail-panel">
@@ -112,9 +118,16 @@ function PayPanel({ c, transaction }: { c: TransactionDetailController; transact
       />
     </div>
   );
-}
+});
 
-function Content({ c, transaction }: { c: TransactionDetailController; transaction: Transaction }) {
+// Observers of their own: the countdown and the charge state change while the transaction stays.
+const Content = observer(function Content({
+  c,
+  transaction,
+}: {
+  c: TransactionDetailController;
+  transaction: Transaction;
+}) {
   const status = transaction.status;
   return (
     <>
@@ -136,7 +149,7 @@ function Content({ c, transaction }: { c: TransactionDetailController; transacti
       </div>
     </>
   );
-}
+});
 
 /** One payment: what is owed, how to pay it and by when; the channel is chosen here. */
 export const TransactionDetailView = observer(function TransactionDetailView() {
