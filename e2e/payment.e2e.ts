@@ -29,6 +29,9 @@ const rows = (detail: Locator) =>
       ]),
     );
 
+const back = (page: Page) =>
+  page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
+
 /** The student buys the paid course, as the course page's "Daftar" does; the purchase waits for its payment. */
 async function buyPaidCourse(): Promise<string> {
   const response = await fetch(`${inject('apiUrl')}/student/transaction/${SCHOOLS.sma._id}`, {
@@ -116,6 +119,18 @@ describe('payments', () => {
       .not.toBe(first);
     await screenshot(page, 'payment-detail-bank');
 
+    await detail.getByRole('button', { name: 'Petunjuk Pembayaran' }).click();
+    const steps = page.locator('.payment-sheet').filter({ hasText: 'Petunjuk Pembayaran' });
+    await steps.getByText('Masukkan Kartu Anda.', { exact: false }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'payment-instructions-bank');
+    // A tap outside leaves the steps open; the back key closes them.
+    await page.mouse.click(195, 60);
+    await page.waitForTimeout(300);
+    expect(await steps.isVisible()).toBe(true);
+    await back(page);
+    await steps.waitFor({ state: 'detached' });
+
     const charge = (await platformReceived(inject('appUrl'))).findLast((r) =>
       r.path.endsWith(`/${id}/charge`),
     );
@@ -124,7 +139,7 @@ describe('payments', () => {
     expect(JSON.parse(String(body.bank_transfer))).toEqual({ bank: 'BNI' });
     expect(body.transaction_details).toMatchObject({ gross_amount: 150000 });
 
-    await page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
+    await back(page);
     await detail.waitFor({ state: 'detached' });
     await expect.poll(() => titles(list)).toContain(COURSE);
     await screenshot(page, 'payment-list-after');
