@@ -91,9 +91,15 @@ describe('the academy course page', () => {
     expect(await course.locator('.course-price').textContent()).toBe('Rp 150.000,00');
     await screenshot(page, 'academy-course-payment-pending');
     await course.getByRole('button', { name: 'Lihat pembayaran' }).click();
-    const payment = page.locator('[data-stand-in="/dashboard/transaction/detail"]');
-    await payment.waitFor();
-    expect(await payment.textContent()).toMatch(/"id":"[0-9a-f]{24}"/);
+    const payment = page.locator('[data-route="/dashboard/transaction/detail"]');
+    await payment.locator('.m-appbar-title').waitFor();
+    const opened = await page.evaluate(
+      () =>
+        (
+          window as unknown as { appNavigator: { stack: { parameters: Record<string, string> }[] } }
+        ).appNavigator.stack.at(-1)?.parameters,
+    );
+    expect(opened?.id).toMatch(/^[0-9a-f]{24}$/);
     await screenshot(page, 'academy-course-payment');
 
     // The part-done course: its last topic, an exam, opens the exam gate with the course's ids.

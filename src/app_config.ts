@@ -1,5 +1,13 @@
 import { AppFlavor } from './utils/constant/colors';
 
+/** The logo of each payment channel by its name ("BNI"), and the address the e-wallet returns to. */
+export interface PaymentConfig {
+  readonly logoUrls: Readonly<Record<string, string>>;
+  readonly callbackUrl: string;
+}
+
+const NO_PAYMENT_CONFIG: PaymentConfig = { logoUrls: {}, callbackUrl: '' };
+
 /** The build's configuration; one app-wide instance, also registered in the container. */
 export class AppConfig {
   private static current: AppConfig | undefined;
@@ -20,6 +28,8 @@ export class AppConfig {
     readonly attendanceSiteUrl?: string,
     /** Map tiles, "{z}/{x}/{y}" in the address; absent: maps show their points on a plain ground. */
     readonly mapTileUrl?: string,
+    /** The payment channels' logos and the e-wallet's return address; absent: no logos, an empty address. */
+    readonly payment: PaymentConfig = NO_PAYMENT_CONFIG,
   ) {}
 
   static defaults(): AppConfig {

@@ -107,6 +107,7 @@ describe('Initializer', () => {
       frontendUrl: 'http://127.0.0.1:4010/web',
       updateLink: '',
       buildCode: 2,
+      payment: { logoUrls: {}, callbackUrl: '' },
     });
   });
 
@@ -136,6 +137,21 @@ describe('Initializer', () => {
     const result = await new Initializer('vireon', 2, deps(`${ASSET}\n${line}`)).run();
     expect(result.ok).toBe(true);
     expect(AppConfig.instance.mapTileUrl).toBe(tiles);
+  });
+
+  it.each([
+    [
+      'named',
+      'PAYMENT_LOGO_BNI=https://logo.example/bni.png\nPAYMENT_LOGO_GOPAY=https://logo.example/e.png\nPAYMENT_CALLBACK_URL=vireon://payment/finish',
+      { BNI: 'https://logo.example/bni.png', Gopay: 'https://logo.example/e.png' },
+      'vireon://payment/finish',
+    ],
+    ['empty', 'PAYMENT_LOGO_BCA=\nPAYMENT_CALLBACK_URL=', {}, ''],
+    ['absent', '', {}, ''],
+  ])("reads the payment channels' logos and the return address (%s)", async (_, lines, logos, callback) => {
+    const result = await new Initializer('vireon', 2, deps(`${ASSET}\n${lines}`)).run();
+    expect(result.ok).toBe(true);
+    expect(AppConfig.instance.payment).toEqual({ logoUrls: logos, callbackUrl: callback });
   });
 
   it.each(['APP_NAME', 'FRONTEND_URL', 'CONNECTION_CHECKER_URL', 'CRYPTO_KEY'])(

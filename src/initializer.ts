@@ -1,5 +1,5 @@
 import { setupIonic } from './widgets/atoms/ionic/ionic_elements';
-import { AppConfig } from './app_config';
+import { AppConfig, type PaymentConfig } from './app_config';
 import { flavorOfName } from './build_brand';
 import { DependencyInjection } from './di';
 import { installTimeAgoMessages } from './helpers/datetime/time_ago';
@@ -50,7 +50,27 @@ export function buildAppConfig(asset: ConfigAsset, flavor: AppFlavor, flavorName
     asset.maybe('MEMBER_AREA_URL') || undefined,
     asset.maybe('ATTENDANCE_SITE_URL') || undefined,
     asset.maybe('MAP_TILE_URL') || undefined,
+    paymentConfig(asset),
   );
+}
+
+/** Channel names as the payment sheet lists them, each with its logo's key in the asset. */
+const PAYMENT_LOGO_KEYS = {
+  Indomaret: 'PAYMENT_LOGO_INDOMARET',
+  Alfamart: 'PAYMENT_LOGO_ALFAMART',
+  BNI: 'PAYMENT_LOGO_BNI',
+  BRI: 'PAYMENT_LOGO_BRI',
+  BCA: 'PAYMENT_LOGO_BCA',
+  Gopay: 'PAYMENT_LOGO_GOPAY',
+} as const;
+
+function paymentConfig(asset: ConfigAsset): PaymentConfig {
+  const logoUrls: Record<string, string> = {};
+  for (const [name, key] of Object.entries(PAYMENT_LOGO_KEYS)) {
+    const url = asset.maybe(key);
+    if (url) logoUrls[name] = url;
+  }
+  return { logoUrls, callbackUrl: asset.maybe('PAYMENT_CALLBACK_URL') ?? '' };
 }
 
 export interface StartupDependencies {

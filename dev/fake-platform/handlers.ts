@@ -16,6 +16,7 @@ import { libraryHandlers } from './features/library';
 import { mapTileHandlers } from './features/map_tiles';
 import { paidLeaveHandlers } from './features/paid_leave';
 import { newsHandlers } from './features/news';
+import { paymentPictureHandlers } from './features/payment_pictures';
 import { schoolHandlers } from './features/school';
 import { transactionHandlers } from './features/transaction';
 import { userHandlers } from './features/user';
@@ -50,4 +51,5 @@ export const handlers: RequestHandler[] = [
   ...newsHandlers,
   ...libraryHandlers,
   ...transactionHandlers,
+  ...paymentPictureHandlers,
 ];

@@ -282,6 +282,13 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     'GET */:endpoint/transaction/:school',
   ],
   [
+    'the payments without a school',
+    'general',
+    { _PREF_ENDPOINT: 'personal' },
+    () => new TransactionNetworkRepository().getTransactionList(),
+    'GET */:endpoint/transaction',
+  ],
+  [
     'a payment',
     'student',
     {},

@@ -47,6 +47,13 @@ describe('the payment addresses', () => {
   it.each<[string, Record<string, string>, () => Promise<unknown>, string, string]>([
     ['the list', student, () => repo().getTransactionList(), 'GET', `/student/transaction/${school}`],
     [
+      'the list without a school',
+      { ...student, _PREF_ENDPOINT: 'personal' },
+      () => repo().getTransactionList(),
+      'GET',
+      '/personal/transaction',
+    ],
+    [
       'a detail',
       student,
       () => repo().getTransactionDetail(bill),

@@ -46,18 +46,18 @@ function storedEndpoint(): string {
 export class TransactionNetworkRepository {
   constructor(private readonly dio: AxiosInstance = AppDio.getDio()) {}
 
+  /** An account without a school asks for its own list, as for its notifications: no school in the path. */
   getTransactionList() {
-    return guarded(() =>
-      requestAnswer(
+    return guarded(() => {
+      const endpoint = AppPreference.endpoint;
+      const place: PathId[] =
+        endpoint !== undefined && isPersonal(endpoint) ? [] : [id(AppPreference.instance)];
+      return requestAnswer(
         this.dio,
-        {
-          method: 'GET',
-          url: apiUrl(AppPreference.endpoint, '/transaction', id(AppPreference.instance)),
-          headers: bearerJson(),
-        },
+        { method: 'GET', url: apiUrl(endpoint, '/transaction', ...place), headers: bearerJson() },
         TransactionListResponse.fromJson,
-      ),
-    );
+      );
+    });
   }
 
   getTransactionDetail(transactionId: string) {

@@ -146,6 +146,7 @@ export interface AppRouteMap {
   /** "id" names the achievement; a card without one opens nothing. */
   '/dashboard/achievement/detail': { parameters: { id: string } };
   '/dashboard/transaction': object;
+  /** "id" is the transaction's `_id`, empty when it has none. */
   '/dashboard/transaction/detail': { parameters: { id: string } };
   '/dashboard/announcement': object;
   /** "id" is the announcement's "_id"; an empty one loads nothing. */

@@ -404,5 +404,17 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
         import('../views/dashboard/event/list/event_list_binding').then((m) => new m.EventListBinding()),
       view: lazyView(() => import('../views/dashboard/event/list/event_list_view')),
     },
+    {
+      name: '/dashboard/transaction',
+      view: lazyView(() => import('../views/dashboard/transaction/list/transaction_list_view')),
+    },
+    {
+      name: '/dashboard/transaction/detail',
+      binding: () =>
+        import('../views/dashboard/transaction/detail/transaction_detail_binding').then(
+          (m) => new m.TransactionDetailBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/transaction/detail/transaction_detail_view')),
+    },
   ],
 };

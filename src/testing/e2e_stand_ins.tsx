@@ -10,7 +10,7 @@ import { storeExamStartCopies } from './exam_start_copies';
 import { FacilitySteering } from './facility_steering';
 
 /** Routes of features not built yet, so end-to-end journeys can end on them; e2e builds only. */
-const PENDING_ROUTES: readonly AppRouteName[] = ['/dashboard/transaction/detail'];
+const PENDING_ROUTES: readonly AppRouteName[] = [];
 
 function StandIn() {
   const route = useRoute();

@@ -94,9 +94,10 @@ async function submit(request: Request, account: AccountFixture, school: string 
 }
 
 /** What the gateway gives back for each way of paying. */
-function gatewayState(body: Json, transaction: Json): Json | undefined {
+function gatewayState(body: Json, transaction: Json, origin: string): Json | undefined {
   const type = body.payment_type;
-  const expiry = new Date(Date.now() + 24 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  // The gateway writes its deadline without a zone, in Jakarta's wall time: a day from now.
+  const expiry = new Date(Date.now() + (24 + 7) * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
   const base = {
     gross_amount: transaction.amount,
     payment_type: type,
@@ -115,7 +116,8 @@ function gatewayState(body: Json, transaction: Json): Json | undefined {
       {
         _id: `${String(transaction._id)}va`,
         bank: part.bank ?? 'bni',
-        va_number: '98812345' + String(transaction._id).slice(-8),
+        va_number:
+          '98812345' + String(parseInt(String(transaction._id).slice(-8), 16) % 1e8).padStart(8, '0'),
       },
     ];
   } else if (type === 'cstore') {
@@ -123,7 +125,9 @@ function gatewayState(body: Json, transaction: Json): Json | undefined {
     base.store = String(part.store ?? 'indomaret');
     base.payment_code = 'VRN' + String(transaction._id).slice(-6).toUpperCase();
   } else if (type === 'gopay') {
-    base.actions = [{ name: 'generate-qr-code', method: 'GET', url: `/qr/${String(transaction._id)}.png` }];
+    base.actions = [
+      { name: 'generate-qr-code', method: 'GET', url: `${origin}/payment-qr/${String(transaction._id)}.png` },
+    ];
   } else return undefined;
   return base;
 }
@@ -133,7 +137,8 @@ async function charge(request: Request, account: AccountFixture, id: string) {
   if (!transaction) return failure(404, 'Transaksi tidak ditemukan');
   let state: Json | undefined;
   try {
-    state = gatewayState(await jsonBody(request), transaction);
+    // The gateway hands out the QR picture's full address; here the fake platform draws it.
+    state = gatewayState(await jsonBody(request), transaction, new URL(request.url).origin);
   } catch {
     state = undefined;
   }
@@ -149,7 +154,7 @@ function detail(account: AccountFixture, id: string) {
 
 /**
  * Payments put the stored role endpoint before "/transaction"; an account without a school (its
- * endpoint holds "personal") leaves the school out of the detail and the charge.
+ * endpoint holds "personal") leaves the school out of the list, the detail and the charge.
  */
 export const transactionHandlers = [
   noted(
@@ -157,6 +162,12 @@ export const transactionHandlers = [
     '*/:endpoint/transaction/:school',
     (_, account) => answer({ transactions: transactionsOf(account) }),
     (params) => personal(params.endpoint),
+  ),
+  noted(
+    'get',
+    '*/:endpoint/transaction',
+    (_, account) => answer({ transactions: transactionsOf(account) }),
+    (params) => !personal(params.endpoint),
   ),
   noted('get', '*/:endpoint/transaction/:school/:id', (_, account) => detail(account, String(_.params.id))),
   noted(

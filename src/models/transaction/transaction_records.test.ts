@@ -16,22 +16,29 @@ const withGateway = (change: JsonObject): JsonObject => ({
 });
 
 describe('the detail copy', () => {
-  it('writes the gateway state without its store code and actions, in its own order', () => {
-    const written = Transaction.fromJson(
-      withGateway({ payment_code: 'VRN1', actions: [{ url: '/qr.png' }] }),
-    ).toJson();
+  it('writes the gateway state with its store code and actions, in reading order', () => {
+    const changed = withGateway({ payment_code: 'VRN1', actions: [{ url: '/qr.png' }] });
+    const written = Transaction.fromJson(changed).toJson();
     expect(Object.keys(written.midtransData as JsonObject)).toEqual([
       'gross_amount',
       'payment_type',
+      'payment_code',
       'expiry_time',
       'store',
       'transaction_status',
       'merchant_id',
       'va_numbers',
+      'actions',
       'transaction_time',
     ]);
-    const { payment_code: _c, actions: _a, ...kept } = GATEWAY;
-    expectRoundTrip(Transaction.fromJson, SENT, { ...SENT, midtransData: kept });
+    expectRoundTrip(Transaction.fromJson, changed);
+    expectRoundTrip(Transaction.fromJson, SENT);
+  });
+
+  it('leaves out actions the gateway did not send', () => {
+    const { actions: _a, ...withoutActions } = GATEWAY;
+    const written = Transaction.fromJson({ ...SENT, midtransData: withoutActions }).toJson();
+    expect(written.midtransData).toEqual(withoutActions);
   });
 
   it("reads the first action's url", () => {

@@ -20,19 +20,19 @@ export class Items extends defineRecord({
 }) {}
 
 /**
- * The gateway's state as the server relays it. The store code and the actions are read but not
- * written, so a stored transaction read back has neither.
+ * The gateway's state as the server relays it. Every member read is written back, the store code
+ * and the actions too, so the offline payment detail still shows its code and QR.
  */
 export class MidtransData extends defineRecord({
   grossAmount: field.int('gross_amount'),
   paymentType: field.text('payment_type'),
-  paymentCode: field.text('payment_code').notWritten(),
+  paymentCode: field.text('payment_code'),
   expiryTime: field.text('expiry_time'),
   store: field.text('store'),
   transactionStatus: field.text('transaction_status'),
   merchantId: field.text('merchant_id'),
   vaNumbers: field.list('va_numbers', VaNumbers).omitWhenAbsent(),
-  actions: field.list('actions', Action).notWritten(),
+  actions: field.list('actions', Action).omitWhenAbsent(),
   transactionTime: field.text('transaction_time'),
 }) {}
 

@@ -61,6 +61,10 @@ import {
   linkOutline,
   peopleOutline,
   trophyOutline,
+  cashOutline,
+  pricetagOutline,
+  checkmarkDoneCircleOutline,
+  alarmOutline,
 } from 'ionicons/icons';
 
 /**
@@ -129,6 +133,10 @@ export const AppIcons = {
   group: 0xf2a1, // course: the learners' group
   trophy: 0xf4a5, // course: completed
   filter: 0xf3d9, // the catalogue's filter sheet
+  amount: 0xf3f8, // payment: the amount to pay
+  paymentType: 0xf2a9, // payment: what is paid for
+  paid: 0xf1b9, // payment: settled
+  unpaid: 0xf197, // payment: not settled yet
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -196,6 +204,10 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.link]: linkOutline,
   [AppIcons.group]: peopleOutline,
   [AppIcons.trophy]: trophyOutline,
+  [AppIcons.amount]: cashOutline,
+  [AppIcons.paymentType]: pricetagOutline,
+  [AppIcons.paid]: checkmarkDoneCircleOutline,
+  [AppIcons.unpaid]: alarmOutline,
 };
 
 export function appIcon(codePoint: number): string {
