@@ -13,6 +13,7 @@ import { frontendHandlers } from './features/frontend';
 import { learningJournalHandlers } from './features/learning_journal';
 import { mapTileHandlers } from './features/map_tiles';
 import { paidLeaveHandlers } from './features/paid_leave';
+import { newsHandlers } from './features/news';
 import { schoolHandlers } from './features/school';
 import { userHandlers } from './features/user';
 import { versionHandlers } from './features/version';
@@ -42,4 +43,5 @@ export const handlers: RequestHandler[] = [
   ...learningJournalHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
+  ...newsHandlers,
 ];

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
 import { AchievementCategoryNetworkRepository } from '../../src/repository/achievement_category_repository';
 import { AchievementNetworkRepository } from '../../src/repository/achievement_repository';
+import { AnnouncementNetworkRepository } from '../../src/repository/announcement_repository';
+import { ArticleCategoryNetworkRepository } from '../../src/repository/article_category_repository';
+import { ArticleNetworkRepository } from '../../src/repository/article_repository';
 import { AssignmentNetworkRepository } from '../../src/repository/assignment_repository';
 import { AssignmentReportNetworkRepository } from '../../src/repository/assignment_report_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
@@ -47,6 +50,7 @@ import {
 import { ACHIEVEMENT_IDS, CERTIFICATE_PATH } from './fixtures/achievements';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { JOURNAL_PAIRS, LEARNING_JOURNALS } from './fixtures/learning_journals';
+import { ANNOUNCEMENT_LIST, ARTICLE_LIST } from './fixtures/news';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
 import { PAID_LEAVE_CATEGORIES, PAID_LEAVE_IDS } from './fixtures/paid_leave';
@@ -659,6 +663,41 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new ExamAssessmentNetworkRepository().getExamAssessmentDetail('c1', ACADEMY_EXAM._id, 'u1'),
     'GET */academy-course/exam/inspection/:id/:student',
+  ],
+  [
+    'the announcements',
+    'student',
+    {},
+    () => new AnnouncementNetworkRepository().getAnnouncementList(),
+    'GET */announcement/:school',
+  ],
+  [
+    'one announcement',
+    'student',
+    {},
+    () => new AnnouncementNetworkRepository().getAnnouncementDetail(ANNOUNCEMENT_LIST[0]!._id),
+    'GET */announcement/:school/:id',
+  ],
+  [
+    'the articles',
+    'student',
+    {},
+    () => new ArticleNetworkRepository().getArticleList(),
+    'GET */article/:school',
+  ],
+  [
+    'one article',
+    'student',
+    {},
+    () => new ArticleNetworkRepository().getArticleDetail(ARTICLE_LIST[0]!._id),
+    'GET */article/:school/:id',
+  ],
+  [
+    'the article categories',
+    'student',
+    {},
+    () => new ArticleCategoryNetworkRepository().getArticleCategoryList(),
+    'GET */article-category/:school',
   ],
 ];
 

@@ -136,7 +136,10 @@ export interface AppRouteMap {
   '/dashboard/achievement/detail': { parameters: { id: string } };
   '/dashboard/transaction': object;
   '/dashboard/announcement': object;
+  /** "id" is the announcement's "_id"; an empty one loads nothing. */
+  '/dashboard/announcement/detail': { parameters: { id: string } };
   '/dashboard/article': object;
+  '/dashboard/article/detail': { parameters: { id: string } };
   '/dashboard/paid-leave': object;
   /** "id" is the request's `_id`, empty when it has none. */
   '/dashboard/paid-leave/detail': { parameters: { id: string } };

@@ -318,5 +318,29 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       name: '/dashboard/achievement/detail',
       view: lazyView(() => import('../views/dashboard/achievement/detail/achievement_detail_view')),
     },
+    {
+      name: '/dashboard/announcement',
+      binding: () =>
+        import('../views/dashboard/announcement/list/announcement_list_binding').then(
+          (m) => new m.AnnouncementListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/announcement/list/announcement_list_view')),
+    },
+    {
+      name: '/dashboard/announcement/detail',
+      view: lazyView(() => import('../views/dashboard/announcement/detail/announcement_detail_view')),
+    },
+    {
+      name: '/dashboard/article',
+      binding: () =>
+        import('../views/dashboard/article/list/article_list_binding').then(
+          (m) => new m.ArticleListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/article/list/article_list_view')),
+    },
+    {
+      name: '/dashboard/article/detail',
+      view: lazyView(() => import('../views/dashboard/article/detail/article_detail_view')),
+    },
   ],
 };

@@ -17,9 +17,10 @@ export async function request<T>(
   dio: AxiosInstance,
   config: AxiosRequestConfig,
   parse: (json: JsonObject) => T,
+  refusal = 'Terjadi kegagalan',
 ): Promise<T> {
   const { data } = await dio.request<unknown>(config);
-  if (!isJsonObject(data) || data.success !== true) throw new HttpException(tr('Terjadi kegagalan'));
+  if (!isJsonObject(data) || data.success !== true) throw new HttpException(tr(refusal));
   // Decoding a large answer and reading it into records are two long pieces of work: not one task.
   await nextTask();
   return parse(data);

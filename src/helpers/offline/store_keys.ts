@@ -15,6 +15,7 @@ export const STORE_KEYS = {
   studyMaterial: 'study-material',
   announcement: 'announcement',
   article: 'article',
+  articleCategory: 'article-category',
   attendance: 'attendance',
   version: 'version',
   paidLeave: 'paidLeave',
@@ -42,5 +43,11 @@ export const studyMaterialKey = (id: string): string => `study-material-${id}`;
 
 /** The copy of one leave request, written and never read back. */
 export const paidLeaveKey = (id: string): string => `paid-leave-${id}`;
+
+/** The copy of one announcement's detail. */
+export const announcementKey = (id: string): string => `announcement-${id}`;
+
+/** The copy of one article's detail. */
+export const articleKey = (id: string): string => `article-${id}`;
 
 export { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';

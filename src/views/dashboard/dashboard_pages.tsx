@@ -39,6 +39,11 @@ const assignment: DashboardPage = {
     import('./assignment/list/assignment_list_binding').then((m) => new m.AssignmentListBinding()),
 };
 const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });
+const article: DashboardPage = {
+  name: 'article',
+  view: lazyView(() => import('./article/list/article_list_view')),
+  binding: () => import('./article/list/article_list_binding').then((m) => new m.ArticleListBinding()),
+};
 
 /**
  * The five pages per flavour, tab index order. The exam, assignment, attendance, activity-journal
@@ -46,7 +51,7 @@ const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePa
  */
 export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
   if (flavor === AppFlavor.attendance) {
-    return [home, pending('activity-journal'), pending('attendance'), pending('article'), profile];
+    return [home, pending('activity-journal'), pending('attendance'), article, profile];
   }
   return [home, exam, pending('attendance'), assignment, profile];
 }

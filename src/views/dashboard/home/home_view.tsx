@@ -6,7 +6,11 @@ import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppState } from '../../../utils/state/app_state';
 import { ThemeColor } from '../../../utils/constant/themes';
 import { ALoading } from '../../../widgets/atoms/loading/a_loading';
-import { OHome } from '../../../widgets/organigrams/o_home/o_home';
+import { Announcement } from '../../../models/announcement/list/announcement_list_response';
+import { Article } from '../../../models/article/list/article_list_response';
+import { MAnnouncementCard } from '../../../widgets/moleculs/m_announcement_card/m_announcement_card';
+import { MArticleCard } from '../../../widgets/moleculs/m_article_card/m_article_card';
+import { OHome, type OHomeFeedItem } from '../../../widgets/organigrams/o_home/o_home';
 import type { OpenNamed } from '../../../routes/route_names';
 import { NoSchoolNotice } from '../profile/sign_out';
 import { HomeController, openIfBuilt } from './home_controller';
@@ -17,6 +21,12 @@ const open: OpenNamed = (route, ...[parameters]) =>
   openIfBuilt(route, () =>
     (navigator.toNamed as (name: string, options: object) => unknown)(route, { parameters }),
   );
+
+// The feeds hold the records their sources read; anything else has no card of its own.
+const announcementCard = (item: OHomeFeedItem) =>
+  item instanceof Announcement ? <MAnnouncementCard announcement={item} /> : null;
+const articleCard = (item: OHomeFeedItem) =>
+  item instanceof Article ? <MArticleCard article={item} /> : null;
 
 /** Page 0 of the tab shell. */
 export const HomeView = observer(function HomeView() {
@@ -56,6 +66,8 @@ export const HomeView = observer(function HomeView() {
           onAttendanceHistory={() => controller.handleAttendanceHistory()}
           onProfile={() => controller.handleProfile()}
           onOpen={open}
+          renderAnnouncement={announcementCard}
+          renderArticle={articleCard}
         />
       )}
     </IonContent>
