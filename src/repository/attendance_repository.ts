@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { format } from 'date-fns';
 import { isJsonObject, type JsonObject } from '../helpers/data_type/json';
 import { apiUrl, id, MissingIdError } from '../helpers/network/api_url';
 import { AppDio } from '../helpers/network/app_dio';
@@ -21,6 +22,8 @@ export interface SubmitAttendanceOptions {
   scheduleId?: string;
   /** The subject's id. */
   subject?: string;
+  /** When it was taken, for a resend of one that waited in the queue. */
+  datetime?: Date;
 }
 
 /** The device's offset from UTC in whole minutes, east positive (420 at UTC+7). */
@@ -49,7 +52,7 @@ export class AttendanceNetworkRepository {
     attendanceType: string,
     typeByLocation: string,
     zoneOffset: number,
-    { description, latitude, longitude, photo, scheduleId, subject }: SubmitAttendanceOptions = {},
+    { description, latitude, longitude, photo, scheduleId, subject, datetime }: SubmitAttendanceOptions = {},
   ): Promise<SubmitAttendanceResponse> {
     // Without a role the path would lose its first segment and reach another endpoint.
     if (AppPreference.endpoint === undefined) throw new MissingIdError();
@@ -66,6 +69,7 @@ export class AttendanceNetworkRepository {
     if (description !== undefined) form.append('description', description);
     if (subject !== undefined) form.append('subject', subject);
     if (scheduleId !== undefined) form.append('scheduleId', scheduleId);
+    if (datetime !== undefined) form.append('datetime', format(datetime, "yyyy-MM-dd'T'HH:mm:ssXXX"));
     if (photo !== undefined) await appendStoredFile(form, 'photo', photo);
     return postForm(this.dio, url, form, SubmitAttendanceResponse.fromJson, tr('Gagal melakukan presensi'));
   }

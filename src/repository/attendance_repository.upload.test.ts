@@ -5,6 +5,7 @@ import { GRADES, SCHOOLS, TOKENS } from '../../dev/fake-platform/fixtures/accoun
 import { SCHEDULE_V2_BY_GRADE, SUBJECTS } from '../../dev/fake-platform/fixtures/curriculum';
 import { answerWith, lastUpload, setupFakePlatform, type ReceivedField } from '../../dev/fake-platform/node';
 import { signedInValues } from '../../test/kit';
+import { inTimeZone } from '../../test/time_zone';
 import { failureOf, recordRequests, signIn } from '../../test/repository_kit';
 import { HttpException } from '../helpers/network/exception/http_exception';
 import { isTransportFailure } from '../helpers/network/transport_failure';
@@ -16,6 +17,7 @@ import {
 } from './attendance_repository';
 
 setupFakePlatform();
+inTimeZone('Asia/Jakarta');
 const seen = recordRequests();
 
 const school = SCHOOLS.sma._id;
@@ -73,6 +75,14 @@ describe('AttendanceNetworkRepository.submitAttendance', () => {
       0,
       { latitude: '-6.9143', longitude: '107.6098' },
       [...kind('check_out', 'attend', '-0'), text('latitude', '-6.9143'), text('longitude', '107.6098')],
+    ],
+    [
+      'a queued check-in sent again with the moment it was taken',
+      'attend',
+      'check_in',
+      420,
+      { datetime: new Date('2024-05-08T00:05:00Z') },
+      [...kind('check_in', 'attend', '-420'), text('datetime', '2024-05-08T07:05:00+07:00')],
     ],
   ])('sends %s', async (_, subType, type, offset, options, fields) => {
     await expect(send(subType, type, offset, options)).resolves.toMatchObject({ success: true });

@@ -42,6 +42,7 @@ export interface AppRouteMap {
   '/dashboard/about-us': object;
   '/dashboard/version/new': { parameters: { version: string } };
   '/dashboard/change-password': object;
+  '/dashboard/sync': object;
   '/dashboard/notification': object;
   '/dashboard/schedule': object;
   '/dashboard/level': object;

@@ -314,6 +314,10 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/change_password/change_password_view')),
     },
     {
+      name: '/dashboard/sync',
+      view: lazyView(() => import('../views/dashboard/sync/sync_view')),
+    },
+    {
       name: '/dashboard/notification',
       view: lazyView(() => import('../views/dashboard/notification/notification_list_view')),
     },

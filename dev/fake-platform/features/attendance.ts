@@ -66,7 +66,8 @@ export const attendanceHandlers = [
         subjectId: text('subject') ?? null,
         teacher: null,
         teacherId: null,
-        datetime: senderTime(text('zoneOffset') ?? '0'),
+        // A resend of a queued one carries the moment it was taken, in the sender's local time.
+        datetime: text('datetime')?.slice(0, 19) ?? senderTime(text('zoneOffset') ?? '0'),
       },
     });
     return answer('Presensi berhasil');

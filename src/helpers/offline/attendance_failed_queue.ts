@@ -47,3 +47,20 @@ export function queueFailedAttendance(
 ): Promise<void> {
   return queue.change((entries) => [...entries, entry], store);
 }
+
+/**
+ * Removes the entry that was resent: of its kind and day, and of its photo, so that a second
+ * attendance of the same kind and day that is still unsent stays.
+ */
+export function removeFailedAttendance(
+  sent: Pick<FailedAttendance, 'attendanceType' | 'date' | 'photo'>,
+  store: AppStorage = appStorage.get(),
+): Promise<void> {
+  return queue.change(
+    (entries) =>
+      entries.filter(
+        (e) => e.attendanceType !== sent.attendanceType || e.date !== sent.date || e.photo !== sent.photo,
+      ),
+    store,
+  );
+}

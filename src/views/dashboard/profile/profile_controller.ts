@@ -14,6 +14,7 @@ import { appStorage, type AppStorage } from '../../../platform/storage/app_stora
 import { InstanceNetworkRepository } from '../../../repository/instance_repository';
 import { UserNetworkRepository } from '../../../repository/user_repository';
 import { AppState } from '../../../utils/state/app_state';
+import { OfflineDownload } from './offline_download';
 import { currentSignIn, endSignIn } from './sign_in_session';
 import { confirmSignOut, signOutOrSay } from './sign_out';
 
@@ -41,6 +42,8 @@ export class ProfileController {
    */
   private closed = false;
   private readonly signIn = currentSignIn();
+  /** "Unduh Data", with the lists it keeps for the life of the tab. */
+  readonly download: OfflineDownload;
 
   constructor(
     private readonly confirm: () => Promise<boolean> = confirmSignOut,
@@ -48,7 +51,9 @@ export class ProfileController {
     private readonly store: AppStorage = appStorage.get(),
     private readonly userRepository = new UserNetworkRepository(),
     private readonly instanceRepository = new InstanceNetworkRepository(),
+    download?: OfflineDownload,
   ) {
+    this.download = download ?? new OfflineDownload(undefined, store);
     makeAutoObservable<
       ProfileController,
       'confirm' | 'config' | 'store' | 'userRepository' | 'instanceRepository' | 'closed' | 'signIn'
@@ -63,7 +68,13 @@ export class ProfileController {
       user: observableRef,
       school: observableRef,
       launcherChannel: observableRef,
+      download: false,
     });
+  }
+
+  /** "Unduh Data": everything the lists and details read offline; its dialog is the download's. */
+  async downloadData(): Promise<void> {
+    await this.download.run();
   }
 
   onClose(): void {

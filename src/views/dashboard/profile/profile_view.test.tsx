@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCHOOLS, TOKENS } from '../../../../dev/fake-platform/fixtures/accounts';
 import { setupFakePlatform } from '../../../../dev/fake-platform/node';
+import { signedInValues } from '../../../../test/kit';
 import { recordRequests } from '../../../../test/repository_kit';
 import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
@@ -119,4 +120,21 @@ describe('ProfileView', () => {
     await waitFor(() => expect(stack()).toEqual([SPLASH]));
     expect(store.keys()).toEqual([]);
   });
+});
+
+describe("the account tab's download", () => {
+  it('shows its progress, then that everything of the student was stored', async () => {
+    openTab(signedInValues('student'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Unduh Data' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.getAttribute('aria-busy')).toBe('true');
+    expect(dialog.textContent).toBe('Sedang mengunduh data');
+    await waitFor(() => expect(screen.getByRole('dialog').textContent).toBe('Berhasil mengunduh data'), {
+      timeout: 12000,
+    });
+    expect(Array.isArray(store.read('exam'))).toBe(true);
+    expect(Array.isArray(store.read('announcement'))).toBe(true);
+    fireEvent.click(document.querySelector('.m-download-dialog-barrier')!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  }, 15000);
 });

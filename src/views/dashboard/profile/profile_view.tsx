@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../framework/react';
+import { MDownloadDialog } from '../../../widgets/moleculs/m_download_dialog/m_download_dialog';
 import { OProfile } from '../../../widgets/organigrams/o_profile/o_profile';
 import { ProfileController } from './profile_controller';
 
@@ -35,7 +36,18 @@ export const ProfileView = observer(function ProfileView() {
         onSignOut={() => void controller.handleSignOut()}
         onCloseLauncher={() => void controller.closeLauncher()}
         onRestartApp={() => void controller.restartApp()}
+        onDownload={() => void controller.downloadData()}
       />
+      {controller.download.dialog && (
+        <MDownloadDialog
+          state={controller.download.dialog}
+          text={controller.download.text}
+          onClose={() => controller.download.close()}
+          iconSize={50}
+          gap={10}
+          radius={10}
+        />
+      )}
     </IonContent>
   );
 });

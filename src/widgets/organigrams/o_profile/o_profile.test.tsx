@@ -7,13 +7,22 @@ import { navigator } from '../../../framework/navigator';
 import { User } from '../../../models/user/me_response';
 import { FakeImageCache, imageCache } from '../../../platform/image_cache/image_cache';
 import { AppColors, AppFlavor } from '../../../utils/constant/colors';
-import { ABOUT_US, CHANGE_PASSWORD, OProfile, PLACEHOLDER_PORTRAIT, type OProfileProps } from './o_profile';
+import {
+  ABOUT_US,
+  CHANGE_PASSWORD,
+  OProfile,
+  SYNC,
+  PLACEHOLDER_PORTRAIT,
+  type OProfileProps,
+} from './o_profile';
 import { testConfig } from '../../../../test/kit';
 
 beforeAll(() => setupIonicReact());
 
 const API = 'https://api.sekolah.test';
 const ALL = [
+  'Sinkronisasi Data',
+  'Unduh Data',
   'Ubah Kata Sandi',
   'Tentang Kami',
   'Keluar launcher',
@@ -23,7 +32,10 @@ const ALL = [
   'Restart aplikasi',
 ];
 
-let actions: Pick<OProfileProps, 'onChangeAccess' | 'onSignOut' | 'onCloseLauncher' | 'onRestartApp'>;
+let actions: Pick<
+  OProfileProps,
+  'onChangeAccess' | 'onSignOut' | 'onCloseLauncher' | 'onRestartApp' | 'onDownload'
+>;
 
 function useFlavor(flavor: AppFlavor) {
   AppConfig.instance = testConfig({ flavor, apiBaseUrl: API });
@@ -48,7 +60,13 @@ const entries = () => [...document.querySelectorAll('.a-item-link')].map((e) => 
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent);
 
 beforeEach(() => {
-  actions = { onChangeAccess: vi.fn(), onSignOut: vi.fn(), onCloseLauncher: vi.fn(), onRestartApp: vi.fn() };
+  actions = {
+    onChangeAccess: vi.fn(),
+    onSignOut: vi.fn(),
+    onCloseLauncher: vi.fn(),
+    onRestartApp: vi.fn(),
+    onDownload: vi.fn(),
+  };
   useFlavor(AppFlavor.vireon);
 });
 
@@ -65,7 +83,10 @@ describe('OProfile entries', () => {
     [AppFlavor.wali, ALL],
     [AppFlavor.staff, ALL],
     [AppFlavor.lateness, ALL],
-    [AppFlavor.attendance, ['Ubah Kata Sandi', 'Tentang Kami', 'Ubah akses', 'Keluar akun']],
+    [
+      AppFlavor.attendance,
+      ['Sinkronisasi Data', 'Unduh Data', 'Ubah Kata Sandi', 'Tentang Kami', 'Ubah akses', 'Keluar akun'],
+    ],
   ])('in the %s flavour lists %j under the three headings', (flavor, shown) => {
     useFlavor(flavor);
     show();
@@ -79,6 +100,7 @@ describe('OProfile entries', () => {
     ['Ubah akses', 'onChangeAccess'],
     ['Keluar akun', 'onSignOut'],
     ['Restart aplikasi', 'onRestartApp'],
+    ['Unduh Data', 'onDownload'],
   ] as const)('"%s" runs %s and nothing else', (label, action) => {
     show();
     fireEvent.click(screen.getByRole('button', { name: label }));
@@ -90,6 +112,7 @@ describe('OProfile entries', () => {
   it.each([
     ['Ubah Kata Sandi', CHANGE_PASSWORD],
     ['Tentang Kami', ABOUT_US],
+    ['Sinkronisasi Data', SYNC],
   ])('"%s" opens %s on top of the tab', (label, route) => {
     const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     show();

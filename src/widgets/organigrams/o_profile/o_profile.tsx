@@ -12,6 +12,7 @@ import './o_profile.css';
 
 export const CHANGE_PASSWORD = '/dashboard/change-password';
 export const ABOUT_US = '/dashboard/about-us';
+export const SYNC = '/dashboard/sync';
 
 /** A neutral head-and-shoulders silhouette for accounts without a photo. */
 export const PLACEHOLDER_PORTRAIT =
@@ -34,6 +35,7 @@ export interface OProfileProps {
   onSignOut: () => void;
   onCloseLauncher: () => void;
   onRestartApp: () => void;
+  onDownload: () => void;
 }
 
 function Heading({ text }: { text: string }) {
@@ -69,6 +71,7 @@ export function OProfile({
   onSignOut,
   onCloseLauncher,
   onRestartApp,
+  onDownload,
 }: OProfileProps) {
   const nav = useNavigator();
   const launcherEntries = AppConfig.instance.flavor !== AppFlavor.attendance;
@@ -90,6 +93,9 @@ export function OProfile({
         <AGap height={20} />
         <Heading text="Akun" />
         <AGap height={10} />
+        <AItemLink text={tr('Sinkronisasi Data')} onTap={open(SYNC)} />
+        <AGap height={10} />
+        <AItemLink text={tr('Unduh Data')} onTap={onDownload} />
         <AGap height={10} />
         <AItemLink text={tr('Ubah Kata Sandi')} onTap={open(CHANGE_PASSWORD)} />
         <AGap height={20} />
