@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { academyHandlers } from './features/academy';
 import { achievementHandlers } from './features/achievement';
+import { activityJournalHandlers } from './features/activity_journal';
 import { assignmentHandlers } from './features/assignment';
 import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...attendanceHandlers,
   ...assignmentHandlers,
   ...achievementHandlers,
+  ...activityJournalHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
 ];

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetActivityJournalState } from './features/activity_journal';
 import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
@@ -26,6 +27,7 @@ export function setupFakePlatform(): void {
     resetAttendanceState();
     resetAssignmentState();
     resetViolationState();
+    resetActivityJournalState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AcademyCourseNetworkRepository } from '../../src/repository/academy_course_repository';
 import { AchievementCategoryNetworkRepository } from '../../src/repository/achievement_category_repository';
 import { AchievementNetworkRepository } from '../../src/repository/achievement_repository';
+import { ActivityJournalCategoryNetworkRepository } from '../../src/repository/activity_journal_category_repository';
+import { ActivityJournalNetworkRepository } from '../../src/repository/activity_journal_repository';
 import { AssignmentNetworkRepository } from '../../src/repository/assignment_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
@@ -40,6 +42,7 @@ import {
   SUBJECTS,
 } from './fixtures/curriculum';
 import { ACHIEVEMENT_IDS, CERTIFICATE_PATH } from './fixtures/achievements';
+import { ACTIVITY_JOURNAL_CATEGORIES, ACTIVITY_JOURNAL_IDS } from './fixtures/activity_journal';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
@@ -560,6 +563,45 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new ExamAssessmentNetworkRepository().getExamAssessmentDetail('c1', ACADEMY_EXAM._id, 'u1'),
     'GET */academy-course/exam/inspection/:id/:student',
+  ],
+  [
+    'the activity journal',
+    'teacher',
+    {},
+    () => new ActivityJournalNetworkRepository().getActivityJournalList(),
+    'GET */:endpoint/activity-journal/:school',
+  ],
+  [
+    'an activity journal entry',
+    'teacher',
+    {},
+    () => new ActivityJournalNetworkRepository().getActivityJournalDetail(ACTIVITY_JOURNAL_IDS.withPhoto),
+    'GET */:endpoint/activity-journal/:school/:id',
+  ],
+  [
+    'the activity categories',
+    'teacher',
+    {},
+    () => new ActivityJournalCategoryNetworkRepository().getActivityJournalCategoryList(),
+    'GET */:endpoint/activity-journal-category/:school',
+  ],
+  [
+    'a new activity journal entry',
+    'teacher',
+    {},
+    () =>
+      new ActivityJournalNetworkRepository().submitActivityJournal({
+        category: ACTIVITY_JOURNAL_CATEGORIES[0]!._id,
+        title: 'Rapat',
+        description: 'Rapat dinas',
+        location: 'Ruang Guru',
+        startedAt: '08:00',
+        finishedAt: '09:00',
+        date: '2026-12-24T00:00:00.000',
+        latitude: '-6.9',
+        longitude: '107.6',
+      }),
+    'POST */:endpoint/activity-journal/:school',
   ],
 ];
 

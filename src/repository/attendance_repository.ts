@@ -2,13 +2,13 @@ import type { AxiosInstance } from 'axios';
 import { isJsonObject, type JsonObject } from '../helpers/data_type/json';
 import { apiUrl, id, MissingIdError } from '../helpers/network/api_url';
 import { AppDio } from '../helpers/network/app_dio';
-import { bearerJson, bearerOnly, guarded } from '../helpers/network/envelope';
+import { bearerJson, guarded } from '../helpers/network/envelope';
+import { appendStoredFile, postForm } from '../helpers/network/multipart';
 import { HttpException } from '../helpers/network/exception/http_exception';
 import { AppPreference } from '../helpers/preference/preference_helper';
 import { AttendanceListResponse } from '../models/attendance/list/attendance_list_response';
 import { StudentAttendanceListResponse } from '../models/attendance/student/list/student_attendance_list_response';
 import { SubmitAttendanceResponse } from '../models/attendance/submit/submit_attendance_response';
-import { appFiles } from '../platform/files/app_files';
 import { tr } from '../utils/lang/translation';
 
 /** What a submission may carry besides its kind; each is sent only when given. */
@@ -35,8 +35,6 @@ export function deviceZoneOffset(at: Date = new Date()): number {
 export function zoneOffsetField(minutes: number): string {
   return minutes < 0 ? String(-minutes) : '-' + String(minutes);
 }
-
-const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 export class AttendanceNetworkRepository {
   constructor(private readonly dio: AxiosInstance = AppDio.getDio()) {}
@@ -68,19 +66,8 @@ export class AttendanceNetworkRepository {
     if (description !== undefined) form.append('description', description);
     if (subject !== undefined) form.append('subject', subject);
     if (scheduleId !== undefined) form.append('scheduleId', scheduleId);
-    if (photo !== undefined) {
-      const bytes = await appFiles.get().readBytes(photo);
-      form.append('photo', new Blob([bytes as Uint8Array<ArrayBuffer>]), lastSegment(photo));
-    }
-    const { data } = await this.dio.request<unknown>({
-      method: 'POST',
-      url,
-      data: form,
-      headers: bearerOnly(),
-    });
-    const answer = isJsonObject(data) ? SubmitAttendanceResponse.fromJson(data) : undefined;
-    if (answer?.success !== true) throw new HttpException(tr('Gagal melakukan presensi'));
-    return answer;
+    if (photo !== undefined) await appendStoredFile(form, 'photo', photo);
+    return postForm(this.dio, url, form, SubmitAttendanceResponse.fromJson, tr('Gagal melakukan presensi'));
   }
 
   /** The signed-in user's records of one day ("yyyy-MM-dd") at the stored school. */

@@ -108,6 +108,8 @@ export interface AppRouteMap {
   };
   '/dashboard/academy-course': object;
   '/dashboard/activity-journal': object;
+  /** "id" opens an entry already sent, read-only; closes with true once a new one is saved. */
+  '/dashboard/activity-journal/form': { parameters: { id?: string }; result: boolean };
   '/dashboard/learning-journal': object;
   '/dashboard/event': object;
   '/dashboard/violation': object;

@@ -106,6 +106,22 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
       view: lazyView(() => import('../views/dashboard/attendance/scan/attendance_scan_view')),
     },
     {
+      name: '/dashboard/activity-journal',
+      binding: () =>
+        import('../views/dashboard/activity_journal/list/activity_journal_list_binding').then(
+          (m) => new m.ActivityJournalListBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/activity_journal/list/activity_journal_list_view')),
+    },
+    {
+      name: '/dashboard/activity-journal/form',
+      binding: () =>
+        import('../views/dashboard/activity_journal/form/activity_journal_form_binding').then(
+          (m) => new m.ActivityJournalFormBinding(),
+        ),
+      view: lazyView(() => import('../views/dashboard/activity_journal/form/activity_journal_form_view')),
+    },
+    {
       name: '/dashboard/schedule',
       view: lazyView(() => import('../views/dashboard/schedule/list/schedule_list_view')),
     },

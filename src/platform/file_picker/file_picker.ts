@@ -26,23 +26,33 @@ export function newPickedPath(name: string): string {
 }
 
 /**
- * The browser's file input, which the phone's web view answers with the system chooser. The
- * bytes are read once, to write the copy.
+ * Asks the browser's file input (which the phone's web view answers with the system chooser) for
+ * one file; `setUp` narrows what it offers. Undefined when the user cancels.
  */
+export function chooseFile(setUp: (input: HTMLInputElement) => void = () => {}): Promise<File | undefined> {
+  return new Promise<File | undefined>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    setUp(input);
+    input.addEventListener('change', () => resolve(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => resolve(undefined), { once: true });
+    input.click();
+  });
+}
+
+/** Writes a chosen file into a folder of its own and gives its documents path; the bytes are read once. */
+export async function copyIntoDocuments(file: File): Promise<string> {
+  const path = newPickedPath(file.name);
+  await appFiles.get().writeBytes(path, new Uint8Array(await file.arrayBuffer()));
+  return path;
+}
+
+/** The browser's file input for one file of any type. */
 export class InputFilePicker implements FilePicker {
-  pickFile(): Promise<PickedFile | undefined> {
-    return new Promise<File | undefined>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.addEventListener('change', () => resolve(input.files?.[0]), { once: true });
-      input.addEventListener('cancel', () => resolve(undefined), { once: true });
-      input.click();
-    }).then(async (file) => {
-      if (!file) return undefined;
-      const path = newPickedPath(file.name);
-      await appFiles.get().writeBytes(path, new Uint8Array(await file.arrayBuffer()));
-      return { path, name: file.name };
-    });
+  async pickFile(): Promise<PickedFile | undefined> {
+    const file = await chooseFile();
+    if (!file) return undefined;
+    return { path: await copyIntoDocuments(file), name: file.name };
   }
 }
 

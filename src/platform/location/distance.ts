@@ -22,3 +22,9 @@ export function distanceInMetres(from: GeoPoint, to: GeoPoint): number {
 export function wholeMetresBetween(from: GeoPoint, to: GeoPoint): number {
   return Math.trunc(distanceInMetres(from, to));
 }
+
+/** A coordinate as its shortest decimal text that reads back the same, "107.0" for a whole one. */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? text + '.0' : text;
+}

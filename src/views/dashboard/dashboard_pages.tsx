@@ -20,6 +20,7 @@ export function PendingFeaturePage() {
 const HomeView = lazyView(() => import('./home/home_view'));
 const ProfileView = lazyView(() => import('./profile/profile_view'));
 const ExamListView = lazyView(() => import('./exam/list/exam_list_view'));
+const ActivityJournalListView = lazyView(() => import('./activity_journal/list/activity_journal_list_view'));
 
 /** The home is the first page of every flavour: its code can come before the shell opens. */
 export const preloadHomePage = () => HomeView.preload();
@@ -31,6 +32,14 @@ const exam: DashboardPage = {
   view: ExamListView,
   binding: () => import('./exam/list/exam_list_binding').then((m) => new m.ExamListBinding()),
 };
+const activityJournal: DashboardPage = {
+  name: 'activity-journal',
+  view: ActivityJournalListView,
+  binding: () =>
+    import('./activity_journal/list/activity_journal_list_binding').then(
+      (m) => new m.ActivityJournalListBinding(),
+    ),
+};
 const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePage });
 
 /**
@@ -39,7 +48,7 @@ const pending = (name: string): DashboardPage => ({ name, view: PendingFeaturePa
  */
 export function dashboardPages(flavor: AppFlavor): DashboardPage[] {
   if (flavor === AppFlavor.attendance) {
-    return [home, pending('activity-journal'), pending('attendance'), pending('article'), profile];
+    return [home, activityJournal, pending('attendance'), pending('article'), profile];
   }
   return [home, exam, pending('attendance'), pending('assignment'), profile];
 }

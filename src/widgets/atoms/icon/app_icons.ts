@@ -47,6 +47,7 @@ import {
   addOutline,
   calendarClearOutline,
   printOutline,
+  imagesOutline,
 } from 'ionicons/icons';
 
 /**
@@ -101,6 +102,7 @@ export const AppIcons = {
   add: 0xf3a1, // a new record added
   date: 0xf186, // the day of a record
   printer: 0xf3bf, // a receipt printer
+  gallery: 0xf2e4, // activity journal: a photo from the gallery
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -154,6 +156,7 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.add]: addOutline,
   [AppIcons.date]: calendarClearOutline,
   [AppIcons.printer]: printOutline,
+  [AppIcons.gallery]: imagesOutline,
 };
 
 export function appIcon(codePoint: number): string {

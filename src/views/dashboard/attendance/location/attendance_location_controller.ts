@@ -1,11 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../../../framework/navigator';
+import { askForPosition } from '../../../../helpers/location/position_check';
 import { loadSchool } from '../../../../helpers/offline/account_copies';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../helpers/toast/toast';
 import type { Instance } from '../../../../models/instance/instance';
 import { InstanceNetworkRepository } from '../../../../repository/instance_repository';
 import {
+  coordinateText,
   deviceLocation,
   type GeoPoint,
   type Location,
@@ -17,15 +19,10 @@ import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { openIfBuilt } from '../../home/home_controller';
 
-export const NO_LOCATION_SERVICE = 'Layanan lokasi tidak ditemukan';
-export const NO_LOCATION_PERMISSION = 'Ijin lokasi diperlukan';
+export { NO_LOCATION_PERMISSION, NO_LOCATION_SERVICE } from '../../../../helpers/location/position_check';
 export const NO_POSITION = 'Lokasi tidak ditemukan';
 
-/** A coordinate as its shortest decimal text that reads back the same, "107.0" for a whole one. */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? text + '.0' : text;
-}
+export { coordinateText } from '../../../../platform/location/location';
 
 /**
  * The location check before an attendance: the school's headquarters and radius, the phone's
@@ -91,13 +88,8 @@ export class AttendanceLocationController {
   async getCurrentPosition(): Promise<void> {
     const location = this.location();
     try {
-      if (!(await location.isServiceEnabled())) return this.noPosition(NO_LOCATION_SERVICE);
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') {
-        return this.noPosition(NO_LOCATION_PERMISSION);
-      }
-      const fix = await location.currentFix();
+      const fix = await askForPosition(location);
+      if (typeof fix === 'string') return this.noPosition(fix);
       runInAction(() => {
         this.currentPosition = mapPoint(fix.latitude, fix.longitude);
         this.isMocked = fix.isMocked === true;
