@@ -6,6 +6,7 @@ import { assignmentHandlers } from './features/assignment';
 import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
+import { communityHandlers } from './features/community';
 import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...activityJournalHandlers,
   ...mapTileHandlers,
   ...violationHandlers,
+  ...communityHandlers,
 ];

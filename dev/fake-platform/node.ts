@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetActivityJournalState } from './features/activity_journal';
+import { resetCommunityState } from './features/community';
 import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
@@ -28,6 +29,7 @@ export function setupFakePlatform(): void {
     resetAssignmentState();
     resetViolationState();
     resetActivityJournalState();
+    resetCommunityState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());

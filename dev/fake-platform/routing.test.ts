@@ -7,6 +7,7 @@ import { ActivityJournalNetworkRepository } from '../../src/repository/activity_
 import { AssignmentNetworkRepository } from '../../src/repository/assignment_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
+import { CommunityNetworkRepository } from '../../src/repository/community_repository';
 import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
 import { ExamAnswerNetworkRepository } from '../../src/repository/exam_answer_repository';
 import { ExamAssessmentNetworkRepository } from '../../src/repository/exam_assessment_repository';
@@ -44,6 +45,7 @@ import {
 import { ACHIEVEMENT_IDS, CERTIFICATE_PATH } from './fixtures/achievements';
 import { ACTIVITY_JOURNAL_CATEGORIES, ACTIVITY_JOURNAL_IDS } from './fixtures/activity_journal';
 import { ASSIGNMENT_IDS } from './fixtures/assignments';
+import { COMMUNITY_POST_IDS } from './fixtures/community';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
 import { handlers } from './handlers';
@@ -602,6 +604,60 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
         longitude: '107.6',
       }),
     'POST */:endpoint/activity-journal/:school',
+  ],
+  [
+    'the community feed',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().getPostList(1, 0),
+    'GET */community/:school/:page/:sort',
+  ],
+  [
+    "a post's comments",
+    'student',
+    {},
+    () => new CommunityNetworkRepository().getCommentList(1, COMMUNITY_POST_IDS.foto),
+    'GET */community/comment/:school/:post/:page',
+  ],
+  [
+    'a like',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().likePost(COMMUNITY_POST_IDS.foto),
+    'POST */community/like/:school/:post',
+  ],
+  [
+    'a new post',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().submitPost('Halo', [], [], []),
+    'POST */community/:school',
+  ],
+  [
+    'a new comment',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().submitComment('Halo', COMMUNITY_POST_IDS.foto),
+    'POST */community/comment/:school',
+  ],
+  [
+    'a report',
+    'student',
+    {},
+    () =>
+      new CommunityNetworkRepository().sendReport('created', {
+        title: 'Spam',
+        type: 'post',
+        reportedId: 'p1',
+      }),
+    'POST */community-report',
+  ],
+  [
+    'a withdrawn report',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().sendReport('canceled', { id: 'r1' }),
+    'POST */community-report/:id',
   ],
 ];
 
