@@ -48,6 +48,12 @@ import {
   calendarClearOutline,
   printOutline,
   imagesOutline,
+  heart,
+  heartOutline,
+  chatbubbleOutline,
+  paperPlaneOutline,
+  ellipsisVertical,
+  logoYoutube,
 } from 'ionicons/icons';
 
 /**
@@ -103,6 +109,12 @@ export const AppIcons = {
   date: 0xf186, // the day of a record
   printer: 0xf3bf, // a receipt printer
   gallery: 0xf2e4, // activity journal: a photo from the gallery
+  liked: 0xf25b, // community: a post the user likes
+  like: 0xf25c, // community: a post the user does not like
+  comment: 0xf1ad, // community: a post's comments
+  send: 0xf297, // community: share, send a comment, write a post
+  more: 0xf1c5, // community: a card's menu
+  youtube: 0xf4c6, // community: a post's YouTube link
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -157,6 +169,12 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.date]: calendarClearOutline,
   [AppIcons.printer]: printOutline,
   [AppIcons.gallery]: imagesOutline,
+  [AppIcons.liked]: heart,
+  [AppIcons.like]: heartOutline,
+  [AppIcons.comment]: chatbubbleOutline,
+  [AppIcons.send]: paperPlaneOutline,
+  [AppIcons.more]: ellipsisVertical,
+  [AppIcons.youtube]: logoYoutube,
 };
 
 export function appIcon(codePoint: number): string {
