@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { COMMUNITY_POSTS } from '../../../../dev/fake-platform/fixtures/community';
 import { installTimeAgoMessages } from '../../../helpers/datetime/time_ago';
 import { CommunityComment } from '../../../models/communities/comment/list/community_comment_list_response';
@@ -21,18 +21,18 @@ beforeAll(() => installTimeAgoMessages());
 const ME = new User({ id: 'me' });
 const base = () => CommunityPost.fromJson(COMMUNITY_POSTS[1]!);
 let embedder: FakeYoutubeEmbedder;
-let actions: { [K in keyof PostCardActions]: ReturnType<typeof vi.fn> };
+let actions: { [K in keyof PostCardActions]: Mock<() => void> };
 
 beforeEach(() => {
   embedder = new FakeYoutubeEmbedder();
   youtubeEmbedder.set(embedder);
   actions = {
-    handleLike: vi.fn(),
-    handleComment: vi.fn(),
-    handleShare: vi.fn(),
-    handleReportPost: vi.fn(),
-    handleBlockUser: vi.fn(),
-    handleCancelReportPost: vi.fn(),
+    handleLike: vi.fn<() => void>(),
+    handleComment: vi.fn<() => void>(),
+    handleShare: vi.fn<() => void>(),
+    handleReportPost: vi.fn<() => void>(),
+    handleBlockUser: vi.fn<() => void>(),
+    handleCancelReportPost: vi.fn<() => void>(),
   };
 });
 afterEach(() => youtubeEmbedder.reset());
