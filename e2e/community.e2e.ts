@@ -18,9 +18,16 @@ const CREATE = '[data-route="/community/post/create"]';
 const REPORT = '[data-route="/community/post/report"]';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-/** Waits out a toast, so the next one is not queued behind it. */
-const toastGone = (page: Page, text: string) =>
-  toast(page, text).waitFor({ state: 'detached', timeout: 10_000 });
+/**
+ * Waits out a toast until it has slid away, so the next one is neither queued behind it nor caught
+ * by its closing.
+ */
+const toastGone = async (page: Page, text: string) => {
+  await toast(page, text).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(
+    () => document.querySelector('ion-toast')?.classList.contains('overlay-hidden') ?? true,
+  );
+};
 const cardOf = (page: Page, writer: string, scope = FEED) =>
   page.locator(`${scope} .m-community-post-card`).filter({ hasText: writer });
 const writers = (page: Page) => page.locator(`${FEED} .m-community-post-writer`).allTextContents();
