@@ -23,7 +23,7 @@ interface Journey {
   repick?: { pick: string; tiles: string[] };
 }
 
-const NINE = [
+const TEN = [
   'Presensi',
   'Pelajaran',
   'Jadwal',
@@ -33,13 +33,14 @@ const NINE = [
   'Pembayaran',
   'Akademi',
   'Website',
+  'Komunitas',
 ];
 const SEVEN = ['Presensi', 'Aktivitas', 'Akademi', 'Website', 'Pelanggaran', 'Jurnal', 'Event'];
 const FOUR = ['Presensi', 'Aktivitas', 'Akademi', 'Website'];
 
 const JOURNEYS: Journey[] = [
-  { flavor: AppFlavor.vireon, email: EMAILS.student, tiles: NINE },
-  { flavor: AppFlavor.wali, email: EMAILS.guardian, pick: 'Wali murid', tiles: NINE },
+  { flavor: AppFlavor.vireon, email: EMAILS.student, tiles: TEN },
+  { flavor: AppFlavor.wali, email: EMAILS.guardian, pick: 'Wali murid', tiles: TEN },
   {
     flavor: AppFlavor.staff,
     email: EMAILS.teacher,
@@ -47,8 +48,8 @@ const JOURNEYS: Journey[] = [
     tiles: SEVEN,
     repick: { pick: 'XII TKJ 1', tiles: FOUR },
   },
-  { flavor: AppFlavor.lateness, email: EMAILS.secondChild, tiles: NINE },
-  { flavor: AppFlavor.kalvoren, email: EMAILS.teacher, pick: 'XII TKJ 2', tiles: NINE },
+  { flavor: AppFlavor.lateness, email: EMAILS.secondChild, tiles: TEN },
+  { flavor: AppFlavor.kalvoren, email: EMAILS.teacher, pick: 'XII TKJ 2', tiles: TEN },
   {
     flavor: AppFlavor.attendance,
     email: EMAILS.teacher,

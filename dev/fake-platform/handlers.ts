@@ -7,6 +7,7 @@ import { assignmentReportHandlers } from './features/assignment_report';
 import { attendanceHandlers } from './features/attendance';
 import { accountHandlers } from './features/account';
 import { authHandlers } from './features/auth';
+import { communityHandlers } from './features/community';
 import { coreHandlers } from './features/core';
 import { curriculumHandlers } from './features/curriculum';
 import { examHandlers } from './features/exam';
@@ -52,4 +53,5 @@ export const handlers: RequestHandler[] = [
   ...libraryHandlers,
   ...transactionHandlers,
   ...paymentPictureHandlers,
+  ...communityHandlers,
 ];

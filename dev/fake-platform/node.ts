@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetActivityJournalState } from './features/activity_journal';
 import { resetAcademyState } from './features/academy';
+import { resetCommunityState } from './features/community';
 import { resetAuthState } from './features/auth';
 import { resetAssignmentState } from './features/assignment';
 import { resetAttendanceState } from './features/attendance';
@@ -36,6 +37,7 @@ export function setupFakePlatform(): void {
     resetActivityJournalState();
     resetAcademyState();
     resetTransactionState();
+    resetCommunityState();
     clearReceived();
   });
   afterAll(() => fakePlatform.close());

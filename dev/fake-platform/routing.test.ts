@@ -12,6 +12,7 @@ import { AssignmentNetworkRepository } from '../../src/repository/assignment_rep
 import { AssignmentReportNetworkRepository } from '../../src/repository/assignment_report_repository';
 import { AttendanceNetworkRepository } from '../../src/repository/attendance_repository';
 import { AuthNetworkRepository } from '../../src/repository/auth_repository';
+import { CommunityNetworkRepository } from '../../src/repository/community_repository';
 import { BlackListAppNetworkRepository } from '../../src/repository/blacklist_app_repository';
 import { BookBorrowingNetworkRepository } from '../../src/repository/book_borrowing_repository';
 import { BookCategoryNetworkRepository } from '../../src/repository/book_category_repository';
@@ -64,6 +65,7 @@ import { ASSIGNMENT_IDS } from './fixtures/assignments';
 import { JOURNAL_PAIRS, LEARNING_JOURNALS } from './fixtures/learning_journals';
 import { ANNOUNCEMENT_LIST, ARTICLE_LIST } from './fixtures/news';
 import { BOOK_CATEGORY_IDS, BOOK_IDS, LIBRARY_FILES } from './fixtures/library';
+import { COMMUNITY_POST_IDS } from './fixtures/community';
 import { ACADEMY_EXAM, EXAMS } from './fixtures/exam';
 import { VIOLATION_CATEGORIES, VIOLATIONS } from './fixtures/violations';
 import { PAID_LEAVE_CATEGORIES, PAID_LEAVE_IDS } from './fixtures/paid_leave';
@@ -946,6 +948,60 @@ const CASES: [string, FixtureRole, Record<string, string>, () => Promise<unknown
     {},
     () => new ArticleCategoryNetworkRepository().getArticleCategoryList(),
     'GET */article-category/:school',
+  ],
+  [
+    'the community feed',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().getPostList(1, 0),
+    'GET */community/:school/:page/:sort',
+  ],
+  [
+    "a post's comments",
+    'student',
+    {},
+    () => new CommunityNetworkRepository().getCommentList(1, COMMUNITY_POST_IDS.foto),
+    'GET */community/comment/:school/:post/:page',
+  ],
+  [
+    'a like',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().likePost(COMMUNITY_POST_IDS.foto),
+    'POST */community/like/:school/:post',
+  ],
+  [
+    'a new post',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().submitPost('Halo', [], [], []),
+    'POST */community/:school',
+  ],
+  [
+    'a new comment',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().submitComment('Halo', COMMUNITY_POST_IDS.foto),
+    'POST */community/comment/:school',
+  ],
+  [
+    'a report',
+    'student',
+    {},
+    () =>
+      new CommunityNetworkRepository().sendReport('created', {
+        title: 'Spam',
+        type: 'post',
+        reportedId: 'p1',
+      }),
+    'POST */community-report',
+  ],
+  [
+    'a withdrawn report',
+    'student',
+    {},
+    () => new CommunityNetworkRepository().sendReport('canceled', { id: 'r1' }),
+    'POST */community-report/:id',
   ],
 ];
 

@@ -1,4 +1,5 @@
 import type { OpenOptions, ParametersOf } from '../framework/routes';
+import type { CommunityPost } from '../models/communities/post/list/community_post_list_response';
 import type { ScheduleV2 } from '../models/schedule/v2/list/schedule_list_response';
 
 /**
@@ -143,6 +144,12 @@ export interface AppRouteMap {
   '/dashboard/book': object;
   /** "id" names the book; a card without one passes "". */
   '/dashboard/book/detail': { parameters: { id: string } };
+  '/community/post': object;
+  /** The post travels as a record, never in the address. */
+  '/community/post/detail': { arguments: { post: CommunityPost } };
+  '/community/post/create': { result: boolean };
+  /** "type" is "post", "comment" or "user" (a block of the writer "reported_id"). */
+  '/community/post/report': { parameters: { reported_id: string; type: string }; result: boolean };
   '/dashboard/achievement': object;
   /** "id" names the achievement; a card without one opens nothing. */
   '/dashboard/achievement/detail': { parameters: { id: string } };

@@ -420,5 +420,21 @@ export const AppRoutes: { readonly pages: readonly RouteRow[] } = {
         ),
       view: lazyView(() => import('../views/dashboard/transaction/detail/transaction_detail_view')),
     },
+    {
+      name: '/community/post',
+      view: lazyView(() => import('../views/dashboard/community/list/community_post_list_view')),
+    },
+    {
+      name: '/community/post/detail',
+      view: lazyView(() => import('../views/dashboard/community/detail/community_post_detail_view')),
+    },
+    {
+      name: '/community/post/create',
+      view: lazyView(() => import('../views/dashboard/community/create/community_post_create_view')),
+    },
+    {
+      name: '/community/post/report',
+      view: lazyView(() => import('../views/dashboard/community/report/community_report_view')),
+    },
   ],
 };

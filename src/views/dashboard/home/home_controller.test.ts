@@ -117,7 +117,7 @@ describe('HomeController.onReady', () => {
     expect(c.user?.fullname).toBe('Rizky Aditya Wijaya');
     expect(c.accessList?.map((a) => a.instance)).toEqual([SCHOOLS.sma._id]);
     expect(c.instance?.title).toBe(SCHOOLS.sma.title);
-    expect(c.menus.map((m) => m.title)).toHaveLength(9);
+    expect(c.menus.map((m) => m.title)).toHaveLength(10);
     expect(c.subjects).toHaveLength(7);
     expect(c.attendances?.map((a) => a.attendanceSubType)).toEqual(['permission', 'attend']);
     expect(c.versions?.map((v) => v.code)).toEqual(['1.0.0', '1.1.0', '2.0.0']);

@@ -5,7 +5,7 @@ import { AppFlavor } from '../../../utils/constant/colors';
 import { autologinUrl, buildHomeMenus, type HomeMenuOptions } from './home_menus';
 import type { AppRouteName } from '../../../routes/route_names';
 
-const NINE = [
+const TEN = [
   'Presensi',
   'Pelajaran',
   'Jadwal',
@@ -15,6 +15,7 @@ const NINE = [
   'Pembayaran',
   'Akademi',
   'Website',
+  'Komunitas',
 ];
 const SEVEN = ['Presensi', 'Aktivitas', 'Akademi', 'Website', 'Pelanggaran', 'Jurnal', 'Event'];
 const FOUR = ['Presensi', 'Aktivitas', 'Akademi', 'Website'];
@@ -27,6 +28,7 @@ const BUILT: AppRouteName[] = [
   '/dashboard/violation',
   '/dashboard/activity-journal',
   '/dashboard/event',
+  '/community/post',
 ];
 
 const MEMBER = 'https://anggota.sekolah.test';
@@ -64,11 +66,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('menu list per flavour and school type', () => {
   it.each<[AppFlavor, string | undefined, string[]]>([
-    [AppFlavor.vireon, 'school', NINE],
-    [AppFlavor.vireon, undefined, NINE],
-    [AppFlavor.wali, undefined, NINE],
-    [AppFlavor.lateness, 'course', NINE],
-    [AppFlavor.kalvoren, undefined, NINE],
+    [AppFlavor.vireon, 'school', TEN],
+    [AppFlavor.vireon, undefined, TEN],
+    [AppFlavor.wali, undefined, TEN],
+    [AppFlavor.lateness, 'course', TEN],
+    [AppFlavor.kalvoren, undefined, TEN],
     [AppFlavor.staff, 'school', SEVEN],
     [AppFlavor.attendance, 'school', SEVEN],
     [AppFlavor.staff, undefined, FOUR],
@@ -79,7 +81,7 @@ describe('menu list per flavour and school type', () => {
     expect(menus(flavor, type).map((m) => m.title)).toEqual(titles);
   });
 
-  it('gives each tile of the nine its icon', () => {
+  it('gives each tile of the ten its icon', () => {
     expect(menus(AppFlavor.vireon).map((m) => m.icon)).toEqual([
       './assets/icons/ic_attendance.png',
       './assets/icons/ic_subject.png',
@@ -90,6 +92,7 @@ describe('menu list per flavour and school type', () => {
       './assets/icons/ic_transaction.png',
       './assets/icons/ic_academy.png',
       './assets/icons/ic_website.png',
+      './assets/icons/ic_library.png',
     ]);
   });
 });
@@ -102,6 +105,7 @@ describe('menu actions', () => {
     [AppFlavor.staff, 'school', 'Aktivitas', '/dashboard/activity-journal'],
     [AppFlavor.staff, 'school', 'Event', '/dashboard/event'],
     [AppFlavor.attendance, undefined, 'Presensi', '/dashboard/attendance'],
+    [AppFlavor.wali, undefined, 'Komunitas', '/community/post'],
   ])('%s/%s: "%s" pushes %s without parameters', (flavor, type, title, route) => {
     tap(menus(flavor, type), title);
     expect(opened).toEqual([route]);

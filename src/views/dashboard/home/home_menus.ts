@@ -103,5 +103,6 @@ export function buildHomeMenus(options: HomeMenuOptions): Menu[] {
     menu('Pembayaran', ICON.transaction, openRoute('/dashboard/transaction')),
     academy,
     memberSite,
+    menu('Komunitas', ICON.library, openRoute('/community/post')),
   ];
 }

@@ -65,6 +65,12 @@ import {
   pricetagOutline,
   checkmarkDoneCircleOutline,
   alarmOutline,
+  heart,
+  heartOutline,
+  chatbubbleOutline,
+  shareSocialOutline,
+  ellipsisVertical,
+  logoYoutube,
 } from 'ionicons/icons';
 
 /**
@@ -137,6 +143,12 @@ export const AppIcons = {
   paymentType: 0xf2a9, // payment: what is paid for
   paid: 0xf1b9, // payment: settled
   unpaid: 0xf197, // payment: not settled yet
+  liked: 0xf25b, // community: a post the user likes
+  like: 0xf25c, // community: a post the user does not like
+  comment: 0xf1ad, // community: a post's comments
+  send: 0xf297, // community: share, send a comment, write a post
+  more: 0xf1c6, // community: a card's menu
+  youtube: 0xf4c6, // community: a post's YouTube link
 } as const;
 
 export type AppIcon = (typeof AppIcons)[keyof typeof AppIcons];
@@ -208,6 +220,12 @@ export const APP_ICONS: Readonly<Record<number, string>> = {
   [AppIcons.paymentType]: pricetagOutline,
   [AppIcons.paid]: checkmarkDoneCircleOutline,
   [AppIcons.unpaid]: alarmOutline,
+  [AppIcons.liked]: heart,
+  [AppIcons.like]: heartOutline,
+  [AppIcons.comment]: chatbubbleOutline,
+  [AppIcons.send]: shareSocialOutline,
+  [AppIcons.more]: ellipsisVertical,
+  [AppIcons.youtube]: logoYoutube,
 };
 
 export function appIcon(codePoint: number): string {
