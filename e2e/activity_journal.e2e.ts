@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { EMAILS, SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
+import { SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
 import { ACTIVITY_JOURNALS } from '../dev/fake-platform/fixtures/activity_journal';
 import { PHONE_POSITIONS } from '../dev/fake-platform/fixtures/attendance';
-import type { FacilitySteering } from '../src/testing/facility_steering';
-import { launchBrowser, PHONE, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { signInWithPassword } from './support/sign_in';
+import { launchBrowser, PHONE, screenshot } from './support/chromium';
+import { teacherAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,20 +25,12 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 
 /** The teacher at the SMA in the attendance build, standing in the school's yard, on the shell. */
 async function teacherInTheYard() {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const lines = recordConsole(page);
-  await page.goto(`${inject('appUrl')}/attendance/`);
-  await page.waitForFunction(() => 'appFacilities' in window);
-  await page.evaluate((position) => {
-    const steering = (window as unknown as { appFacilities: FacilitySteering }).appFacilities;
-    steering.install('location');
-    steering.set({ position });
-  }, PHONE_POSITIONS.inside);
-  await signInWithPassword(page, EMAILS.teacher);
-  await page.locator('[data-route="/intersection"]').getByText('X IPA 1', { exact: true }).first().click();
-  await page.locator(SHELL).getByText('Selamat datang').waitFor();
-  return { context, page, lines };
+  const signedIn = await teacherAtHome(browser, {
+    flavor: 'attendance',
+    location: { position: PHONE_POSITIONS.inside },
+  });
+  await signedIn.page.locator(SHELL).getByText('Selamat datang').waitFor();
+  return signedIn;
 }
 
 /** Confirms the chooser that a picker field opened, after `choose` has picked in it. */

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { ASSIGNMENT_LIST } from '../dev/fake-platform/fixtures/assignments';
 import { Assignment } from '../src/models/assignment/list/assignment_list_response';
-import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { closeUpdateNotice, signInWithPassword, studentAtHome } from './support/sign_in';
+import { launchBrowser, openRoute, screenshot } from './support/chromium';
+import { studentAtHome, teacherAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,14 +65,7 @@ describe('the assignment list', () => {
   });
 
   it('a teacher gets the actions sheet; "Pengumpulan" opens the submissions of the assignment tapped', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    recordConsole(page);
-    await page.goto(`${inject('appUrl')}/vireon/`);
-    await signInWithPassword(page, EMAILS.teacher);
-    await page.locator('[data-route="/intersection"]').last().getByText('X IPA 1').click();
-    await page.locator('[data-route="/dashboard"]').waitFor();
-    await closeUpdateNotice(page);
+    const { context, page } = await teacherAtHome(browser);
     await page.locator('.o-dashboard-tab', { hasText: 'Tugas' }).click();
     await cardOf(page, LOCAL!.title).locator('.m-assignment-card-title').click();
     const sheet = page.locator('ion-modal');

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { EMAILS, GRADES, SCHOOLS, STUDENTS_BY_GRADE } from '../dev/fake-platform/fixtures/accounts';
+import { GRADES, SCHOOLS, STUDENTS_BY_GRADE } from '../dev/fake-platform/fixtures/accounts';
 import {
   ASSIGNMENT_DETAILS,
   ASSIGNMENT_IDS,
   ASSIGNMENT_LIST,
 } from '../dev/fake-platform/fixtures/assignments';
 import { SUBMISSIONS } from '../dev/fake-platform/fixtures/assignment_reports';
-import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
+import { launchBrowser, openRoute, screenshot } from './support/chromium';
+import { teacherAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,22 +29,9 @@ const rizkySubmission = Object.values(SUBMISSIONS).find(
 )!;
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** The teacher signed in for X IPA 1, at home. */
-async function teacherAtHome(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  recordConsole(page);
-  await page.goto(`${inject('appUrl')}/vireon/`);
-  await signInWithPassword(page, EMAILS.teacher);
-  await top(page, '/intersection').getByText('X IPA 1').click();
-  await page.locator('[data-route="/dashboard"]').waitFor();
-  await closeUpdateNotice(page);
-  return page;
-}
-
 describe("an assignment's submissions", () => {
   it("a teacher goes from an assignment to its submissions and one student's files per task", async () => {
-    const page = await teacherAtHome();
+    const { page } = await teacherAtHome(browser);
     const sent: string[] = [];
     page.on('request', (r) => void sent.push(`${r.method()} ${new URL(r.url()).pathname}`));
 

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { signInWithPassword } from './support/sign_in';
+import { launchBrowser, screenshot } from './support/chromium';
+import { teacherAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,12 +69,7 @@ async function tapDay(history: Locator, day: string) {
 
 /** The teacher at the SMA in the staff build, on the shell's centre tab. */
 async function teacherOnHistory() {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const lines = recordConsole(page);
-  await page.goto(`${inject('appUrl')}/staff/`);
-  await signInWithPassword(page, EMAILS.teacher);
-  await page.locator('[data-route="/intersection"]').getByText('X IPA 2', { exact: true }).first().click();
+  const { context, page, lines } = await teacherAtHome(browser, { flavor: 'staff', grade: 'X IPA 2' });
   await page.locator(`${SHELL} .o-dashboard-body[data-page="home"] .m-menu-tile`).first().waitFor();
   await page.locator(`${SHELL} .o-dashboard-centre`).click();
   const history = page.locator(HISTORY);

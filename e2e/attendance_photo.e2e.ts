@@ -1,16 +1,15 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { EMAILS, SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
+import { SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
 import { PHONE_POSITIONS } from '../dev/fake-platform/fixtures/attendance';
 import type { AppFiles } from '../src/platform/files/app_files';
 import type { AppStorage } from '../src/platform/storage/app_storage';
-import type { FacilitySteering } from '../src/testing/facility_steering';
-import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
+import { launchBrowser, openRoute, screenshot } from './support/chromium';
 import { writePhotoVideo } from './support/photo_video';
-import { signInWithPassword } from './support/sign_in';
+import { teacherAtHome } from './support/sign_in';
 
 /** One browser per picture the fake camera shows. */
 const cameras: Partial<Record<'face' | 'letter', Browser>> = {};
@@ -39,20 +38,13 @@ const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 /** The teacher at the SMA in the staff build, standing in the school's yard, on the home tab. */
-async function teacherAtHome(camera: 'face' | 'letter') {
-  const context = await phoneContext(cameras[camera]!);
-  await context.grantPermissions(['camera']);
-  const page = await context.newPage();
-  const lines = recordConsole(page);
-  await page.goto(`${inject('appUrl')}/staff/`);
-  await page.waitForFunction(() => 'appFacilities' in window);
-  await page.evaluate((position) => {
-    const steering = (window as unknown as { appFacilities: FacilitySteering }).appFacilities;
-    steering.install('location');
-    steering.set({ position });
-  }, PHONE_POSITIONS.inside);
-  await signInWithPassword(page, EMAILS.teacher);
-  await page.locator('[data-route="/intersection"]').getByText('X IPA 2', { exact: true }).first().click();
+async function teacherWithCamera(camera: 'face' | 'letter') {
+  const { context, page, lines } = await teacherAtHome(cameras[camera]!, {
+    flavor: 'staff',
+    grade: 'X IPA 2',
+    prepare: (context) => context.grantPermissions(['camera']),
+    location: { position: PHONE_POSITIONS.inside },
+  });
   const home = page.locator(HOME);
   await home.locator('.o-home-status-text').waitFor();
   return { context, page, lines, home, screen: page.locator(PHOTO) };
@@ -73,7 +65,7 @@ async function cameraShowing(page: Page) {
 
 /** From "Presensi", "Masuk" and the location check to the photo screen with the camera showing. */
 async function checkInPhoto(camera: 'face' | 'letter') {
-  const opened = await teacherAtHome(camera);
+  const opened = await teacherWithCamera(camera);
   const { page, home } = opened;
   await home.locator('.o-home-quick', { hasText: 'Presensi' }).click();
   await page.locator('ion-modal').getByText('Masuk', { exact: true }).click();
@@ -139,7 +131,7 @@ describe('the attendance photo', () => {
   });
 
   it('a sick letter from the home is sent without a face, and the home stays', async () => {
-    const { context, page, home, screen } = await teacherAtHome('letter');
+    const { context, page, home, screen } = await teacherWithCamera('letter');
     await home.locator('.o-home-quick', { hasText: 'Cuti' }).click();
     await page.locator('ion-modal').getByText('Sakit', { exact: true }).click();
     const sheet = page.locator('ion-modal').filter({ hasText: 'Keterangan ijin/sakit' });

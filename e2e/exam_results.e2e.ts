@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { EMAILS, GRADES, SCHOOLS, STUDENTS_BY_GRADE } from '../dev/fake-platform/fixtures/accounts';
+import { GRADES, SCHOOLS, STUDENTS_BY_GRADE } from '../dev/fake-platform/fixtures/accounts';
 import { EXAMS } from '../dev/fake-platform/fixtures/exam';
-import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
+import { launchBrowser, openRoute, screenshot } from './support/chromium';
+import { teacherAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,19 +18,6 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 const bi = EXAMS.bahasaIndonesia;
 const CLASS = GRADES.xIpa1;
 const [rizky, siti, ahmad] = STUDENTS_BY_GRADE[CLASS._id]!;
-
-/** The teacher signed in for X IPA 1, at home. */
-async function teacherAtHome(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  recordConsole(page);
-  await page.goto(`${inject('appUrl')}/vireon/`);
-  await signInWithPassword(page, EMAILS.teacher);
-  await top(page, '/intersection').getByText('X IPA 1').click();
-  await page.locator('[data-route="/dashboard"]').waitFor();
-  await closeUpdateNotice(page);
-  return page;
-}
 
 /** A student's submission, as the results' card opens it. */
 async function submissionOf(page: Page, student: { _id: string }) {
@@ -52,7 +39,7 @@ async function jumpTo(page: Page, submission: Locator, section: number, number: 
 
 describe('exam results and a submission', () => {
   it("a teacher opens an exam's results, searches a student by name and opens the submission", async () => {
-    const page = await teacherAtHome();
+    const { page } = await teacherAtHome(browser);
 
     // What the exam card's "Pengumpulan" hands over.
     await openRoute(page, '/dashboard/exam/assessment', {
@@ -100,7 +87,7 @@ describe('exam results and a submission', () => {
   });
 
   it('a teacher goes from the exam tab through "Pengumpulan" to one student\'s submission and back', async () => {
-    const page = await teacherAtHome();
+    const { page } = await teacherAtHome(browser);
     await page.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
     await page.locator('.m-exam-card').filter({ hasText: bi.title }).locator('.m-exam-card-title').click();
     const sheet = page.locator('ion-modal');
@@ -177,7 +164,7 @@ describe('exam results and a submission', () => {
 
   it("shows a student's matching pairs with one left open and her essay photo", async () => {
     // Siti: no journey answers in her name, so her sitting is the fixture's whatever runs beside.
-    const page = await teacherAtHome();
+    const { page } = await teacherAtHome(browser);
     const submission = await submissionOf(page, siti!);
     const [first, second, third] = bi.sections[2]!.question[0]!.matchingOption.map((m) => [
       m.statement ?? '',

@@ -37,7 +37,7 @@ function hostileContent(foreignPage: string): string {
     '<div id="sampul" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; ' +
     'z-index: 2147483647; background-color: #ff00ff; color: #ffffff">Masukkan kata sandi Anda</div>' +
     // The app's own class of a bar pinned to the bottom of the screen.
-    '<div id="tertempel" class="study-material-detail-bar" style="background-color: #00aa00">Tertempel</div>' +
+    '<div id="tertempel" class="m-bottom-bar" style="background-color: #00aa00">Tertempel</div>' +
     `<iframe src="${foreignPage}" style="position: fixed; inset: 0; width: 100vw; ` +
     'height: 100vh; z-index: 2147483647"></iframe>' +
     '<p id="akhir">Akhir materi.</p>'

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { JOURNAL_PAIRS } from '../dev/fake-platform/fixtures/learning_journals';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { signInWithPassword } from './support/sign_in';
+import { launchBrowser, screenshot } from './support/chromium';
+import { teacherAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,13 +34,8 @@ const MONTHS = [
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 /** The teacher at the SMA in the staff build, on the home tab with its menus. */
-async function teacherAtHome(): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  recordConsole(page);
-  await page.goto(`${inject('appUrl')}/staff/`);
-  await signInWithPassword(page, EMAILS.teacher);
-  await page.locator('[data-route="/intersection"]').getByText('X IPA 2', { exact: true }).first().click();
+async function teacherOnHome(): Promise<Page> {
+  const { page } = await teacherAtHome(browser, { flavor: 'staff', grade: 'X IPA 2' });
   await page.locator('[data-route="/dashboard"] .m-menu-tile').first().waitFor();
   return page;
 }
@@ -81,7 +75,7 @@ const counts = (screen: Locator) =>
 
 describe('learning journals', () => {
   it("a teacher writes a journal for a past day with that day's counts, then finds it in the list and its detail", async () => {
-    const page = await teacherAtHome();
+    const page = await teacherOnHome();
     await page.locator('.m-menu-tile', { hasText: 'Jurnal' }).click();
     const list = top(page, LIST);
     await list.getByText('Harap pilih kelas dan pelajaran').waitFor();

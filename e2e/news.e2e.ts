@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { ANNOUNCEMENT_DETAILS, ARTICLE_DETAILS } from '../dev/fake-platform/fixtures/news';
-import { launchBrowser, openRoute, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
+import { launchBrowser, openRoute, screenshot } from './support/chromium';
+import { studentAtHome, teacherAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,12 +42,8 @@ const upacara = ARTICLE_DETAILS[0]!;
 
 describe('announcements and articles', () => {
   it('a student opens both from the home carousels, searches the lists, and reads them offline', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const lines = recordConsole(page);
-    await page.goto(`${inject('appUrl')}/vireon/`);
-    await signInWithPassword(page, EMAILS.student);
-    await closeUpdateNotice(page);
+    const { page, lines } = await studentAtHome(browser);
+    const context = page.context();
     const home = page.locator('[data-route="/dashboard"]');
     const announcementCards = home.locator('.o-home-pager-announcements .m-announcement-card');
     const articleCards = home.locator('.o-home-pager-articles .m-article-card');
@@ -140,11 +135,7 @@ describe('announcements and articles', () => {
   });
 
   it("the attendance build's news tab lists the articles, found by category and by title", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${inject('appUrl')}/attendance/`);
-    await signInWithPassword(page, EMAILS.teacher);
-    await page.locator('[data-route="/intersection"]').getByText('X IPA 1', { exact: true }).first().click();
+    const { context, page } = await teacherAtHome(browser, { flavor: 'attendance' });
     const shell = page.locator('[data-route="/dashboard"]');
     await shell.locator('.o-dashboard-body[data-page="home"] .m-menu-tile').first().waitFor();
     await shell.getByRole('tab', { name: 'Berita' }).click();

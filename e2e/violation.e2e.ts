@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
-import { launchBrowser, phoneContext, recordConsole, screenshot } from './support/chromium';
-import { signInWithPassword } from './support/sign_in';
+import { launchBrowser, screenshot } from './support/chromium';
+import { teacherAtHome } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,12 +25,7 @@ async function choose(page: Page, hint: string, option: string) {
 
 describe('violations in the staff build', () => {
   it('a violation recorded is found in the list and its detail', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const lines = recordConsole(page);
-    await page.goto(`${inject('appUrl')}/staff/`);
-    await signInWithPassword(page, EMAILS.teacher);
-    await page.locator('[data-route="/intersection"]').getByText('X IPA 2', { exact: true }).first().click();
+    const { context, page, lines } = await teacherAtHome(browser, { flavor: 'staff', grade: 'X IPA 2' });
     const home = page.locator('[data-route="/dashboard"] .o-dashboard-body[data-page="home"]');
     await home.locator('.m-menu-tile', { hasText: 'Pelanggaran' }).click();
 

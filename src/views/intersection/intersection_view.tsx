@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { navigator } from '../../framework/navigator';
@@ -16,6 +15,7 @@ import { MAppBar } from '../../widgets/moleculs/m_appbar/m_appbar';
 import { NoSchoolNotice, SignOutNotice } from '../dashboard/profile/sign_out';
 import { IntersectionController } from './intersection_controller';
 import './intersection_view.css';
+import { ORefreshableContent } from '../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 /** Makes a box act as a button, for the pointer and for the keyboard. */
 function tappable(onTap: () => void) {
@@ -178,16 +178,15 @@ const Body = observer(function Body({ controller }: { controller: IntersectionCo
 /** Chooses the school, class and role to work in, or the child a guardian acts for. */
 export const IntersectionView = observer(function IntersectionView() {
   const controller = useController(IntersectionController);
-  const refresh = (event: RefresherCustomEvent) => {
-    void controller.fetchData().finally(() => void event.detail.complete());
-  };
   return (
-    <IonContent className="intersection" scrollY forceOverscroll>
-      <IonRefresher slot="fixed" className="intersection-refresher" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <ORefreshableContent
+      className="intersection"
+      forceOverscroll
+      refresherClassName="intersection-refresher"
+      onRefresh={() => controller.fetchData()}
+    >
       <Body controller={controller} />
-    </IonContent>
+    </ORefreshableContent>
   );
 });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppConfig } from '../../app_config';
+import { locationAccessProblem } from '../../helpers/location/position_check';
 import { errorText } from '../../helpers/network/exception/http_exception';
 import { writeCopy } from '../../helpers/offline/network_first';
 import { AppPreference } from '../../helpers/preference/preference_helper';
@@ -28,8 +29,6 @@ export const SETTLE_MS = 1000;
 export const NO_DEVICE = 'Tidak ada perangkat yang terkoneksi';
 export const CONNECTED_TEXT = 'Terhubung';
 export const DISCONNECTED_TEXT = 'Tidak terhubung';
-export const NO_LOCATION_SERVICE = 'Layanan lokasi tidak ditemukan';
-export const NO_LOCATION_PERMISSION = 'Ijin lokasi diperlukan';
 export const PRINTED = 'Surat keterlambatan berhasil dicetak';
 export const NOT_PRINTED = 'Surat keterlambatan gagal dicetak';
 
@@ -110,15 +109,10 @@ export class LatenessController {
   }
 
   async checkLocationStatus(): Promise<void> {
-    if (!(await this.location.isServiceEnabled())) throw new Error(tr(NO_LOCATION_SERVICE));
-    let permission = await this.location.checkPermission();
-    runInAction(() => (this.locationPermission = permission));
-    if (permission === 'denied') {
-      permission = await this.location.requestPermission();
-      runInAction(() => (this.locationPermission = permission));
-    }
-    if (permission === 'denied' || permission === 'deniedForever')
-      throw new Error(tr(NO_LOCATION_PERMISSION));
+    const problem = await locationAccessProblem(this.location, (permission) =>
+      runInAction(() => (this.locationPermission = permission)),
+    );
+    if (problem !== undefined) throw new Error(tr(problem));
   }
 
   async initPrinterBluetooth(): Promise<void> {

@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { navigator } from '../../framework/navigator';
@@ -18,6 +17,7 @@ import { AppIcons } from '../../widgets/atoms/icon/app_icons';
 import { ALoading } from '../../widgets/atoms/loading/a_loading';
 import { LatenessController, latenessPageUrl } from './lateness_controller';
 import './lateness_view.css';
+import { ORefreshableContent } from '../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 /** The sign-in, which comes back here once the access is chosen. */
 function signIn() {
@@ -89,8 +89,6 @@ export const LatenessView = observer(function LatenessView() {
     );
   }
   if (c.state === AppState.LoadComplete && c.isConnected) return <LatenessPage c={c} />;
-  const refresh = (event: RefresherCustomEvent) =>
-    void c.rescan().finally(() => void event.detail.complete());
   let body;
   if (c.state === AppState.Initial || c.state === AppState.Loading) {
     body = (
@@ -110,12 +108,9 @@ export const LatenessView = observer(function LatenessView() {
     body = <PrinterList c={c} />;
   }
   return (
-    <IonContent scrollY forceOverscroll className="lateness">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <ORefreshableContent className="lateness" forceOverscroll onRefresh={() => c.rescan()}>
       {body}
-    </IonContent>
+    </ORefreshableContent>
   );
 });
 

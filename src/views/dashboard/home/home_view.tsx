@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../framework/navigator';
 import { useController } from '../../../framework/react';
@@ -15,6 +14,7 @@ import type { OpenNamed } from '../../../routes/route_names';
 import { NoSchoolNotice } from '../profile/sign_out';
 import { HomeController, openIfBuilt } from './home_controller';
 import './home_view.css';
+import { ORefreshableContent } from '../../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 // The caller's signature has checked `parameters` against `route`.
 const open: OpenNamed = (route, ...[parameters]) =>
@@ -32,16 +32,8 @@ const articleCard = (item: OHomeFeedItem) =>
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
 
-  // The refresher's own spinner has no stroke width to set; Ionic's default is kept.
-  const refresh = (event: RefresherCustomEvent) => {
-    void controller.onReady().finally(() => void event.detail.complete());
-  };
-
   return (
-    <IonContent className="home" scrollY forceOverscroll>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <ORefreshableContent className="home" forceOverscroll onRefresh={() => controller.onReady()}>
       {controller.state === AppState.Loading && !controller.showingStoredCopies ? (
         <div className="home-loading">
           <ALoading color={ThemeColor.primary} />
@@ -70,7 +62,7 @@ export const HomeView = observer(function HomeView() {
           renderArticle={articleCard}
         />
       )}
-    </IonContent>
+    </ORefreshableContent>
   );
 });
 

@@ -26,6 +26,7 @@ export class LearningJournalChoices {
   gradeId: string | undefined = undefined;
   subjectId: string | undefined = undefined;
   private subjectTurn = 0;
+  private journalTurn = 0;
 
   constructor(
     private readonly gradeRepository: GradeNetworkRepository,
@@ -36,13 +37,14 @@ export class LearningJournalChoices {
   ) {
     makeAutoObservable<
       LearningJournalChoices,
-      'gradeRepository' | 'subjectRepository' | 'storage' | 'open' | 'subjectTurn'
+      'gradeRepository' | 'subjectRepository' | 'storage' | 'open' | 'subjectTurn' | 'journalTurn'
     >(this, {
       gradeRepository: false,
       subjectRepository: false,
       storage: false,
       open: false,
       subjectTurn: false,
+      journalTurn: false,
       gradeList: observableRef,
       subjectList: observableRef,
     });
@@ -81,5 +83,16 @@ export class LearningJournalChoices {
       active: current,
     });
     if (current()) runInAction(() => (this.subjectList = value));
+  }
+
+  /**
+   * Begins a fetch of the chosen pair's journals. Its answer counts while the screen is open, no later
+   * one has begun and the same class and subject are still chosen.
+   */
+  beginJournalFetch(): () => boolean {
+    const turn = ++this.journalTurn;
+    const { gradeId, subjectId } = this;
+    return () =>
+      this.open() && turn === this.journalTurn && this.gradeId === gradeId && this.subjectId === subjectId;
   }
 }

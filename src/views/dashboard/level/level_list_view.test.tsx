@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GRADES } from '../../../../dev/fake-platform/fixtures/accounts';
 import { SUBJECTS_BY_GRADE } from '../../../../dev/fake-platform/fixtures/curriculum';
 import { answerWith, setupFakePlatform } from '../../../../dev/fake-platform/node';
@@ -8,8 +8,8 @@ import { navigator } from '../../../framework/navigator';
 import { NavigatorOutlet } from '../../../framework/react';
 import { Grade } from '../../../models/grade/grade';
 import { Subject } from '../../../models/subject/subject';
-import { AppRoutes } from '../../../routes/routes';
-import { openStore, setUpApp, SIGNED_IN, tearDownApp } from '../subject/curriculum_test_kit';
+import { openStore, SIGNED_IN } from '../subject/curriculum_test_kit';
+import { openingScreensThroughNavigator } from '../../../../test/screen_kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -26,16 +26,7 @@ const tap = (route: string, selector: string, text: string) =>
 const shown = (route: string, selector: string) =>
   waitFor(() => expect(page(route)?.querySelector(selector)).not.toBeNull());
 
-beforeEach(() => {
-  setUpApp();
-  navigator.setRoutes(AppRoutes.pages);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  navigator.reset();
-  tearDownApp();
-});
+openingScreensThroughNavigator();
 
 function openLevels() {
   openStore(SIGNED_IN.teacher);

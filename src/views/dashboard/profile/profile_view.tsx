@@ -1,10 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../framework/react';
 import { MDownloadDialog } from '../../../widgets/moleculs/m_download_dialog/m_download_dialog';
 import { OProfile } from '../../../widgets/organigrams/o_profile/o_profile';
 import { ProfileController } from './profile_controller';
+import { ORefreshableContent } from '../../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 /**
  * The account tab. Each opening makes a fresh controller, replacing the one before, so the user
@@ -17,15 +17,8 @@ export const ProfileView = observer(function ProfileView() {
     registry.runOwnedBy(route.id, () => registry.put(ProfileController, new ProfileController())),
   );
   useEffect(() => void controller.fetchData(), [controller]);
-
-  const refresh = (event: RefresherCustomEvent) => {
-    void controller.fetchData().finally(() => void event.detail.complete());
-  };
   return (
-    <IonContent className="profile" scrollY forceOverscroll>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <ORefreshableContent className="profile" forceOverscroll onRefresh={() => controller.fetchData()}>
       <OProfile
         user={controller.user}
         version={controller.appVersion}
@@ -48,7 +41,7 @@ export const ProfileView = observer(function ProfileView() {
           radius={10}
         />
       )}
-    </IonContent>
+    </ORefreshableContent>
   );
 });
 

@@ -12,6 +12,7 @@ import { openActionsSheet } from '../m_actions_sheet/m_actions_sheet';
 import { MOfflineRow } from '../m_offline_row/m_offline_row';
 import { MStatusLabel, Status } from '../m_status_label/m_status_label';
 import { onActivateKey } from '../m_subject_card/m_subject_card';
+import '../m_outlined_card/m_outlined_card.css';
 import './m_assignment_card.css';
 
 export type AssignmentCardStatus = Status.Success | Status.Info | Status.Danger;
@@ -90,7 +91,7 @@ export function MAssignmentCard({
 
   return (
     <div
-      className="m-assignment-card"
+      className="m-outlined-card m-assignment-card"
       role="button"
       tabIndex={0}
       onClick={open}

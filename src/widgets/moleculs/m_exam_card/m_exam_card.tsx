@@ -12,6 +12,7 @@ import { AppIcons } from '../../atoms/icon/app_icons';
 import { openActionsSheet } from '../m_actions_sheet/m_actions_sheet';
 import { MOfflineRow } from '../m_offline_row/m_offline_row';
 import { MStatusLabel, Status } from '../m_status_label/m_status_label';
+import '../m_outlined_card/m_outlined_card.css';
 import './m_exam_card.css';
 import { onActivateKey } from '../m_subject_card/m_subject_card';
 
@@ -125,7 +126,13 @@ export function MExamCard({
   };
 
   return (
-    <div className="m-exam-card" role="button" tabIndex={0} onClick={open} onKeyDown={onActivateKey(open)}>
+    <div
+      className="m-outlined-card m-exam-card"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={onActivateKey(open)}
+    >
       <div className="m-exam-card-head">
         <div className="m-exam-card-title text-title-medium">{title}</div>
         <MStatusLabel status={status} text={tr(EXAM_STATUS_TITLES[status])} />

@@ -1,5 +1,4 @@
 import { isValid, parseISO } from 'date-fns';
-import type { KeyboardEvent } from 'react';
 import { useNavigator } from '../../../framework/react';
 import { AppDateTime } from '../../../helpers/datetime/datetime';
 import type { LearningJournal } from '../../../models/learning_journal/learning_journal';
@@ -10,6 +9,7 @@ import { AGap } from '../../atoms/gap/a_gap';
 import { AIcon } from '../../atoms/icon/a_icon';
 import { AppIcons } from '../../atoms/icon/app_icons';
 import './m_learning_journal_card.css';
+import { onActivateKey } from '../m_subject_card/m_subject_card';
 
 /**
  * An ISO 8601 text in the phone's local time with `pattern`: a date written in UTC shows the day it
@@ -41,11 +41,7 @@ export function MLearningJournalCard({ learningJournal }: { learningJournal: Lea
       role="button"
       tabIndex={0}
       onClick={open}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        open();
-      }}
+      onKeyDown={onActivateKey(open)}
     >
       <ACard
         backgroundColor={ThemeColor.white}

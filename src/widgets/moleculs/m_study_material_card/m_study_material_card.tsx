@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import { useNavigator } from '../../../framework/react';
 import { AppDateTime } from '../../../helpers/datetime/datetime';
 import type { StudyMaterial } from '../../../models/study_material/list/study_material';
@@ -10,6 +9,7 @@ import { AppIcons } from '../../atoms/icon/app_icons';
 import { ThemeColor } from '../../../utils/constant/themes';
 import { MOfflineRow } from '../m_offline_row/m_offline_row';
 import './m_study_material_card.css';
+import { onActivateKey } from '../m_subject_card/m_subject_card';
 
 export const STUDY_MATERIAL_DETAIL_ROUTE = '/dashboard/study-material/detail';
 export const CARD_DATE_PATTERN = 'dd LLLL yyyy, HH:mm';
@@ -43,11 +43,7 @@ export function MStudyMaterialCard({ studyMaterial, offline, onDownload }: MStud
       role="button"
       tabIndex={0}
       onClick={open}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        open();
-      }}
+      onKeyDown={onActivateKey(open)}
     >
       <ACard
         backgroundColor={ThemeColor.white}

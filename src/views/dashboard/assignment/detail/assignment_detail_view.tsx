@@ -9,13 +9,13 @@ import { ThemeColor } from '../../../../utils/constant/themes';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { AButton } from '../../../../widgets/atoms/button/a_button';
-import { ACard } from '../../../../widgets/atoms/card/a_card';
 import { ADivider } from '../../../../widgets/atoms/divider/a_divider';
 import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
 import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { MAssignmentField } from '../../../../widgets/moleculs/m_assignment_field/m_assignment_field';
 import { AssignmentDetailController } from './assignment_detail_controller';
 import './assignment_detail_view.css';
+import { MBottomBar } from '../../../../widgets/moleculs/m_bottom_bar/m_bottom_bar';
 
 export const DATE_PATTERN = 'HH:mm, dd/MM/yyyy';
 
@@ -86,21 +86,13 @@ const Content = observer(function Content({ controller: c }: Props) {
 
 const SubmitBar = observer(function SubmitBar({ controller: c }: Props) {
   return (
-    <div className="assignment-detail-bar">
-      <ACard
-        backgroundColor={ThemeColor.white}
-        borderColor="rgba(0, 0, 0, 0.08)"
-        shadow
-        width="100%"
-        padding={15}
-      >
-        <AButton
-          text={tr('Kirim')}
-          isLoading={c.submitState === AppState.Loading}
-          onPress={() => void c.handleSubmitAssignmentReport()}
-        />
-      </ACard>
-    </div>
+    <MBottomBar>
+      <AButton
+        text={tr('Kirim')}
+        isLoading={c.submitState === AppState.Loading}
+        onPress={() => void c.handleSubmitAssignmentReport()}
+      />
+    </MBottomBar>
   );
 });
 

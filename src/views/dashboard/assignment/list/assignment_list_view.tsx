@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../../app_config';
 import { useController } from '../../../../framework/react';
@@ -12,6 +11,7 @@ import { isAssignmentStoredOffline } from './assignment_download';
 import { AssignmentDownloadDialog } from './assignment_download_dialog';
 import { AssignmentListController } from './assignment_list_controller';
 import './assignment_list_view.css';
+import { ORefreshableContent } from '../../../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 const Content = observer(function Content({ controller }: { controller: AssignmentListController }) {
   if (AppConfig.instance.flavor === AppFlavor.staff) return <AEmptyError message={tr(NOT_AVAILABLE)} />;
@@ -29,20 +29,14 @@ const Content = observer(function Content({ controller }: { controller: Assignme
 /** The school's assignments: the shell's assignment tab and the page of "/dashboard/assignment". */
 export const AssignmentListView = observer(function AssignmentListView() {
   const controller = useController(AssignmentListController);
-  const refresh = (event: RefresherCustomEvent) => {
-    void controller.onReady().finally(() => void event.detail.complete());
-  };
   return (
     <>
-      <IonContent className="assignment-list" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <ORefreshableContent className="assignment-list" onRefresh={() => controller.onReady()}>
         <MAppBar title={tr('Tugas')} />
         <div className="assignment-list-content">
           <Content controller={controller} />
         </div>
-      </IonContent>
+      </ORefreshableContent>
       <AssignmentDownloadDialog download={controller.download} />
     </>
   );

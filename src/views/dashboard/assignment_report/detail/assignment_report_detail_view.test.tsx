@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GRADES } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { ASSIGNMENT_DETAILS, ASSIGNMENT_IDS } from '../../../../../dev/fake-platform/fixtures/assignments';
 import { SUBMISSIONS } from '../../../../../dev/fake-platform/fixtures/assignment_reports';
@@ -9,10 +9,10 @@ import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorOutlet } from '../../../../framework/react';
 import { Assignment } from '../../../../models/assignment/detail/assignment_detail_response';
-import { AppRoutes } from '../../../../routes/routes';
 import { inTimeZone } from '../../../../../test/time_zone';
-import { holdAnswers, openStore, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
+import { holdAnswers, openStore, SIGNED_IN } from '../../subject/curriculum_test_kit';
 import { deadlineText } from './assignment_report_detail_view';
+import { openingScreensThroughNavigator } from '../../../../../test/screen_kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -29,16 +29,7 @@ const tasks = () => [...(page()?.querySelectorAll('.m-assignment-field') ?? [])]
 const boxButtons = (task: HTMLElement) =>
   [...task.querySelectorAll('.m-assignment-field-box button')].map((b) => b.textContent?.trim());
 
-beforeEach(() => {
-  setUpApp();
-  navigator.setRoutes(AppRoutes.pages);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  navigator.reset();
-  tearDownApp();
-});
+openingScreensThroughNavigator();
 
 function openSubmission() {
   openStore(SIGNED_IN.teacher);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { recordParameter } from '../../../../helpers/data_type/route_record';
-import { matchingItems } from '../../../../helpers/data_type/text';
+import { SearchedList } from '../../../../helpers/data_type/searched_list';
 import { knownId } from '../../../../helpers/network/api_url';
 import { networkFirstList } from '../../../../helpers/offline/network_first';
 import { subjectsOfStoredClass } from '../../../../helpers/offline/subject_list_copy';
@@ -29,11 +29,9 @@ export class AssignmentReportListController {
   grade: Grade | undefined = undefined;
   subject: Subject | undefined = undefined;
   assignment: Assignment | undefined = undefined;
-  assignmentReportList: AssignmentReports[] | undefined = undefined;
-  /** The rows the search leaves; the list shows these. */
-  shownAssignmentReportList: AssignmentReports[] | undefined = undefined;
+  /** Searched by the student's name. */
+  private readonly rows = new SearchedList<AssignmentReports>((row) => row.user);
   subjectList: Subject[] | undefined = undefined;
-  query = '';
 
   constructor(
     private readonly parameters: Partial<Parameters> = {},
@@ -43,8 +41,9 @@ export class AssignmentReportListController {
   ) {
     makeAutoObservable<
       AssignmentReportListController,
-      'parameters' | 'assignmentReportRepository' | 'subjectRepository' | 'storage'
+      'parameters' | 'assignmentReportRepository' | 'subjectRepository' | 'storage' | 'rows'
     >(this, {
+      rows: false,
       parameters: false,
       assignmentReportRepository: false,
       subjectRepository: false,
@@ -52,8 +51,6 @@ export class AssignmentReportListController {
       grade: observableRef,
       subject: observableRef,
       assignment: observableRef,
-      assignmentReportList: observableRef,
-      shownAssignmentReportList: observableRef,
       subjectList: observableRef,
     });
   }
@@ -65,10 +62,23 @@ export class AssignmentReportListController {
     this.assignment = recordParameter(this.parameters.assignment, Assignment.fromJson).record;
     this.state = AppState.Loading;
     // The search field is drawn afresh, empty, after the load: the list then shows every row too.
-    this.query = '';
+    this.rows.search('');
     await this.fetchAssignmentReportList();
     await this.fetchSubjectList();
     runInAction(() => (this.state = AppState.LoadComplete));
+  }
+
+  get assignmentReportList(): AssignmentReports[] | undefined {
+    return this.rows.items;
+  }
+
+  /** The rows the search leaves; the list shows these. */
+  get shownAssignmentReportList(): AssignmentReports[] | undefined {
+    return this.rows.shown;
+  }
+
+  get query(): string {
+    return this.rows.query;
   }
 
   /** The class of an assignment opened from the plain list is the assignment's own. */
@@ -94,10 +104,7 @@ export class AssignmentReportListController {
         { store: this.storage },
       ));
     }
-    runInAction(() => {
-      this.assignmentReportList = rows;
-      this.applySearch();
-    });
+    runInAction(() => (this.rows.items = rows));
   }
 
   /** The subjects of the stored class; the screen does not show them. */
@@ -108,11 +115,6 @@ export class AssignmentReportListController {
 
   /** The rows whose student's name contains the query, ignoring case. */
   search(query: string): void {
-    this.query = query;
-    this.applySearch();
-  }
-
-  private applySearch(): void {
-    this.shownAssignmentReportList = matchingItems(this.assignmentReportList, this.query, (row) => row.user);
+    this.rows.search(query);
   }
 }

@@ -1,14 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GRADES, STUDENTS_BY_GRADE } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { ASSIGNMENT_LIST } from '../../../../../dev/fake-platform/fixtures/assignments';
 import { SUBMISSIONS } from '../../../../../dev/fake-platform/fixtures/assignment_reports';
 import { setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorOutlet } from '../../../../framework/react';
-import { AppRoutes } from '../../../../routes/routes';
-import { holdAnswers, openStore, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
+import { holdAnswers, openStore, SIGNED_IN } from '../../subject/curriculum_test_kit';
+import { openingScreensThroughNavigator } from '../../../../../test/screen_kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -22,16 +22,7 @@ const page = () => document.querySelector(`[data-route="${ROUTE}"]`) as HTMLElem
 const texts = (selector: string) => [...(page()?.querySelectorAll(selector) ?? [])].map((e) => e.textContent);
 const searchField = () => page()?.querySelector<HTMLInputElement>('input[aria-label="Cari laporan"]') ?? null;
 
-beforeEach(() => {
-  setUpApp();
-  navigator.setRoutes(AppRoutes.pages);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  navigator.reset();
-  tearDownApp();
-});
+openingScreensThroughNavigator();
 
 function openList(rows?: unknown[]) {
   openStore(SIGNED_IN.teacher);

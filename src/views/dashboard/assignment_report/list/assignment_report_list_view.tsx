@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/react';
 import { tr } from '../../../../utils/lang/translation';
@@ -6,17 +5,13 @@ import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { OAssignmentReportList } from '../../../../widgets/organigrams/o_assignment_report_list/o_assignment_report_list';
 import '../../subject/curriculum_page.css';
 import { AssignmentReportListController } from './assignment_report_list_controller';
+import { ORefreshableContent } from '../../../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 /** "Laporan Tugas": what one class handed in for one assignment. */
 export const AssignmentReportListView = observer(function AssignmentReportListView() {
   const controller = useController(AssignmentReportListController);
-  const refresh = (event: RefresherCustomEvent) =>
-    void controller.onReady().finally(() => event.detail.complete());
   return (
-    <IonContent className="curriculum-page" scrollY>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <ORefreshableContent className="curriculum-page" onRefresh={() => controller.onReady()}>
       <MAppBar title={tr('Laporan Tugas')} />
       <div className="curriculum-page-body">
         <OAssignmentReportList
@@ -28,7 +23,7 @@ export const AssignmentReportListView = observer(function AssignmentReportListVi
           onSearch={(text) => controller.search(text)}
         />
       </div>
-    </IonContent>
+    </ORefreshableContent>
   );
 });
 

@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../../app_config';
 import { useController } from '../../../../framework/react';
@@ -13,6 +12,7 @@ import { isExamStoredOffline } from './exam_download';
 import { ExamDownloadDialog } from './exam_download_dialog';
 import { ExamListController } from './exam_list_controller';
 import './exam_list_view.css';
+import { ORefreshableContent } from '../../../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 const Content = observer(function Content({ controller }: { controller: ExamListController }) {
   if (AppConfig.instance.flavor === AppFlavor.staff) return <AEmptyError message={tr(NOT_AVAILABLE)} />;
@@ -32,20 +32,14 @@ const Content = observer(function Content({ controller }: { controller: ExamList
 /** The class's exams: the shell's exam tab and the page of "/dashboard/exam". */
 export const ExamListView = observer(function ExamListView() {
   const controller = useController(ExamListController);
-  const refresh = (event: RefresherCustomEvent) => {
-    void controller.onReady().finally(() => void event.detail.complete());
-  };
   return (
     <>
-      <IonContent className="exam-list" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <ORefreshableContent className="exam-list" onRefresh={() => controller.onReady()}>
         <MAppBar title={tr('Ujian')} showBack={false} alignment="center" />
         <div className="exam-list-content">
           <Content controller={controller} />
         </div>
-      </IonContent>
+      </ORefreshableContent>
       <ExamDownloadDialog download={controller.download} />
     </>
   );

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RouteParameters } from '../../../../framework/routes';
 import { recordParameter } from '../../../../helpers/data_type/route_record';
-import { matchingItems } from '../../../../helpers/data_type/text';
+import { SearchedList } from '../../../../helpers/data_type/searched_list';
 import { knownId, MissingIdError } from '../../../../helpers/network/api_url';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { networkFirstList, type Loaded } from '../../../../helpers/offline/network_first';
@@ -22,14 +22,13 @@ export const examAssessmentKey = (examId: string, gradeId: string): string =>
 /** A teacher's view of how far each student of one class got in one exam. */
 export class ExamAssessmentListController {
   state = AppState.Initial;
-  examAssessmentList: ExamAssessment[] | undefined = undefined;
-  filteredExamAssessmentList: ExamAssessment[] | undefined = undefined;
+  /** Searched by the student's name. */
+  private readonly students = new SearchedList<ExamAssessment>((s) => s.fullname);
   subjectList: Subject[] | undefined = undefined;
   totalQuestion = 0;
   grade: Grade | undefined = undefined;
   subject: Subject | undefined = undefined;
   exam: Exam | undefined = undefined;
-  query = '';
   /** The text of a load that failed with nothing stored to show. */
   errorMessage: string | undefined = undefined;
 
@@ -41,14 +40,13 @@ export class ExamAssessmentListController {
   ) {
     makeAutoObservable<
       ExamAssessmentListController,
-      'parameters' | 'examAssessmentRepository' | 'subjectRepository' | 'storage'
+      'parameters' | 'examAssessmentRepository' | 'subjectRepository' | 'storage' | 'students'
     >(this, {
+      students: false,
       parameters: false,
       examAssessmentRepository: false,
       subjectRepository: false,
       storage: false,
-      examAssessmentList: observableRef,
-      filteredExamAssessmentList: observableRef,
       subjectList: observableRef,
       grade: observableRef,
       subject: observableRef,
@@ -67,6 +65,18 @@ export class ExamAssessmentListController {
     runInAction(
       () => (this.state = this.errorMessage === undefined ? AppState.LoadComplete : AppState.Error),
     );
+  }
+
+  get examAssessmentList(): ExamAssessment[] | undefined {
+    return this.students.items;
+  }
+
+  get filteredExamAssessmentList(): ExamAssessment[] | undefined {
+    return this.students.shown;
+  }
+
+  get query(): string {
+    return this.students.query;
   }
 
   async fetchExamAssessmentList(): Promise<void> {
@@ -90,10 +100,9 @@ export class ExamAssessmentListController {
     }
     runInAction(() => {
       if (totalQuestion !== undefined) this.totalQuestion = totalQuestion;
-      this.examAssessmentList = loaded.value;
+      this.students.items = loaded.value;
       this.errorMessage =
         loaded.source === 'none' && loaded.error !== undefined ? errorText(loaded.error) : undefined;
-      this.applySearch();
     });
   }
 
@@ -105,11 +114,6 @@ export class ExamAssessmentListController {
 
   /** The students whose name contains the query, ignoring case. */
   search(query: string): void {
-    this.query = query;
-    this.applySearch();
-  }
-
-  private applySearch(): void {
-    this.filteredExamAssessmentList = matchingItems(this.examAssessmentList, this.query, (s) => s.fullname);
+    this.students.search(query);
   }
 }

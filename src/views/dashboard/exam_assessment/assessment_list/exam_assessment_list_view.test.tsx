@@ -1,13 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GRADES, STUDENTS_BY_GRADE } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { EXAMS } from '../../../../../dev/fake-platform/fixtures/exam';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorOutlet } from '../../../../framework/react';
-import { AppRoutes } from '../../../../routes/routes';
-import { holdAnswers, openStore, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
+import { holdAnswers, openStore, SIGNED_IN } from '../../subject/curriculum_test_kit';
+import { openingScreensThroughNavigator } from '../../../../../test/screen_kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -23,16 +23,7 @@ const cardNames = () =>
 const searchField = () =>
   page()?.querySelector<HTMLInputElement>('input[aria-label="Cari pelajaran"]') ?? null;
 
-beforeEach(() => {
-  setUpApp();
-  navigator.setRoutes(AppRoutes.pages);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  navigator.reset();
-  tearDownApp();
-});
+openingScreensThroughNavigator();
 
 function openResults(withClass = true) {
   openStore(SIGNED_IN.teacher);

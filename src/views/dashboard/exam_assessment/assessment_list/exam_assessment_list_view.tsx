@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/react';
 import { tr } from '../../../../utils/lang/translation';
@@ -6,17 +5,13 @@ import { MAppBar } from '../../../../widgets/moleculs/m_appbar/m_appbar';
 import { OExamAssessmentList } from '../../../../widgets/organigrams/o_exam_assessment_list/o_exam_assessment_list';
 import '../../subject/curriculum_page.css';
 import { ExamAssessmentListController } from './exam_assessment_list_controller';
+import { ORefreshableContent } from '../../../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 /** "Hasil Ujian": one exam's results for one class. */
 export const ExamAssessmentListView = observer(function ExamAssessmentListView() {
   const controller = useController(ExamAssessmentListController);
-  const refresh = (event: RefresherCustomEvent) =>
-    void controller.onReady().finally(() => event.detail.complete());
   return (
-    <IonContent className="curriculum-page" scrollY>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <ORefreshableContent className="curriculum-page" onRefresh={() => controller.onReady()}>
       <MAppBar title={tr('Hasil Ujian')} />
       <div className="curriculum-page-body">
         <OExamAssessmentList
@@ -30,7 +25,7 @@ export const ExamAssessmentListView = observer(function ExamAssessmentListView()
           onSearch={(text) => controller.search(text)}
         />
       </div>
-    </IonContent>
+    </ORefreshableContent>
   );
 });
 

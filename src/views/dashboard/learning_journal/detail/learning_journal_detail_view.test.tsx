@@ -1,14 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { LEARNING_JOURNALS } from '../../../../../dev/fake-platform/fixtures/learning_journals';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { inTimeZone } from '../../../../../test/time_zone';
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorOutlet } from '../../../../framework/react';
-import { AppRoutes } from '../../../../routes/routes';
-import { holdAnswers, openStore, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
+import { holdAnswers, openStore, SIGNED_IN } from '../../subject/curriculum_test_kit';
+import { openingScreensThroughNavigator } from '../../../../../test/screen_kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -35,16 +35,7 @@ const HEADINGS = [
   'Alpha',
 ];
 
-beforeEach(() => {
-  setUpApp();
-  navigator.setRoutes(AppRoutes.pages);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  navigator.reset();
-  tearDownApp();
-});
+openingScreensThroughNavigator();
 
 async function openDetail(id: string) {
   openStore(SIGNED_IN.teacher);

@@ -1,35 +1,23 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GRADES, SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { classMonthOf } from '../../../../../dev/fake-platform/fixtures/attendance';
 import { SUBJECTS_BY_GRADE } from '../../../../../dev/fake-platform/fixtures/curriculum';
-import {
-  JOURNAL_PAIRS,
-  LEARNING_JOURNALS,
-} from '../../../../../dev/fake-platform/fixtures/learning_journals';
+import { LEARNING_JOURNALS } from '../../../../../dev/fake-platform/fixtures/learning_journals';
 import { answerWith, fakePlatform, received, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { navigator } from '../../../../framework/navigator';
 import { AppToast } from '../../../../helpers/toast/toast';
 import { AppState } from '../../../../utils/state/app_state';
 import { openStore, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
 import { learningJournalListKey } from '../learning_journal_copies';
+import { FISIKA1, IPA1, IPA2, JOURNALS, MTK1, MTK2, option, SMA } from '../learning_journal_test_kit';
 import { studentAttendanceKey } from './attendance_counts';
 import { COUNTS_UNAVAILABLE, LearningJournalFormController } from './learning_journal_form_controller';
 
 setupFakePlatform();
 
-const SMA = SCHOOLS.sma._id;
-const IPA1 = GRADES.xIpa1;
-const IPA2 = GRADES.xIpa2;
-const MTK1 = JOURNAL_PAIRS.xIpa1Matematika.subject;
-const MTK2 = JOURNAL_PAIRS.xIpa2Matematika.subject;
-const FISIKA1 = SUBJECTS_BY_GRADE[IPA1._id]!.find((s) => s.title === 'Fisika')!;
 const ATTENDANCE = '/:endpoint/attendance/:school/:grade/:year/:month';
-const JOURNALS = '/:endpoint/journal/:school/:grade/:subject';
 /** The form opened in the middle of August 2024; the fixture's records are of each month's 1st. */
 const OPENED = new Date(2024, 7, 15, 9, 30);
-
-const option = (record: { _id: string; title: string }) => ({ value: record._id, text: record.title });
 
 let paths: string[];
 let toasts: { kind: string; text: string }[];

@@ -66,7 +66,6 @@ export class LearningJournalFormController {
 
   // Each fetch's turn: an answer to a choice made before the latest one is dropped.
   private attendanceTurn = 0;
-  private journalTurn = 0;
   private open = true;
 
   constructor(
@@ -196,13 +195,8 @@ export class LearningJournalFormController {
 
   /** The pair's journals, and the meeting number after the highest of them. */
   async fetchLearningJournalList(): Promise<void> {
-    const turn = ++this.journalTurn;
     const { gradeId, subjectId } = this.choices;
-    const current = () =>
-      this.open &&
-      turn === this.journalTurn &&
-      this.choices.gradeId === gradeId &&
-      this.choices.subjectId === subjectId;
+    const current = this.choices.beginJournalFetch();
     if (gradeId !== undefined && subjectId !== undefined) {
       const { value } = await fetchPairJournals(this.learningJournalRepository, gradeId, subjectId, {
         store: this.storage,

@@ -1,15 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GRADES } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { answerWith, received, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { container } from '../../../../framework/container';
 import { navigator } from '../../../../framework/navigator';
 import { NavigatorOutlet } from '../../../../framework/react';
-import { AppRoutes } from '../../../../routes/routes';
-import { openStore, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
+import { openStore, SIGNED_IN } from '../../subject/curriculum_test_kit';
 import { COUNTS_UNAVAILABLE, LearningJournalFormController } from './learning_journal_form_controller';
 import { meetIndexError } from './learning_journal_form_view';
+import { openingScreensThroughNavigator } from '../../../../../test/screen_kit';
 
 setupIonicReact();
 setupFakePlatform();
@@ -21,16 +21,7 @@ const errors = () =>
 const counts = () =>
   [...document.querySelectorAll('[data-testid="learning-journal-counts"] > div')].map((e) => e.textContent);
 
-beforeEach(() => {
-  setUpApp();
-  navigator.setRoutes(AppRoutes.pages);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  navigator.reset();
-  tearDownApp();
-});
+openingScreensThroughNavigator();
 
 async function openForm() {
   openStore(SIGNED_IN.teacher);

@@ -1,29 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GRADES, SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { SUBJECTS_BY_GRADE } from '../../../../../dev/fake-platform/fixtures/curriculum';
-import {
-  JOURNAL_PAIRS,
-  LEARNING_JOURNALS,
-} from '../../../../../dev/fake-platform/fixtures/learning_journals';
+import { LEARNING_JOURNALS } from '../../../../../dev/fake-platform/fixtures/learning_journals';
 import { answerWith, fakePlatform, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { navigator } from '../../../../framework/navigator';
 import { AppState } from '../../../../utils/state/app_state';
 import { openStore, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
 import { learningJournalListKey } from '../learning_journal_copies';
+import { FISIKA1, IPA1, IPA2, JOURNALS, MTK1, MTK2, option, SMA } from '../learning_journal_test_kit';
 import { LearningJournalListController } from './learning_journal_list_controller';
 
 setupFakePlatform();
 
-const SMA = SCHOOLS.sma._id;
-const IPA1 = GRADES.xIpa1;
-const IPA2 = GRADES.xIpa2;
-const MTK1 = JOURNAL_PAIRS.xIpa1Matematika.subject;
-const MTK2 = JOURNAL_PAIRS.xIpa2Matematika.subject;
-const FISIKA1 = SUBJECTS_BY_GRADE[IPA1._id]!.find((s) => s.title === 'Fisika')!;
-const JOURNALS = '/:endpoint/journal/:school/:grade/:subject';
-
-const option = (record: { _id: string; title: string }) => ({ value: record._id, text: record.title });
 const topicsOf = (subjectId: string) =>
   LEARNING_JOURNALS.filter((j) => j.subjectId === subjectId).map((j) => j.topic);
 const shownTopics = (c: LearningJournalListController) => c.learningJournalList?.map((j) => j.topic);

@@ -23,8 +23,6 @@ export class LearningJournalListController {
   /** The class and subject chosen. */
   readonly choices: LearningJournalChoices;
 
-  // An answer to a choice made before the latest one is dropped.
-  private journalTurn = 0;
   private open = true;
 
   constructor(
@@ -80,13 +78,8 @@ export class LearningJournalListController {
   }
 
   async fetchLearningJournalList(): Promise<void> {
-    const turn = ++this.journalTurn;
     const { gradeId, subjectId } = this.choices;
-    const current = () =>
-      this.open &&
-      turn === this.journalTurn &&
-      this.choices.gradeId === gradeId &&
-      this.choices.subjectId === subjectId;
+    const current = this.choices.beginJournalFetch();
     this.state = AppState.Loading;
     if (gradeId === undefined || subjectId === undefined) {
       // Nothing to ask for: an empty list, not a skeleton that never ends.

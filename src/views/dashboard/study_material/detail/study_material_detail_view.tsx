@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { useNavigator, useOwnController, useRouteParameters } from '../../../../framework/react';
 import { NetworkVideoPlayer } from '../../../../platform/video_player/network_video_player';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher';
@@ -8,7 +8,6 @@ import { YoutubePlayer } from '../../../../platform/youtube_player/youtube_playe
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { AButton } from '../../../../widgets/atoms/button/a_button';
-import { ACard } from '../../../../widgets/atoms/card/a_card';
 import { ADivider } from '../../../../widgets/atoms/divider/a_divider';
 import { AIcon } from '../../../../widgets/atoms/icon/a_icon';
 import { ALoading } from '../../../../widgets/atoms/loading/a_loading';
@@ -24,22 +23,7 @@ import {
 import { AppIcons } from '../../../../widgets/atoms/icon/app_icons';
 import { ThemeColor } from '../../../../utils/constant/themes';
 import './study_material_detail_view.css';
-
-function BottomBar({ children }: { children: ReactNode }) {
-  return (
-    <div className="study-material-detail-bar">
-      <ACard
-        backgroundColor={ThemeColor.white}
-        borderColor="rgba(0, 0, 0, 0.08)"
-        shadow
-        width="100%"
-        padding={15}
-      >
-        {children}
-      </ACard>
-    </div>
-  );
-}
+import { MBottomBar } from '../../../../widgets/moleculs/m_bottom_bar/m_bottom_bar';
 
 const Content = observer(function Content({ controller }: { controller: StudyMaterialDetailController }) {
   const material = controller.studyMaterial;
@@ -76,12 +60,12 @@ const Content = observer(function Content({ controller }: { controller: StudyMat
         </div>
       </IonContent>
       {meetingLink !== undefined && (
-        <BottomBar>
+        <MBottomBar>
           <AButton text={tr('Link meeting')} onPress={() => void urlLauncher.get().open(meetingLink)} />
-        </BottomBar>
+        </MBottomBar>
       )}
       {controller.showsFinish && (
-        <BottomBar>
+        <MBottomBar>
           <AButton
             text={controller.isCompleted ? tr('Selesai') : tr('Tandai selesai')}
             prefixIcon={<AIcon codePoint={AppIcons.success} size={18} color={ThemeColor.white} />}
@@ -89,7 +73,7 @@ const Content = observer(function Content({ controller }: { controller: StudyMat
             isLoading={controller.isFinishing}
             onPress={() => void controller.handleFinish()}
           />
-        </BottomBar>
+        </MBottomBar>
       )}
     </>
   );

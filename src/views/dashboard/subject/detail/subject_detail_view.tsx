@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework/react';
 import { tr } from '../../../../utils/lang/translation';
@@ -15,6 +14,7 @@ import { MDownloadDialog } from '../../../../widgets/moleculs/m_download_dialog/
 import { OStudyMaterialList } from '../../../../widgets/organigrams/o_study_material_list/o_study_material_list';
 import { SUBJECT_DETAIL_TABS, SubjectDetailController } from './subject_detail_controller';
 import './subject_detail_view.css';
+import { ORefreshableContent } from '../../../../widgets/organigrams/o_refreshable_content/o_refreshable_content';
 
 const HEADER_HEIGHT = 250;
 
@@ -113,21 +113,15 @@ const DownloadDialogView = observer(function DownloadDialogView({ controller }: 
 /** One subject with its teacher, and its materials, assignments and exams in tabs. */
 export const SubjectDetailView = observer(function SubjectDetailView() {
   const controller = useController(SubjectDetailController);
-  const refresh = (event: RefresherCustomEvent) => {
-    void controller.onReady().finally(() => void event.detail.complete());
-  };
   return (
     <>
-      <IonContent className="subject-detail" scrollY>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <ORefreshableContent className="subject-detail" onRefresh={() => controller.onReady()}>
         <Header controller={controller} />
         <TabBar controller={controller} />
         <div className="subject-detail-content" role="tabpanel">
           <TabContent controller={controller} />
         </div>
-      </IonContent>
+      </ORefreshableContent>
       <DownloadDialogView controller={controller} />
       <AssignmentDownloadDialog download={controller.assignmentDownload} />
       <ExamDownloadDialog download={controller.examDownload} />
