@@ -4,6 +4,7 @@ import { ACADEMY_COURSE_IDS, ACADEMY_VOUCHERS } from '../dev/fake-platform/fixtu
 import { ACADEMY_COURSE } from '../dev/fake-platform/fixtures/curriculum';
 import { ACADEMY_EXAM, ACADEMY_EXAM_TOPIC } from '../dev/fake-platform/fixtures/exam';
 import { launchBrowser, openRoute, screenshot } from './support/chromium';
+import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
 import { studentAtHome } from './support/sign_in';
 
 let browser: Browser;
@@ -75,32 +76,34 @@ describe('the academy course page', () => {
       .toEqual(['Dasar-Dasar Berbicara di Depan Umum done', 'Tulis tesis esaimu']);
     await screenshot(page, 'academy-course-next-topic-open');
 
-    // A paid course: a voucher of 20 % lowers the price, the purchase leads to its payment.
-    course = await openCourse(page, ACADEMY_COURSE_IDS.paid, 'academy-course-paid-top');
+    // A paid course: a voucher of 20 % lowers the price, the purchase leads to its payment. Bought by
+    // a learner of its own, since the payment journey buys this course as the first student.
+    const buyer = (await studentAtHome(browser, undefined, EMAILS.secondChild)).page;
+    course = await openCourse(buyer, ACADEMY_COURSE_IDS.paid, 'academy-course-paid-top');
     expect(await course.locator('.course-price').textContent()).toBe('Rp 150.000,00');
     await course.getByRole('button', { name: 'Klaim voucher' }).click();
-    const sheet = page.locator('.voucher-code-sheet');
+    const sheet = buyer.locator('.voucher-code-sheet');
     await sheet.getByRole('textbox').fill(ACADEMY_VOUCHERS.paid.code);
-    await screenshot(page, 'academy-course-voucher-code');
+    await screenshot(buyer, 'academy-course-voucher-code');
     await sheet.getByRole('button', { name: 'Klaim' }).click();
     await expect.poll(() => course.locator('.course-price').textContent()).toBe('Rp 120.000,00');
-    await screenshot(page, 'academy-course-voucher-applied');
+    await screenshot(buyer, 'academy-course-voucher-applied');
     await course.getByRole('button', { name: 'Daftar' }).click();
     await expect.poll(() => bar(course)).toEqual(['Lihat pembayaran']);
     // The reload shows the list price again; the transaction carries what was paid.
     expect(await course.locator('.course-price').textContent()).toBe('Rp 150.000,00');
-    await screenshot(page, 'academy-course-payment-pending');
+    await screenshot(buyer, 'academy-course-payment-pending');
     await course.getByRole('button', { name: 'Lihat pembayaran' }).click();
-    const payment = page.locator('[data-route="/dashboard/transaction/detail"]');
+    const payment = buyer.locator('[data-route="/dashboard/transaction/detail"]');
     await payment.locator('.m-appbar-title').waitFor();
-    const opened = await page.evaluate(
+    const opened = await buyer.evaluate(
       () =>
         (
           window as unknown as { appNavigator: { stack: { parameters: Record<string, string> }[] } }
         ).appNavigator.stack.at(-1)?.parameters,
     );
     expect(opened?.id).toMatch(/^[0-9a-f]{24}$/);
-    await screenshot(page, 'academy-course-payment');
+    await screenshot(buyer, 'academy-course-payment');
 
     // The part-done course: its last topic, an exam, opens the exam gate with the course's ids.
     course = await openCourse(page, ACADEMY_COURSE_IDS.partDone, 'academy-course-part-done-top');

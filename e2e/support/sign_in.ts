@@ -25,12 +25,13 @@ export async function closeUpdateNotice(page: Page): Promise<void> {
 }
 
 /**
- * A fresh phone with the student signed in at the home, its console recorded; `prepare` readies
+ * A fresh phone with the student (or the account `email`) signed in at the home, its console recorded; `prepare` readies
  * the context first (a permission, Playwright's clock).
  */
 export async function studentAtHome(
   browser: Browser,
   prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
+  email: string = EMAILS.student,
 ): Promise<{ page: Page; lines: string[] }> {
   const context = await phoneContext(browser);
   await prepare(context);
@@ -38,7 +39,7 @@ export async function studentAtHome(
   const lines = recordConsole(page);
   await page.goto(`${inject('appUrl')}/vireon/`);
   await page.locator('[data-route="/auth/login"]').waitFor();
-  await signInWithPassword(page, EMAILS.student);
+  await signInWithPassword(page, email);
   await closeUpdateNotice(page);
   return { page, lines };
 }
