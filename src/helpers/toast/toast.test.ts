@@ -36,6 +36,24 @@ describe('AppToast queue', () => {
     vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_SLIDE_MS);
     expect(toastStore.busy).toBe(false);
   });
+
+  it('keeps the next toast when the drawn toast reports its slide-out after the next came in', () => {
+    AppToast.showError('satu');
+    AppToast.showSuccess('dua');
+    vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_SLIDE_MS);
+    expect(shown()?.text).toBe('dua');
+    // The end of the first toast's slide-out, reported a moment late.
+    toastStore.hostDismissed();
+    expect(shown()?.text).toBe('dua');
+    vi.advanceTimersByTime(TOAST_VISIBLE_MS - 1);
+    expect(shown()?.text).toBe('dua');
+  });
+
+  it('closes the visible toast when it left on its own', () => {
+    AppToast.showInfo('satu');
+    toastStore.hostDismissed();
+    expect(shown()).toBeUndefined();
+  });
 });
 
 describe('toast text', () => {

@@ -39,7 +39,7 @@ const ToastHost = observer(function ToastHost() {
       style={{ '--background': look.background }}
       enterAnimation={(el) => slide(el, 'translateY(100%)', 'translateY(0)')}
       leaveAnimation={(el) => slide(el, 'translateY(0)', 'translateY(100%)')}
-      onDidDismiss={() => toastStore.dismiss()}
+      onDidDismiss={() => toastStore.hostDismissed()}
       testId="app-toast"
     />
   );

@@ -43,6 +43,11 @@ export class ToastStore {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private leaving = false;
   private nextId = 1;
+  /**
+   * Closes this store made whose end the drawn toast has not reported yet. That report comes when
+   * its slide-out ends, about when the next toast comes in: it must not close the next one.
+   */
+  private closing = 0;
 
   constructor() {
     makeObservable<ToastStore, 'present'>(this, {
@@ -50,6 +55,7 @@ export class ToastStore {
       used: true,
       show: action,
       dismiss: action,
+      hostDismissed: action,
       present: action,
     });
   }
@@ -75,6 +81,7 @@ export class ToastStore {
     clearTimeout(this.timer);
     this.visible = undefined;
     this.leaving = true;
+    this.closing++;
     this.timer = setTimeout(
       action(() => {
         this.leaving = false;
@@ -84,9 +91,19 @@ export class ToastStore {
     );
   }
 
+  /** The drawn toast has left: the end of a close asked for here, or one it made on its own. */
+  hostDismissed(): void {
+    if (this.closing > 0) {
+      this.closing--;
+      return;
+    }
+    this.dismiss();
+  }
+
   /** Tests only. */
   clear(): void {
     clearTimeout(this.timer);
+    this.closing = 0;
     this.waiting.length = 0;
     this.leaving = false;
     this.visible = undefined;
