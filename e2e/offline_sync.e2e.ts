@@ -21,8 +21,8 @@ afterAll(async () => {
 
 const SYNC = '[data-route="/dashboard/sync"]';
 // Answered and handed in by this journey alone.
-const EXAM = EXAMS.sel;
-const ASSIGNMENT = ASSIGNMENT_DETAILS[ASSIGNMENT_IDS.cells]!;
+const EXAM = EXAMS.larutan;
+const ASSIGNMENT = ASSIGNMENT_DETAILS[ASSIGNMENT_IDS.solutions]!;
 
 /** The screen on top of the stack for `route`. */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
@@ -98,7 +98,7 @@ describe('offline download and synchronisation', () => {
     await detail.locator('.assignment-detail-title').getByText(ASSIGNMENT.title).waitFor();
     const editor = detail.locator('.m-assignment-field [contenteditable="true"]').first();
     await editor.click();
-    await page.keyboard.type('Dinding sel, inti sel dan sitoplasma');
+    await page.keyboard.type('Larutan garam dapur dan cuka');
     await screenshot(page, 'offline-assignment-detail');
     await detail.getByRole('button', { name: 'Kirim' }).click();
     await toast(page, 'Tugas tersimpan di memori').waitFor({ timeout: 15_000 });
@@ -120,7 +120,7 @@ describe('offline download and synchronisation', () => {
     }, EXAM._id);
     const exam = await openExamInApp(page, EXAM._id, { firstTime: false });
     await exam.getByRole('button', { name: 'Mulai' }).click();
-    await question(exam, 'Organel tempat respirasi').waitFor();
+    await question(exam, 'Larutan yang menghantarkan listrik').waitFor();
     await exam.getByRole('radio').nth(1).click();
     await exam.getByText('Jawaban masih tersimpan di memori').waitFor({ timeout: 15_000 });
     await screenshot(page, 'offline-exam-answer-kept');
@@ -154,7 +154,8 @@ describe('offline download and synchronisation', () => {
     await screenshot(page, 'sync-before');
     await sync.getByRole('button', { name: 'Mulai Sinkronisasi' }).click();
     await expect.poll(() => counts.allTextContents(), { timeout: 15_000 }).toEqual(['1/1', '1/1', '1/1']);
-    await toast(page, 'Data berhasil disinkronisasi').waitFor();
+    // Toasts wait their turn behind the ones the offline answer and hand-in left.
+    await toast(page, 'Data berhasil disinkronisasi').waitFor({ timeout: 60_000 });
     await screenshot(page, 'sync-done');
 
     const received = (await (await fetch(`${inject('appUrl')}${RECEIVED_PATH}`)).json()) as ReceivedRequest[];
@@ -168,5 +169,5 @@ describe('offline download and synchronisation', () => {
     );
     expect(attendance).toHaveLength(1);
     await context.close();
-  }, 120_000);
+  }, 180_000);
 });
