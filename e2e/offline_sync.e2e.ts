@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { EMAILS } from '../dev/fake-platform/fixtures/accounts';
+import type { Browser, Page } from 'playwright-core';
+import { EMAILS, SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
+import { ASSIGNMENT_DETAILS, ASSIGNMENT_IDS } from '../dev/fake-platform/fixtures/assignments';
+import { EXAMS } from '../dev/fake-platform/fixtures/exam/exams';
+import type { ReceivedRequest } from '../dev/fake-platform/kit';
 import type { AppFiles } from '../src/platform/files/app_files';
 import type { AppStorage } from '../src/platform/storage/app_storage';
 import { RECEIVED_PATH } from './support/app_server';
-import { launchBrowser, phoneContext, screenshot } from './support/chromium';
+import { launchBrowser, openRoute, phoneContext, screenshot } from './support/chromium';
+import { compliantPhone, openExamInApp, question, type ExamJourney } from './support/exam';
 import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
@@ -16,10 +20,20 @@ afterAll(async () => {
 });
 
 const SYNC = '[data-route="/dashboard/sync"]';
+// Answered and handed in by this journey alone.
+const EXAM = EXAMS.larutan;
+const ASSIGNMENT = ASSIGNMENT_DETAILS[ASSIGNMENT_IDS.solutions]!;
+
+/** The screen on top of the stack for `route`. */
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+const back = (page: Page) =>
+  page.evaluate(() => (window as unknown as { appNavigator: { back(): void } }).appNavigator.back());
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 describe('offline download and synchronisation', () => {
-  it('a student downloads, keeps an attendance offline and synchronises it once back online', async () => {
+  it('a student downloads, opens the stored copies offline, queues an answer, a hand-in and an attendance, then synchronises each once', async () => {
     const context = await phoneContext(browser);
+    await context.grantPermissions(['camera']);
     const page = await context.newPage();
     await page.goto(`${inject('appUrl')}/vireon/`);
     await signInWithPassword(page, EMAILS.student);
@@ -41,8 +55,77 @@ describe('offline download and synchronisation', () => {
     });
     expect(stored).toEqual([true, true, true, true]);
 
+    // The gate does not read the account tab's copies: the account, the school, the blocked apps
+    // and the exam itself come from the gate's own copies, kept when it was once seen online.
+    await compliantPhone(page);
+    await shell.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
+    const examCard = (title: string) =>
+      page.locator('.m-exam-card').filter({ hasText: title }).locator('.m-exam-card-title');
+    await examCard(EXAM.title).click();
+    await top(page, '/dashboard/exam/summary')
+      .locator('.exam-summary-content')
+      .getByText(EXAM.title)
+      .waitFor();
+    await back(page);
+    await top(page, '/dashboard/exam/summary').waitFor({ state: 'detached' });
+    await shell.getByRole('tab', { name: 'Beranda' }).click();
+
+    // The platform goes out of reach; the app's own code stays on the phone, as it is here.
+    const platform = `${inject('apiUrl')}/**`;
+    await context.route(platform, (route) => route.abort('internetdisconnected'));
+
+    // A subject's study material.
+    await openRoute(page, '/dashboard/subject');
+    await top(page, '/dashboard/subject').getByText('Matematika', { exact: true }).click();
+    const subject = top(page, '/dashboard/subject/detail');
+    await subject.getByText('Persamaan Kuadrat', { exact: true }).first().click();
+    await top(page, '/dashboard/study-material/detail').getByText('Bentuk umum', { exact: true }).waitFor();
+    await screenshot(page, 'offline-study-material');
+    await back(page);
+    await subject.waitFor();
+    await back(page);
+    await back(page);
+
+    // An assignment handed in: kept for later.
+    await shell.locator('.o-dashboard-tab', { hasText: 'Tugas' }).click();
+    const assignments = shell.locator('.o-dashboard-body[data-page="assignment"]');
+    await assignments
+      .locator('.m-assignment-card')
+      .filter({ hasText: ASSIGNMENT.title })
+      .locator('.m-assignment-card-title')
+      .click();
+    const detail = top(page, '/dashboard/assignment/detail');
+    await detail.locator('.assignment-detail-title').getByText(ASSIGNMENT.title).waitFor();
+    const editor = detail.locator('.m-assignment-field [contenteditable="true"]').first();
+    await editor.click();
+    await page.keyboard.type('Larutan garam dapur dan cuka');
+    await screenshot(page, 'offline-assignment-detail');
+    await detail.getByRole('button', { name: 'Kirim' }).click();
+    await toast(page, 'Tugas tersimpan di memori').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'offline-assignment-kept');
+    await page.evaluate(() => (window as unknown as { appNavigator: { pop(): void } }).appNavigator.pop());
+    await detail.waitFor({ state: 'detached' });
+
+    // An exam through its gate: the answer is kept for later.
+    await shell.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
+    await examCard(EXAM.title).click();
+    const gate = top(page, '/dashboard/exam/summary');
+    await gate.locator('.exam-summary-content').getByText(EXAM.title).waitFor();
+    await screenshot(page, 'offline-exam-gate');
+    // The browser has no camera for the gate's check: the exam opens as the gate's start leaves it.
+    await page.evaluate(async (id) => {
+      const { handover } = (window as unknown as ExamJourney).appE2e;
+      await handover.writeExamStart(id);
+      await handover.writeSignIn();
+    }, EXAM._id);
+    const exam = await openExamInApp(page, EXAM._id, { firstTime: false });
+    await exam.getByRole('button', { name: 'Mulai' }).click();
+    await question(exam, 'Larutan yang menghantarkan listrik').waitFor();
+    await exam.getByRole('radio').nth(1).click();
+    await exam.getByText('Jawaban masih tersimpan di memori').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'offline-exam-answer-kept');
+
     // What the photo screen keeps when it cannot reach the server: an entry and its photo file.
-    await context.setOffline(true);
     await page.evaluate(async () => {
       const { appE2e } = window as unknown as {
         appE2e: { appStorage: { get(): AppStorage }; appFiles: { get(): AppFiles } };
@@ -60,26 +143,31 @@ describe('offline download and synchronisation', () => {
         },
       ]);
     });
-    await context.setOffline(false);
+    await context.unroute(platform);
 
-    await account.getByRole('button', { name: 'Sinkronisasi Data' }).click();
+    // The answer's toasts still lie over the tabs, so the screen behind "Sinkronisasi Data" opens by
+    // its route, which the account tab's own journey taps.
+    await openRoute(page, '/dashboard/sync');
     const sync = page.locator(SYNC);
     const counts = sync.locator('.sync-count');
-    await expect.poll(() => counts.allTextContents()).toEqual(['0/0', '0/0', '0/1']);
+    await expect.poll(() => counts.allTextContents()).toEqual(['0/1', '0/1', '0/1']);
     await screenshot(page, 'sync-before');
     await sync.getByRole('button', { name: 'Mulai Sinkronisasi' }).click();
-    await expect.poll(() => counts.allTextContents(), { timeout: 15_000 }).toEqual(['0/0', '0/0', '1/1']);
-    await page.locator('ion-toast').filter({ hasText: 'Data berhasil disinkronisasi' }).waitFor();
+    await expect.poll(() => counts.allTextContents(), { timeout: 15_000 }).toEqual(['1/1', '1/1', '1/1']);
+    // Toasts wait their turn behind the ones the offline answer and hand-in left.
+    await toast(page, 'Data berhasil disinkronisasi').waitFor({ timeout: 60_000 });
     await screenshot(page, 'sync-done');
 
-    const received = (await (await fetch(`${inject('appUrl')}${RECEIVED_PATH}`)).json()) as {
-      path: string;
-      fields?: { name: string; fileName?: string }[];
-    }[];
-    const sent = received.filter(
-      (r) => r.path.includes('/attendance/v2/') && r.fields?.some((f) => f.fileName === 'offline-1.jpg'),
+    const received = (await (await fetch(`${inject('appUrl')}${RECEIVED_PATH}`)).json()) as ReceivedRequest[];
+    const posted = (path: string) => received.filter((r) => r.method === 'POST' && r.path === path);
+    expect(posted(`/student/exam/${SCHOOLS.sma._id}/${EXAM._id}`)).toHaveLength(1);
+    expect(posted(`/student/assignment/${SCHOOLS.sma._id}/${ASSIGNMENT._id}`)).toHaveLength(1);
+    const attendance = received.filter(
+      (r) =>
+        r.path.includes('/attendance/v2/') &&
+        r.fields?.some((f) => 'fileName' in f && f.fileName === 'offline-1.jpg'),
     );
-    expect(sent).toHaveLength(1);
+    expect(attendance).toHaveLength(1);
     await context.close();
-  });
+  }, 180_000);
 });

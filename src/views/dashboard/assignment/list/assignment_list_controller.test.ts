@@ -18,9 +18,9 @@ const READ = '/:endpoint/assignment/read/:school/:id';
 const SCHOOL = SCHOOLS.sma._id;
 const CLASS = GRADES.xIpa1._id;
 const titles = (c: AssignmentListController) => c.filteredAssignmentList?.map((a) => a.title);
-const [OPEN, PAST, LOCAL] = ASSIGNMENT_LIST;
+const [OPEN, PAST, LOCAL, SOLUTIONS] = ASSIGNMENT_LIST;
 // Due 2030-12-30, 2030-06-30 and 2026-11-20: the latest first.
-const BY_DUE_DATE = [OPEN!.title, LOCAL!.title, PAST!.title];
+const BY_DUE_DATE = [OPEN!.title, LOCAL!.title, SOLUTIONS!.title, PAST!.title];
 
 let paths: string[];
 

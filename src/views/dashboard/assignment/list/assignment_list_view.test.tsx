@@ -71,7 +71,7 @@ describe('the assignment list screen', () => {
   it('the search narrows the cards as it is typed', async () => {
     openStore(SIGNED_IN.student);
     openList();
-    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+    await waitFor(() => expect(cardTitles()).toHaveLength(ASSIGNMENT_LIST.length));
     act(
       () =>
         void fireEvent.change(screen.getByRole('textbox', { name: 'Cari tugas' }), {
