@@ -19,6 +19,8 @@ import { OAcademyCourseList } from './o_academy_course_list/o_academy_course_lis
 import { OEventList } from './o_event_list/o_event_list';
 import { OGradeList } from './o_grade_list/o_grade_list';
 import { OVoucherList } from './o_voucher_list/o_voucher_list';
+import { OViolationList } from './o_violation_list/o_violation_list';
+import { Violation } from '../../models/violation/list/violation_list_response';
 import { OLevelList } from './o_level_list/o_level_list';
 import { OScheduleList } from './o_schedule_list/o_schedule_list';
 import { OStudyMaterialList } from './o_study_material_list/o_study_material_list';
@@ -118,6 +120,17 @@ const LISTS: { name: string; row: string; draw: (n: number) => ReactElement; ope
         state={AppState.LoadComplete}
         events={numbers(n).map((i) => new Event({ id: `e${i}`, title: `Event ${i}`, participants: [] }))}
         keywordController={new TextController()}
+        onSearch={ignore}
+      />
+    ),
+  },
+  {
+    name: 'the violations',
+    row: '.m-violation-card',
+    draw: (n) => (
+      <OViolationList
+        state={AppState.LoadComplete}
+        violations={numbers(n).map((i) => new Violation({ id: `v${i}`, category: `Pelanggaran ${i}` }))}
         onSearch={ignore}
       />
     ),

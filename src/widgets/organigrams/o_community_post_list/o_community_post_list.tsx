@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import type { CommunityComment } from '../../../models/communities/comment/list/community_comment_list_response';
 import type { CommunityPost } from '../../../models/communities/post/list/community_post_list_response';
 import type { User } from '../../../models/user/me_response';
@@ -6,6 +5,7 @@ import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { ADivider } from '../../atoms/divider/a_divider';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
+import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import {
   MCommunityCommentCard,
   type CommentCardActions,
@@ -37,14 +37,14 @@ function CommunityList<T>({
   if (items === undefined || user === undefined || state === AppState.Loading) return <MSkeletonList />;
   if (items.length === 0) return <AEmptyError message={tr(empty)} />;
   return (
-    <div>
-      {items.map((item, index) => (
-        <Fragment key={index}>
+    <AVirtualList items={items}>
+      {(item, index) => (
+        <div>
           {index > 0 && <ADivider {...divider} />}
           {card(item, index, user)}
-        </Fragment>
-      ))}
-    </div>
+        </div>
+      )}
+    </AVirtualList>
   );
 }
 

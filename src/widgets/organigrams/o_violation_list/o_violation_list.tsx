@@ -2,6 +2,7 @@ import type { Violation } from '../../../models/violation/list/violation_list_re
 import { tr } from '../../../utils/lang/translation';
 import { AppState } from '../../../utils/state/app_state';
 import { AEmptyError } from '../../atoms/empty_error/a_empty_error';
+import { AVirtualList } from '../../atoms/virtual_list/a_virtual_list';
 import { MSearchField } from '../../moleculs/m_search_field/m_search_field';
 import { MSkeletonList } from '../../moleculs/m_skeleton_list/m_skeleton_list';
 import { MViolationCard } from '../../moleculs/m_violation_card/m_violation_card';
@@ -20,11 +21,9 @@ export function OViolationList({ state, violations, onSearch }: OViolationListPr
   if (violations === undefined || loading) body = <MSkeletonList />;
   else if (violations.length > 0)
     body = (
-      <div className="o-violation-list-cards">
-        {violations.map((v, index) => (
-          <MViolationCard key={v.id ?? index} violation={v} />
-        ))}
-      </div>
+      <AVirtualList className="o-violation-list-cards" items={violations} gap={15}>
+        {(v) => <MViolationCard violation={v} />}
+      </AVirtualList>
     );
   else body = <AEmptyError message={tr('Pelanggaran tidak ditemukan')} />;
   return (
