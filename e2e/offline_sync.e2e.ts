@@ -8,12 +8,13 @@ import type { AppFiles } from '../src/platform/files/app_files';
 import type { AppStorage } from '../src/platform/storage/app_storage';
 import { RECEIVED_PATH } from './support/app_server';
 import { launchBrowser, openRoute, phoneContext, screenshot } from './support/chromium';
-import { compliantPhone, openExamInApp, question, type ExamJourney } from './support/exam';
+import { compliantPhone, question } from './support/exam';
 import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // A camera of the browser's own, which the exam gate asks for before the start.
+  browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
 });
 afterAll(async () => {
   await browser?.close();
@@ -55,20 +56,8 @@ describe('offline download and synchronisation', () => {
     });
     expect(stored).toEqual([true, true, true, true]);
 
-    // The gate does not read the account tab's copies: the account, the school, the blocked apps
-    // and the exam itself come from the gate's own copies, kept when it was once seen online.
-    await compliantPhone(page);
-    await shell.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
     const examCard = (title: string) =>
       page.locator('.m-exam-card').filter({ hasText: title }).locator('.m-exam-card-title');
-    await examCard(EXAM.title).click();
-    await top(page, '/dashboard/exam/summary')
-      .locator('.exam-summary-content')
-      .getByText(EXAM.title)
-      .waitFor();
-    await back(page);
-    await top(page, '/dashboard/exam/summary').waitFor({ state: 'detached' });
-    await shell.getByRole('tab', { name: 'Beranda' }).click();
 
     // The platform goes out of reach; the app's own code stays on the phone, as it is here.
     const platform = `${inject('apiUrl')}/**`;
@@ -106,19 +95,17 @@ describe('offline download and synchronisation', () => {
     await page.evaluate(() => (window as unknown as { appNavigator: { pop(): void } }).appNavigator.pop());
     await detail.waitFor({ state: 'detached' });
 
-    // An exam through its gate: the answer is kept for later.
+    // An exam never opened online, through its gate from the download's copies: the answer is
+    // kept for later.
+    await compliantPhone(page);
     await shell.locator('.o-dashboard-tab', { hasText: 'Ujian' }).click();
     await examCard(EXAM.title).click();
     const gate = top(page, '/dashboard/exam/summary');
     await gate.locator('.exam-summary-content').getByText(EXAM.title).waitFor();
     await screenshot(page, 'offline-exam-gate');
-    // The browser has no camera for the gate's check: the exam opens as the gate's start leaves it.
-    await page.evaluate(async (id) => {
-      const { handover } = (window as unknown as ExamJourney).appE2e;
-      await handover.writeExamStart(id);
-      await handover.writeSignIn();
-    }, EXAM._id);
-    const exam = await openExamInApp(page, EXAM._id, { firstTime: false });
+    await gate.getByRole('button', { name: 'Kerjakan', exact: true }).click();
+    const exam = top(page, '/dashboard/exam/detail');
+    await exam.locator(`[data-exam-id="${EXAM._id}"]`).waitFor();
     await exam.getByRole('button', { name: 'Mulai' }).click();
     await question(exam, 'Larutan yang menghantarkan listrik').waitFor();
     await exam.getByRole('radio').nth(1).click();

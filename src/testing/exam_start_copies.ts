@@ -1,4 +1,4 @@
-import { AppPreference } from '../helpers/preference/preference_helper';
+import { storeExamSupportCopies } from '../helpers/exam/exam_support_copies';
 import { examRepositories } from '../views/dashboard/exam/detail/exam_ports';
 
 /**
@@ -7,9 +7,7 @@ import { examRepositories } from '../views/dashboard/exam/detail/exam_ports';
  */
 export async function storeExamStartCopies(examId: string): Promise<void> {
   const r = examRepositories();
-  await r.user.storeMe(await r.user.getMyData());
-  await r.instance.storeInstanceDetail(await r.instance.getInstanceDetail(AppPreference.instance!));
+  await storeExamSupportCopies(r);
   await r.exam.storeExamDetail(examId, await r.exam.getStudentExamDetail(examId));
   await r.section.storeExamSectionList(examId, await r.section.getExamSectionList(examId));
-  await r.blackListApp.storeBlackListAppList(await r.blackListApp.getBlackListAppList());
 }

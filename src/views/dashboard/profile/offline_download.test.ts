@@ -1,13 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAppStorage } from '../../../platform/storage/app_storage';
+import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { OfflineDownload, PARTS, type DownloadRepositories } from './offline_download';
 
 /** A stored record as the lists and details hand it out. */
 const item = (id: string | undefined, title = `judul ${id}`) => ({ id, toJson: () => ({ _id: id, title }) });
 
 /** What every request answers, and a log of the requests in the order they started. */
-function fakeRepositories(fail: ReadonlySet<string> = new Set()) {
+function fakeRepositories(
+  fail: ReadonlySet<string> = new Set(),
+  examList = [item('u1'), item(undefined), item('u2')],
+) {
   const started: string[] = [];
+  /** The documents copies written, by the request whose answer they keep. */
+  const kept: string[] = [];
+  const keep =
+    (name: string) =>
+    async (id?: unknown): Promise<never> => {
+      kept.push(typeof id === 'string' ? `${name}:${id}` : name);
+      return undefined as never;
+    };
   let running = 0;
   let mostAtOnce = 0;
   const answer =
@@ -23,14 +34,31 @@ function fakeRepositories(fail: ReadonlySet<string> = new Set()) {
       return { success: true, message: message(typeof id === 'string' ? id : undefined) } as never;
     };
   const repositories = {
-    subject: { getSubjectListByGrade: answer('subjects', () => ({ subjects: [item('mtk')] })) },
+    subject: {
+      getSubjectListByGrade: answer('subjects', () => ({ subjects: [item('mtk')] })),
+      storeSubjectList: keep('subjects'),
+    },
     exam: {
-      getExamList: answer('exams', () => ({ exams: [item('u1'), item(undefined), item('u2')] })),
+      getExamList: answer('exams', () => ({ exams: examList })),
       getExamCategoryList: answer('categories', () => ({ examCategories: [item('k1')] })),
+      storeExamCategoryList: keep('categories'),
       getStudentExamDetail: answer('exam', (id) => ({ examData: item(id), answerData: [item(`${id}-j`)] })),
+      storeExamDetail: keep('exam'),
     },
     examSection: {
       getExamSectionList: answer('sections', (id) => ({ examSections: [item(`${id}-b`)] })),
+      storeExamSectionList: keep('sections'),
+    },
+    examSupport: {
+      user: { getMyData: answer('me', () => ({ user: item('s1') })), storeMe: keep('me') },
+      instance: {
+        getInstanceDetail: answer('school', (id) => ({ instance: item(id) })),
+        storeInstanceDetail: keep('school'),
+      },
+      blackListApp: {
+        getBlackListAppList: answer('blocked', () => ({ blackListApps: [] })),
+        storeBlackListAppList: keep('blocked'),
+      },
     },
     assignment: {
       getAssignmentList: answer('assignments', () => ({ assignments: [item('t1')] })),
@@ -50,11 +78,14 @@ function fakeRepositories(fail: ReadonlySet<string> = new Set()) {
       getAnnouncementDetail: answer('announcement', (id) => ({ announcement: item(id) })),
     },
   } as unknown as DownloadRepositories;
-  return { repositories, started, mostAtOnce: () => mostAtOnce };
+  return { repositories, started, kept, mostAtOnce: () => mostAtOnce };
 }
 
 /** The list requests, in the order they run. */
 const LISTS = ['subjects', 'exams', 'categories', 'assignments', 'materials', 'articles', 'announcements'];
+const SCHOOL = 'sekolah-1';
+/** What the exams' start gate reads offline besides them, asked for after the categories. */
+const EXAM_SUPPORT = ['me', `school:${SCHOOL}`, 'blocked'];
 
 const stored = (store: MemoryAppStorage) =>
   Object.fromEntries(
@@ -78,8 +109,14 @@ const stored = (store: MemoryAppStorage) =>
     ].map((key) => [key, store.read(key)]),
   );
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  appStorage.set(new MemoryAppStorage({ _PREF_INSTANCE: SCHOOL }));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  appStorage.reset();
+});
 
 describe('the offline download', () => {
   it('fetches the lists in turn, then every detail, and stores each under its key', async () => {
@@ -87,8 +124,8 @@ describe('the offline download', () => {
     const fake = fakeRepositories();
     const download = new OfflineDownload(fake.repositories, store);
     await expect(download.run()).resolves.toEqual([]);
-    expect(fake.started.slice(0, 7)).toEqual(LISTS);
-    expect(fake.started.slice(7)).toEqual([
+    expect(fake.started.slice(0, 10)).toEqual([...LISTS.slice(0, 3), ...EXAM_SUPPORT, ...LISTS.slice(3)]);
+    expect(fake.started.slice(10)).toEqual([
       'exam:u1',
       'exam:u2',
       'sections:u1',
@@ -115,11 +152,34 @@ describe('the offline download', () => {
     });
     expect(download.dialog).toBe('done');
     expect(download.text).toBe('Berhasil mengunduh data');
+    // The documents copies the exam gate falls back on: an exam stored only as "exam-{id}" would
+    // be listed as offline and still refuse to open.
+    expect([...fake.kept].sort()).toEqual(
+      [
+        'subjects',
+        'categories',
+        'me',
+        'school',
+        'blocked',
+        'exam:u1',
+        'exam:u2',
+        'sections:u1',
+        'sections:u2',
+      ].sort(),
+    );
+  });
+
+  it('asks for no exam support data when there is no exam', async () => {
+    const fake = fakeRepositories(new Set(), []);
+    await expect(new OfflineDownload(fake.repositories, new MemoryAppStorage()).run()).resolves.toEqual([]);
+    expect(fake.started).not.toContain('me');
+    expect(fake.kept).not.toContain('blocked');
   });
 
   it.each<[string, string[], string[], string]>([
     ['a failed list', ['articles'], [PARTS.article], 'Gagal mengunduh artikel'],
     ['one failed exam record', ['exam:u2'], [PARTS.exam], 'Gagal mengunduh ujian'],
+    ['the failed blocked apps', ['blocked'], [PARTS.exam], 'Gagal mengunduh ujian'],
     [
       'a failed report and material',
       ['report:t1', 'material:m1'],

@@ -1,4 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  examSupportRepositories,
+  storeExamSupportCopies,
+  type ExamSupportRepositories,
+} from '../../../helpers/exam/exam_support_copies';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import {
   announcementKey,
@@ -49,9 +54,17 @@ export const PARTS = {
 type Part = (typeof PARTS)[keyof typeof PARTS];
 
 export interface DownloadRepositories {
-  subject: Pick<SubjectNetworkRepository, 'getSubjectListByGrade'>;
-  exam: Pick<ExamNetworkRepository, 'getExamList' | 'getExamCategoryList' | 'getStudentExamDetail'>;
-  examSection: Pick<ExamSectionNetworkRepository, 'getExamSectionList'>;
+  subject: Pick<SubjectNetworkRepository, 'getSubjectListByGrade' | 'storeSubjectList'>;
+  exam: Pick<
+    ExamNetworkRepository,
+    | 'getExamList'
+    | 'getExamCategoryList'
+    | 'storeExamCategoryList'
+    | 'getStudentExamDetail'
+    | 'storeExamDetail'
+  >;
+  examSection: Pick<ExamSectionNetworkRepository, 'getExamSectionList' | 'storeExamSectionList'>;
+  examSupport: ExamSupportRepositories;
   assignment: Pick<
     AssignmentNetworkRepository,
     'getAssignmentList' | 'getAssignmentDetail' | 'getAssignmentReport'
@@ -65,6 +78,7 @@ export const networkRepositories = (): DownloadRepositories => ({
   subject: new SubjectNetworkRepository(),
   exam: new ExamNetworkRepository(),
   examSection: new ExamSectionNetworkRepository(),
+  examSupport: examSupportRepositories(),
   assignment: new AssignmentNetworkRepository(),
   studyMaterial: new StudyMaterialNetworkRepository(),
   article: new ArticleNetworkRepository(),
@@ -84,6 +98,7 @@ async function inPool(jobs: readonly (() => Promise<void>)[], limit: number): Pr
  * The account tab's download of everything a student reads offline, under the keys the lists and
  * details read back. Every step runs even after one failed; the dialog then names the parts that
  * were not stored rather than claim success. The lists stay for a later download whose list fails.
+ * The exams also get the documents copies their start gate reads, so a stored exam can be opened.
  */
 export class OfflineDownload {
   dialog: DownloadDialogState | undefined = undefined;
@@ -127,6 +142,7 @@ export class OfflineDownload {
     await this.fetchSubjectList();
     await this.fetchExamList();
     await this.fetchExamCategoryList();
+    if (this.exams.length > 0) await this.fetchExamSupportData();
     await this.fetchAssignmentList();
     await this.fetchStudyMaterialList();
     await this.fetchArticleList();
@@ -162,6 +178,7 @@ export class OfflineDownload {
       const answer = await this.repositories.subject.getSubjectListByGrade();
       this.subjects = answer.message?.subjects ?? [];
       await this.writeList(STORE_KEYS.subject, this.subjects);
+      await this.repositories.subject.storeSubjectList(answer);
     });
 
   fetchExamList = () =>
@@ -175,7 +192,14 @@ export class OfflineDownload {
     this.step('===FAILED FETCH EXAM CATEGORY LIST===', PARTS.examCategory, async () => {
       const answer = await this.repositories.exam.getExamCategoryList();
       await this.writeList(STORE_KEYS.examCategory, answer.message?.examCategories);
+      await this.repositories.exam.storeExamCategoryList(answer);
     });
+
+  /** The account, the school and the blocked apps, as the start gate reads them offline. */
+  fetchExamSupportData = () =>
+    this.step('===FAILED FETCH EXAM SUPPORT DATA===', PARTS.exam, () =>
+      storeExamSupportCopies(this.repositories.examSupport),
+    );
 
   fetchAssignmentList = () =>
     this.step('===FAILED FETCH ASSIGNMENT LIST===', PARTS.assignment, async () => {
@@ -207,16 +231,19 @@ export class OfflineDownload {
 
   fetchExamData = (id: string) =>
     this.step('===FAILED FETCH EXAM DATA===', PARTS.exam, async () => {
-      const message = (await this.repositories.exam.getStudentExamDetail(id)).message;
+      const answer = await this.repositories.exam.getStudentExamDetail(id);
+      const message = answer.message;
       if (message === undefined) throw new Error('no exam detail in the answer');
       await this.store.write(examKey(id), message.examData?.toJson() ?? null);
       await this.writeList(examAnswerKey(id), message.answerData);
+      await this.repositories.exam.storeExamDetail(id, answer);
     });
 
   fetchExamSectionList = (id: string) =>
     this.step('===FAILED FETCH EXAM SECTION LIST===', PARTS.exam, async () => {
       const answer = await this.repositories.examSection.getExamSectionList(id);
       await this.writeList(examSectionKey(id), answer.message?.examSections);
+      await this.repositories.examSection.storeExamSectionList(id, answer);
     });
 
   fetchAssignmentData = (id: string) =>

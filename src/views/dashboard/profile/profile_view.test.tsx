@@ -9,6 +9,8 @@ import { container } from '../../../framework/container';
 import { navigator } from '../../../framework/navigator';
 import { NavigatorOutlet } from '../../../framework/react';
 import { appInfo, deviceInfo, FakeAppInfo, FakeDeviceInfo } from '../../../platform/app_info/app_info';
+import { appFiles, FakeAppFiles } from '../../../platform/files/app_files';
+import { FakeKeyStore, keyStore } from '../../../platform/key_store/key_store';
 import { appLauncher, FakeAppLauncher } from '../../../platform/launcher/launcher';
 import { appStorage, MemoryAppStorage } from '../../../platform/storage/app_storage';
 import { AppColors, AppFlavor } from '../../../utils/constant/colors';
@@ -47,6 +49,8 @@ beforeEach(() => {
   appInfo.set(new FakeAppInfo());
   deviceInfo.set(new FakeDeviceInfo());
   appLauncher.set(new FakeAppLauncher());
+  appFiles.set(new FakeAppFiles());
+  keyStore.set(new FakeKeyStore());
   navigator.setRoutes([
     { name: TAB, view: ProfileView },
     { name: SPLASH, view: () => null },
@@ -58,6 +62,8 @@ afterEach(async () => {
   navigator.reset();
   container.delete(AppColors);
   appInfo.reset();
+  appFiles.reset();
+  keyStore.reset();
   deviceInfo.reset();
   appLauncher.reset();
 });

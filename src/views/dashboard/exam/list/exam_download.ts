@@ -1,9 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  examSupportRepositories,
+  storeExamSupportCopies,
+  type ExamSupportRepositories,
+} from '../../../../helpers/exam/exam_support_copies';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { examAnswerKey, examKey, examSectionKey, STORE_KEYS } from '../../../../helpers/offline/store_keys';
 import { appStorage } from '../../../../platform/storage/app_storage';
 import { ExamNetworkRepository } from '../../../../repository/exam_repository';
 import { ExamSectionNetworkRepository } from '../../../../repository/exam_section_repository';
+import { SubjectNetworkRepository } from '../../../../repository/subject_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { examFinishedKey } from '../detail/exam_ports';
 
@@ -15,6 +21,7 @@ export const DOWNLOAD_STEPS = {
   detail: 'data ujian',
   sections: 'bagian ujian',
   categories: 'kategori ujian',
+  support: 'data pendukung ujian',
 } as const;
 
 /** The failure dialog's text, naming every step that did not complete. */
@@ -24,8 +31,9 @@ export function failedDownloadText(steps: readonly string[]): string {
 
 /**
  * Keeps one exam for offline use: its detail, sections and the school's categories, each in the
- * store and in the documents folder. Every step runs even after one failed, so what could be kept
- * is kept; the dialog then names what is missing rather than claim success.
+ * store and in the documents folder, and the subjects, account, school and blocked apps the start
+ * gate also falls back on. Every step runs even after one failed, so what could be kept is kept;
+ * the dialog then names what is missing rather than claim success.
  */
 export class ExamDownload {
   dialog: ExamDownloadDialog | undefined = undefined;
@@ -33,11 +41,14 @@ export class ExamDownload {
   constructor(
     private readonly examRepository = new ExamNetworkRepository(),
     private readonly examSectionRepository = new ExamSectionNetworkRepository(),
+    private readonly supportRepositories: ExamSupportRepositories & {
+      subject: Pick<SubjectNetworkRepository, 'getSubjectListByGrade' | 'storeSubjectList'>;
+    } = { ...examSupportRepositories(), subject: new SubjectNetworkRepository() },
   ) {
-    makeAutoObservable<ExamDownload, 'examRepository' | 'examSectionRepository'>(this, {
-      examRepository: false,
-      examSectionRepository: false,
-    });
+    makeAutoObservable<ExamDownload, 'examRepository' | 'examSectionRepository' | 'supportRepositories'>(
+      this,
+      { examRepository: false, examSectionRepository: false, supportRepositories: false },
+    );
   }
 
   /** Resolves with the names of the failed steps, none when all succeeded. */
@@ -77,6 +88,11 @@ export class ExamDownload {
         STORE_KEYS.examCategory,
         answer.message?.examCategories?.map((c) => c.toJson()) ?? null,
       );
+    });
+    await step(DOWNLOAD_STEPS.support, async () => {
+      const r = this.supportRepositories;
+      await r.subject.storeSubjectList(await r.subject.getSubjectListByGrade());
+      await storeExamSupportCopies(r);
     });
 
     runInAction(() => {

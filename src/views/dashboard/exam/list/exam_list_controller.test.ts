@@ -9,7 +9,11 @@ import { appFiles, FakeAppFiles } from '../../../../platform/files/app_files';
 import { FakeKeyStore, keyStore } from '../../../../platform/key_store/key_store';
 import { appStorage } from '../../../../platform/storage/app_storage';
 import { EXAM_CATEGORY_FILE, examDataFile } from '../../../../repository/exam_repository';
+import { BLACKLIST_APP_FILE } from '../../../../repository/blacklist_app_repository';
 import { examSectionFile } from '../../../../repository/exam_section_repository';
+import { INSTANCE_DATA_FILE } from '../../../../repository/instance_repository';
+import { SUBJECT_FILE } from '../../../../repository/subject_repository';
+import { ME_DATA_FILE } from '../../../../repository/user_repository';
 import { AppState } from '../../../../utils/state/app_state';
 import { openStore, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
 import { examFinishedKey } from '../detail/exam_ports';
@@ -138,7 +142,7 @@ describe('the offline download', () => {
   const id = EXAMS.fisika._id;
   const QUEUE = [{ exam: EXAMS.matematika._id, question: 'q-1' }];
 
-  it('keeps detail, answers, sections and categories, and says so', async () => {
+  it('keeps detail, answers, sections, categories and what the gate falls back on, and says so', async () => {
     const { controller, store } = await load({ ...SIGNED_IN.student, 'answer-failed': QUEUE });
     const shown = controller.filteredExamList;
     await controller.handleSaveExamData(id);
@@ -154,7 +158,15 @@ describe('the offline download', () => {
     expect((store.read(examSectionKey(id)) as unknown[]).length).toBeGreaterThan(0);
     expect((store.read(STORE_KEYS.examCategory) as unknown[]).length).toBeGreaterThan(0);
     expect([...files.files.keys()].sort()).toEqual(
-      [examDataFile(id), examSectionFile(id), EXAM_CATEGORY_FILE].sort(),
+      [
+        examDataFile(id),
+        examSectionFile(id),
+        EXAM_CATEGORY_FILE,
+        SUBJECT_FILE,
+        ME_DATA_FILE,
+        INSTANCE_DATA_FILE,
+        BLACKLIST_APP_FILE,
+      ].sort(),
     );
     expect(controller.download.dialog).toEqual({ kind: 'done' });
     expect(controller.downloadState).toBe(AppState.Loading);
@@ -171,6 +183,7 @@ describe('the offline download', () => {
       kept: [examKey(id), STORE_KEYS.examCategory],
     },
     { route: '/:role/exam/category/:school', failed: [DOWNLOAD_STEPS.categories], kept: [examKey(id)] },
+    { route: '/:role/black-list-app', failed: [DOWNLOAD_STEPS.support], kept: [examKey(id)] },
   ])('a failed step ($failed) ends in the failure dialog naming it; the others still run', async (c) => {
     answerWith('get', c.route, 500, { success: false });
     const { controller, store } = await load({ ...SIGNED_IN.student, 'answer-failed': QUEUE });

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNTS, TOKENS } from '../../../../../dev/fake-platform/fixtures/accounts';
+import { ACCOUNTS, SCHOOLS, TOKENS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { ACADEMY_EXAM, BLOCKED_APPS, EXAMS } from '../../../../../dev/fake-platform/fixtures/exam/exams';
 import { answerWith, fakePlatform, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { goOffline } from '../../../../../test/exam_detail_kit';
@@ -33,7 +33,9 @@ import { EXAM_CATEGORY_FILE, examDataFile } from '../../../../repository/exam_re
 import { examSectionFile } from '../../../../repository/exam_section_repository';
 import { AppState } from '../../../../utils/state/app_state';
 import { recordPaths, setUpApp, tearDownApp } from '../../subject/curriculum_test_kit';
+import { OfflineDownload } from '../../profile/offline_download';
 import { onlineTimestampKey } from '../detail/exam_ports';
+import { ExamDownload } from '../list/exam_download';
 import {
   DO_NOT_DISTURB_TEXT,
   INVALID_START,
@@ -137,6 +139,22 @@ describe('loading', () => {
     for (const key of [STORE_KEYS.user, examKey(FISIKA), examSectionKey(FISIKA), STORE_KEYS.subject]) {
       expect(f.store.read(key), key).not.toBeUndefined();
     }
+  });
+
+  it.each([
+    ['the account tab\'s "Unduh Data"', () => new OfflineDownload().run()],
+    ["the card's download", () => new ExamDownload().run(FISIKA)],
+  ])('offline after %s alone: the load completes from what it kept', async (_, download) => {
+    await expect(download()).resolves.toEqual([]);
+    goOffline();
+    const c = await loaded();
+    expect(c.errorMessage).toBeUndefined();
+    expect(c.state).toBe(AppState.LoadComplete);
+    expect(c.examData?.title).toBe(EXAMS.fisika.title);
+    expect(c.examSectionList?.map((s) => s.id)).toEqual(EXAMS.fisika.sections.map((s) => s._id));
+    expect(c.user?.id).toBe(STUDENT_ID);
+    expect(c.instance?.id).toBe(SCHOOLS.sma._id);
+    expect(c.blackListAppList?.length).toBe(BLOCKED_APPS.length);
   });
 
   it('offline without a copy of the user: the load stops on an error state with its text, not a skeleton', async () => {
