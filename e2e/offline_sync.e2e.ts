@@ -1,20 +1,31 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { EMAILS, SCHOOLS } from '../dev/fake-platform/fixtures/accounts';
 import { ASSIGNMENT_DETAILS, ASSIGNMENT_IDS } from '../dev/fake-platform/fixtures/assignments';
+import { PHONE_POSITIONS } from '../dev/fake-platform/fixtures/attendance';
 import { EXAMS } from '../dev/fake-platform/fixtures/exam/exams';
 import type { ReceivedRequest } from '../dev/fake-platform/kit';
-import type { AppFiles } from '../src/platform/files/app_files';
 import type { AppStorage } from '../src/platform/storage/app_storage';
+import type { FacilitySteering } from '../src/testing/facility_steering';
 import { RECEIVED_PATH } from './support/app_server';
 import { launchBrowser, openRoute, phoneContext, screenshot } from './support/chromium';
 import { compliantPhone, question } from './support/exam';
+import { writePhotoVideo } from './support/photo_video';
 import { closeUpdateNotice, signInWithPassword } from './support/sign_in';
 
 let browser: Browser;
 beforeAll(async () => {
-  // A camera of the browser's own, which the exam gate asks for before the start.
-  browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  // A camera that shows a face: the exam gate asks for one, and the attendance photo needs a face.
+  const video = join(mkdtempSync(join(tmpdir(), 'offline-sync-')), 'face.y4m');
+  writePhotoVideo(video, 'test/fixtures/photos/face.jpg');
+  browser = await launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -95,6 +106,42 @@ describe('offline download and synchronisation', () => {
     await page.evaluate(() => (window as unknown as { appNavigator: { pop(): void } }).appNavigator.pop());
     await detail.waitFor({ state: 'detached' });
 
+    // A check-in from the home, standing in the school's yard: kept with its photo for later.
+    await page.evaluate((position) => {
+      const steering = (window as unknown as { appFacilities: FacilitySteering }).appFacilities;
+      steering.install('location');
+      steering.set({ position });
+    }, PHONE_POSITIONS.inside);
+    await shell.getByRole('tab', { name: 'Beranda' }).click();
+    const home = shell.locator('.o-dashboard-body[data-page="home"]');
+    await home.locator('.o-home-quick', { hasText: 'Presensi' }).click();
+    await page.locator('ion-modal').getByText('Masuk', { exact: true }).click();
+    const next = top(page, '/dashboard/attendance/location').getByRole('button', { name: 'Selanjutnya' });
+    await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await next.click();
+    const photo = top(page, '/dashboard/attendance/detail');
+    const video = photo.locator('video[data-testid="attendance-camera"]');
+    await video.waitFor();
+    await video.evaluate(
+      (element: HTMLVideoElement) =>
+        new Promise<void>((resolve) => {
+          if (element.readyState >= 2) resolve();
+          else element.addEventListener('loadeddata', () => resolve(), { once: true });
+        }),
+    );
+    await photo.getByRole('button', { name: 'Ambil Foto' }).click();
+    await photo.locator('.attendance-detail-picture img').waitFor();
+    await photo.getByRole('button', { name: 'Simpan' }).click();
+    await toast(page, 'Presensi tersimpan di memori').waitFor({ timeout: 15_000 });
+    await photo.waitFor({ state: 'detached' });
+    await screenshot(page, 'offline-attendance-kept');
+    const queued = (await page.evaluate(() => {
+      const { appE2e } = window as unknown as { appE2e: { appStorage: { get(): AppStorage } } };
+      return appE2e.appStorage.get().read('attendance-failed');
+    })) as { photo: string }[];
+    expect(queued).toHaveLength(1);
+    const photoName = queued[0]!.photo.split('/').pop();
+
     // An exam never opened online, through its gate from the download's copies: the answer is
     // kept for later.
     await compliantPhone(page);
@@ -112,24 +159,6 @@ describe('offline download and synchronisation', () => {
     await exam.getByText('Jawaban masih tersimpan di memori').waitFor({ timeout: 15_000 });
     await screenshot(page, 'offline-exam-answer-kept');
 
-    // What the photo screen keeps when it cannot reach the server: an entry and its photo file.
-    await page.evaluate(async () => {
-      const { appE2e } = window as unknown as {
-        appE2e: { appStorage: { get(): AppStorage }; appFiles: { get(): AppFiles } };
-      };
-      await appE2e.appFiles
-        .get()
-        .writeBytes('/camera/offline-1.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-      await appE2e.appStorage.get().write('attendance-failed', [
-        {
-          attendanceType: 'check_in',
-          attendanceSubType: 'attend',
-          attendanceTypeByLocation: 'PTM',
-          photo: '/camera/offline-1.jpg',
-          date: '2024-05-08',
-        },
-      ]);
-    });
     await context.unroute(platform);
 
     // The answer's toasts still lie over the tabs, so the screen behind "Sinkronisasi Data" opens by
@@ -144,6 +173,8 @@ describe('offline download and synchronisation', () => {
     // Toasts wait their turn behind the ones the offline answer and hand-in left.
     await toast(page, 'Data berhasil disinkronisasi').waitFor({ timeout: 60_000 });
     await screenshot(page, 'sync-done');
+    await toast(page, 'Data berhasil disinkronisasi').waitFor({ state: 'hidden', timeout: 15_000 });
+    await screenshot(page, 'sync-at-rest');
 
     const received = (await (await fetch(`${inject('appUrl')}${RECEIVED_PATH}`)).json()) as ReceivedRequest[];
     const posted = (path: string) => received.filter((r) => r.method === 'POST' && r.path === path);
@@ -152,7 +183,7 @@ describe('offline download and synchronisation', () => {
     const attendance = received.filter(
       (r) =>
         r.path.includes('/attendance/v2/') &&
-        r.fields?.some((f) => 'fileName' in f && f.fileName === 'offline-1.jpg'),
+        r.fields?.some((f) => 'fileName' in f && f.fileName === photoName),
     );
     expect(attendance).toHaveLength(1);
     await context.close();
