@@ -1,5 +1,4 @@
-import { parseIsoDateTime } from '../../helpers/data_type/json_date';
-import { AppDateTime } from '../../helpers/datetime/datetime';
+import { isoDateText } from '../../helpers/datetime/iso_date_text';
 import type { Violation } from '../../models/violation/detail/violation_detail_response';
 import type { ReceiptLine } from '../../platform/receipt_printer/receipt_printer';
 
@@ -28,10 +27,7 @@ const line = (
 const empty = () => line(undefined, undefined);
 
 /** The violation's time on the receipt; "-" when its date cannot be read, so the receipt still prints. */
-function time(date: string | undefined): string {
-  const parsed = date === undefined ? undefined : parseIsoDateTime(date);
-  return parsed ? AppDateTime.convertToFormattedString(parsed, 'HH:mm dd/MM/yyyy') : '-';
-}
+const time = (date: string | undefined): string => isoDateText(date, 'HH:mm dd/MM/yyyy');
 
 /** The lateness receipt of one violation; `link` is the address its QR code opens. */
 export function latenessReceipt(violation: Violation, link: string): ReceiptLine[] {
