@@ -31,6 +31,8 @@ import { kb, median, ms, ms1, pairedRatios, printTable, range, times, type Row }
 import { examRun, tickMedian } from './exam';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+/** `BENCH_ONLY=start,exam`: only the sections whose names begin so; the others read "not measured". */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean);
 /** The slow scroll through 5,000 rows takes long; fewer runs of it are enough. */
 const LIST_RUNS = Math.min(RUNS, 3);
 /** So does answering 200 questions one by one. */
@@ -258,6 +260,10 @@ async function storeBench(page: Page) {
 
 /** Runs one section; a failure is printed and its figures shown as not measured. */
 async function section<T>(name: string, body: () => Promise<T>): Promise<T | undefined> {
+  if (ONLY && !ONLY.some((prefix) => name.startsWith(prefix))) {
+    console.log(`... ${name}: skipped (BENCH_ONLY)`);
+    return undefined;
+  }
   try {
     console.log(`... ${name}`);
     return await body();
