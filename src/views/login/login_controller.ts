@@ -10,6 +10,7 @@ import { AuthNetworkRepository } from '../../repository/auth_repository';
 import { storeSignIn } from './store_sign_in';
 import { AppState } from '../../utils/state/app_state';
 import { tr } from '../../utils/lang/translation';
+import { prefetchScreensAhead } from '../prefetch_screens';
 
 export const INTERSECTION_ROUTE = '/intersection';
 export const RESET_DEVICE_ROUTE = '/auth/reset-device';
@@ -52,6 +53,8 @@ export class LoginController {
       .get()
       .close()
       .catch((e: unknown) => console.log(`overlay close failed: ${errorText(e)}`));
+    // Typing takes long enough for the code of the screens after the sign-in to arrive.
+    prefetchScreensAhead(true);
     return this.fetchData();
   }
 

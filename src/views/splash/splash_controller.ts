@@ -1,29 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../app_config';
 import { startupGate } from '../../startup_gate';
-import { loadInTurn } from '../../framework/load_in_turn';
 import { navigator } from '../../framework/navigator';
 import { isExamToResume } from '../../helpers/exam/exam_handover';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
 import { AppFlavor } from '../../utils/constant/colors';
 import { tr } from '../../utils/lang/translation';
+import { prefetchScreensAhead } from '../prefetch_screens';
 
 export const SPLASH_WAIT_MS = 1000;
-
-export const prefetchSignIn = () =>
-  Promise.all([import('../login/login_binding'), import('../login/login_view')]);
-
-/**
- * The screens from the access picker to the home, in the order they open, each evaluated in a task
- * of its own: drawn at once when opened, with no long task on the way.
- */
-export const prefetchSignedIn = () =>
-  loadInTurn([
-    () => navigator.preload('/intersection'),
-    () => navigator.preload('/dashboard'),
-    () => import('../dashboard/dashboard_pages').then((m) => m.preloadHomePage()),
-  ]);
 
 export class SplashController {
   version: string | undefined = undefined;
@@ -49,10 +35,7 @@ export class SplashController {
     await this.getApplicationVersion();
     await this.recordLargestScreen();
     // The code of the screens that follow arrives during the wait instead of after it.
-    if (AppConfig.instance.flavor !== AppFlavor.lateness) {
-      const prefetch = AppPreference.token === undefined ? prefetchSignIn : prefetchSignedIn;
-      void prefetch().catch(() => undefined);
-    }
+    prefetchScreensAhead(AppPreference.token !== undefined);
     await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
     await this.route();
   }
