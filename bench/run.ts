@@ -32,7 +32,9 @@ import { examRun, tickMedian } from './exam';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 /** `BENCH_ONLY=start,exam`: only the sections whose names begin so; the others read "not measured". */
-const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean);
+const ONLY = process.env.BENCH_ONLY?.split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
 /** The slow scroll through 5,000 rows takes long; fewer runs of it are enough. */
 const LIST_RUNS = Math.min(RUNS, 3);
 /** So does answering 200 questions one by one. */
