@@ -38,7 +38,9 @@ async function loginScreen(on: Browser = browser): Promise<{ page: Page; lines: 
   return { page, lines };
 }
 
-const landed = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).waitFor();
+// In the stack, shown or not: the main build's update notice may already lie over the home.
+const landed = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]`).waitFor({ state: 'attached' });
 
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
