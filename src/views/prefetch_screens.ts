@@ -7,14 +7,15 @@ export const prefetchSignIn = () =>
   Promise.all([import('./login/login_binding'), import('./login/login_view')]);
 
 /**
- * The screens from the access picker to the home, in the order they open, each evaluated in a task
- * of its own: drawn at once when opened, with no long task on the way.
+ * The screens from the access picker to the home (with the shell's page bindings), in the order
+ * they open, each evaluated in a task of its own: drawn at once when opened, with no long task on
+ * the way.
  */
 export const prefetchSignedIn = () =>
   loadInTurn([
     () => navigator.preload('/intersection'),
     () => navigator.preload('/dashboard'),
-    () => import('./dashboard/dashboard_pages').then((m) => m.preloadHomePage()),
+    () => import('./dashboard/dashboard_pages').then((m) => m.preloadFirstPage(AppConfig.instance.flavor)),
   ]);
 
 /**

@@ -10,8 +10,12 @@ const ExamListView = lazyView(() => import('./exam/list/exam_list_view'));
 const AssignmentListView = lazyView(() => import('./assignment/list/assignment_list_view'));
 const ActivityJournalListView = lazyView(() => import('./activity_journal/list/activity_journal_list_view'));
 
-/** The home is the first page of every flavour: its code can come before the shell opens. */
-export const preloadHomePage = () => HomeView.preload();
+/**
+ * The home is the first page of every flavour, and the shell shows it once every page's binding is
+ * there: their code can all come before the shell opens.
+ */
+export const preloadFirstPage = (flavor: AppFlavor) =>
+  Promise.all([HomeView.preload(), ...dashboardPages(flavor).map((page) => page.binding?.())]);
 
 const home: DashboardPage = { name: 'home', view: HomeView };
 const profile: DashboardPage = { name: 'profile', view: ProfileView };

@@ -55,6 +55,32 @@ describe('ODashboard', () => {
     expect(order).toEqual(['binding', 'shown']);
   });
 
+  it("fetches the bindings side by side and registers them in the pages' order", async () => {
+    const events: string[] = [];
+    const binding = (name: string, ms: number) => async () => {
+      events.push(`fetch ${name}`);
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      events.push(`arrived ${name}`);
+      return { dependencies: () => events.push(`register ${name}`) };
+    };
+    const pages = [
+      page('home'),
+      page('slow', binding('slow', 30)),
+      page('fast', binding('fast', 0)),
+      ...PAGES.slice(3),
+    ];
+    renderShell(AppFlavor.vireon, 0, pages);
+    await screen.findByText('halaman home');
+    expect(events).toEqual([
+      'fetch slow',
+      'fetch fast',
+      'arrived fast',
+      'arrived slow',
+      'register slow',
+      'register fast',
+    ]);
+  });
+
   it('opens on the start tab with its label highlighted', async () => {
     renderShell(AppFlavor.vireon, 4);
     expect(await screen.findByText('halaman profile')).toBeTruthy();

@@ -56,9 +56,10 @@ export function ODashboard({ flavor, startTab, pages }: ODashboardProps) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      for (const page of pages) {
-        if (page.binding) (await page.binding()).dependencies();
-      }
+      // Fetched side by side, registered in the pages' order: the home waits for the slowest
+      // binding only, not for the sum of them.
+      const bindings = await Promise.all(pages.map((page) => page.binding?.()));
+      for (const binding of bindings) binding?.dependencies();
       if (live) setShown(pages);
     })();
     return () => {
