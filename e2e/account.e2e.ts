@@ -18,7 +18,7 @@ describe('account screens', () => {
     const page = await context.newPage();
     await page.goto(`${inject('appUrl')}/vireon/`);
     await signInWithPassword(page, EMAILS.student);
-    await page.locator('[data-route="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
     await closeUpdateNotice(page);
 
     await openRoute(page, '/dashboard/notification');

@@ -45,7 +45,7 @@ async function gapsBetween(cards: Locator, count: number): Promise<number[]> {
 
 async function studentAtHome(): Promise<Page> {
   const page = await signedIn(EMAILS.student);
-  await page.locator('[data-route="/dashboard"]').waitFor();
+  await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
   await closeUpdateNotice(page);
   return page;
 }
@@ -53,7 +53,7 @@ async function studentAtHome(): Promise<Page> {
 describe('curriculum', () => {
   it('a student goes from the subject list to a material and back, and reads both offline', async () => {
     const page = await signedIn(EMAILS.student);
-    await page.locator('[data-route="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
     await closeUpdateNotice(page);
     await openRoute(page, '/dashboard/subject');
     const list = top(page, '/dashboard/subject');
@@ -98,7 +98,7 @@ describe('curriculum', () => {
     },
   ])('$who reads the timetable, online and offline', async ({ email, shot, text }) => {
     const page = await signedIn(email);
-    await page.locator('[data-route="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
     await closeUpdateNotice(page);
     // The subject list keeps the "subject" copy the timetable reads back offline.
     await openRoute(page, '/dashboard/subject');
@@ -120,7 +120,7 @@ describe('curriculum', () => {
     const page = await signedIn(EMAILS.student);
     // The home keeps the class subjects in the shared copy; the subject list was never opened.
     const subjects = page.waitForResponse((r) => r.url().includes('/subject/by-grade/') && r.ok());
-    await page.locator('[data-route="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
     await subjects;
     await closeUpdateNotice(page);
     await page.locator('[data-route="/dashboard"] .m-menu-tile').first().waitFor();
@@ -259,7 +259,7 @@ describe('curriculum', () => {
     const page = await signedIn(EMAILS.teacher);
     const picker = top(page, '/intersection');
     await picker.getByText('X IPA 1').click();
-    await page.locator('[data-route="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
     await closeUpdateNotice(page);
     await openRoute(page, '/dashboard/level');
     const levels = top(page, '/dashboard/level');

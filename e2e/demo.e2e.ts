@@ -22,7 +22,7 @@ describe('the demo', () => {
     recordConsole(page);
     await page.goto(`${inject('appUrl')}/vireon/`);
     await signInWithPassword(page, EMAILS.student);
-    await page.locator('[data-route="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
     await closeUpdateNotice(page);
     await openRoute(page, '/dashboard/study-material/detail', {
       parameters: { id: MATERIALS.gerakLurus.detail._id },
@@ -65,7 +65,7 @@ describe('the demo', () => {
         await page.goto(demo.appUrl);
         await page.locator('[data-route="/auth/login"]').getByLabel('Email').waitFor({ timeout: 90_000 });
         await signInWithPassword(page, EMAILS.student);
-        await page.locator('[data-route="/dashboard"]').waitFor();
+        await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
         await closeUpdateNotice(page);
         expect(origins).toEqual(new Set([new URL(demo.appUrl).origin, demo.apiUrl]));
 

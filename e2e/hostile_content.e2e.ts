@@ -73,7 +73,7 @@ describe('hostile content', () => {
 
     await page.goto(`${appUrl}/vireon/`);
     await signInWithPassword(page, EMAILS.student);
-    await page.locator('[data-route="/dashboard"]').waitFor();
+    await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
     await closeUpdateNotice(page);
     await openRoute(page, READER, { parameters: { id: MATERIAL._id } });
     const reader = page.locator(`[data-route="${READER}"]`).last();

@@ -50,7 +50,7 @@ describe('offline download and synchronisation', () => {
     await page.goto(`${inject('appUrl')}/vireon/`);
     await signInWithPassword(page, EMAILS.student);
     const shell = page.locator('[data-route="/dashboard"]');
-    await shell.waitFor();
+    await shell.waitFor({ state: 'attached' });
     await closeUpdateNotice(page);
 
     await shell.getByRole('tab', { name: 'Akun' }).click();

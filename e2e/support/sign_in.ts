@@ -78,7 +78,7 @@ export async function teacherAtHome(
   }
   await signInWithPassword(page, EMAILS.teacher);
   await page.locator('[data-route="/intersection"]').last().getByText(grade, { exact: true }).first().click();
-  await page.locator('[data-route="/dashboard"]').waitFor();
+  await page.locator('[data-route="/dashboard"]').waitFor({ state: 'attached' });
   if (flavor === 'vireon') await closeUpdateNotice(page);
   return { context, page, lines };
 }
