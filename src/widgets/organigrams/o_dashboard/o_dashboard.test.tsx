@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppFlavor } from '../../../utils/constant/colors';
 import { lazyView } from '../../../framework/lazy_view';
+import { navigator } from '../../../framework/navigator';
+import { NavigatorOutlet } from '../../../framework/react';
 import { ODashboard, type DashboardPage } from './o_dashboard';
 
 beforeAll(() => setupIonicReact());
@@ -79,6 +81,24 @@ describe('ODashboard', () => {
       'register slow',
       'register fast',
     ]);
+  });
+
+  it("shows the route's failure, not an empty body, when a page's binding does not load", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pages = [
+      page('home'),
+      page('broken', () => Promise.reject(new Error('chunk hilang'))),
+      ...PAGES.slice(2),
+    ];
+    navigator.setRoutes([
+      { name: '/dashboard', view: () => <ODashboard flavor={AppFlavor.vireon} startTab={0} pages={pages} /> },
+    ]);
+    void navigator.offAllNamed('/dashboard');
+    render(<NavigatorOutlet />);
+    expect((await screen.findByRole('alert')).textContent).toContain('chunk hilang');
+    expect(screen.queryByText('halaman home')).toBeNull();
+    navigator.reset();
+    vi.restoreAllMocks();
   });
 
   it('opens on the start tab with its label highlighted', async () => {

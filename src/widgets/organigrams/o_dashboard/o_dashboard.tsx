@@ -55,13 +55,21 @@ export function ODashboard({ flavor, startTab, pages }: ODashboardProps) {
 
   useEffect(() => {
     let live = true;
-    void (async () => {
-      // Fetched side by side, registered in the pages' order: the home waits for the slowest
-      // binding only, not for the sum of them.
-      const bindings = await Promise.all(pages.map((page) => page.binding?.()));
-      for (const binding of bindings) binding?.dependencies();
-      if (live) setShown(pages);
-    })();
+    // Fetched side by side, registered in the pages' order: the home waits for the slowest
+    // binding only, not for the sum of them.
+    Promise.all(pages.map((page) => page.binding?.())).then(
+      (bindings) => {
+        for (const binding of bindings) binding?.dependencies();
+        if (live) setShown(pages);
+      },
+      // Rethrown while drawing, so the route's failure page shows it with its retry, rather than
+      // an empty body for good.
+      (error: unknown) =>
+        live &&
+        setShown(() => {
+          throw error;
+        }),
+    );
     return () => {
       live = false;
     };
