@@ -125,9 +125,10 @@ describe('announcements and articles', () => {
     await top(page, '/dashboard/article/detail').locator('#berita-akhir').waitFor();
     await screenshot(page, 'news-article-offline');
     await openRoute(page, '/dashboard/article');
-    await expect(
-      top(page, '/dashboard/article').locator('.m-article-card-title').allTextContents(),
-    ).resolves.toEqual(ARTICLE_DETAILS.map((a) => a.title));
+    // The stored copy is read after the route is in the stack.
+    await expect
+      .poll(() => top(page, '/dashboard/article').locator('.m-article-card-title').allTextContents())
+      .toEqual(ARTICLE_DETAILS.map((a) => a.title));
 
     expect(await ranScripts(page)).toEqual([]);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
