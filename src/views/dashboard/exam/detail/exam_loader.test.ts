@@ -30,7 +30,7 @@ import { appStorage } from '../../../../platform/storage/app_storage';
 import { TOKENS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { signedInStore } from '../../../../../test/kit';
 import { DEVICE_MISMATCH, reentryPenaltyText, type LoadRequest } from './exam_loader';
-import { onlineTimestampKey } from './exam_ports';
+import { backgroundTimestampKey, onlineTimestampKey } from './exam_ports';
 
 setupFakePlatform();
 recordRequests();
@@ -216,6 +216,18 @@ describe('the unsent answers at loading', () => {
     await second.resendFailedAnswer();
     expect(second.session.existingAnswer?.isFailed).toBe(false);
     expect(fakes.store.read(ANSWER_FAILED_KEY)).toEqual([]);
+  });
+});
+
+describe('the last-online and background keys', () => {
+  it.each([
+    { user: 'siswa-1', exam: 'u-1', online: 'exam-siswa-1-u-1-online-last-timestamp' },
+    { user: undefined, exam: 'u-1', online: 'exam-null-u-1-online-last-timestamp' },
+    { user: 'siswa-1', exam: undefined, online: 'exam-siswa-1-null-online-last-timestamp' },
+  ])('user $user, exam $exam', ({ user, exam, online }) => {
+    // The tick writes, the load and the finish read: a missing user must give them one key.
+    expect(onlineTimestampKey(user, exam)).toBe(online);
+    expect(backgroundTimestampKey(user, exam)).toBe(online.replace('online', 'background'));
   });
 });
 

@@ -18,6 +18,7 @@ import { installedApps } from '../../../../../platform/installed_apps/installed_
 import { deviceLocation, distanceInMetres, type GeoPoint } from '../../../../../platform/location/location';
 import { AudioMode, mediaVolume } from '../../../../../platform/media_volume/media_volume';
 import { overlayWindow } from '../../../../../platform/overlay/overlay_window';
+import { backgroundTimestampKey, onlineTimestampKey } from '../exam_ports';
 import { appStorage, type AppStorage } from '../../../../../platform/storage/app_storage';
 import { vibration } from '../../../../../platform/vibration/vibration';
 import { ExamNetworkRepository, type ExamRepository } from '../../../../../repository/exam_repository';
@@ -45,11 +46,6 @@ export const REPORT_FAILED_LINE = '====REPORT SWITCH APP FAILED=====';
 const FAILED_ROUTE = '/notification/failed';
 const DEFAULT_BLANK_SECONDS = 60;
 const DEFAULT_PASSWORD_EXPIRATION_LIMIT = 3;
-
-export const onlineTimestampKey = (userId: string | undefined, examId: string | undefined) =>
-  `exam-${userId ?? null}-${examId ?? null}-online-last-timestamp`;
-export const backgroundTimestampKey = (userId: string | undefined, examId: string | undefined) =>
-  `exam-${userId ?? null}-${examId ?? null}-background-last-timestamp`;
 
 /** Local time without a zone, the form the re-entry penalty reads back. */
 export const localTimestamp = (date: Date): string => new IsoDateTime(date.getTime(), false).toJSON();

@@ -3,9 +3,9 @@ import { answerWith, received, setupFakePlatform } from '../../../../../../dev/f
 import { ACADEMY_EXAM } from '../../../../../../dev/fake-platform/fixtures/exam';
 import { EXAM, examData, instance, monitorWorld, NOW, SMA } from '../../../../../../test/exam_monitor_kit';
 import { EXAM_START_FILE } from '../../../../../helpers/exam/exam_handover';
+import { backgroundTimestampKey } from '../exam_ports';
 import {
   accessKeyText,
-  backgroundTimestampKey,
   REPORT_FAILED_LINE,
   SIREN_ASSET,
   VIOLATION_INTENSITIES,
