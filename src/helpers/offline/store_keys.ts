@@ -50,4 +50,13 @@ export const announcementKey = (id: string): string => `announcement-${id}`;
 /** The copy of one article's detail. */
 export const articleKey = (id: string): string => `article-${id}`;
 
+// A missing user or exam is written as null in these keys, by every writer and reader alike.
+export const onlineTimestampKey = (userId: string | undefined, examId: string | undefined): string =>
+  `exam-${userId ?? null}-${examId ?? null}-online-last-timestamp`;
+export const backgroundTimestampKey = (userId: string | undefined, examId: string | undefined): string =>
+  `exam-${userId ?? null}-${examId ?? null}-background-last-timestamp`;
+
+export const examFinishedKey = (userId: string | undefined, examId: string | undefined): string =>
+  `exam-finish-${userId ?? 'null'}-${examId}`;
+
 export { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';

@@ -19,7 +19,11 @@ import {
   queueFailedAnswer,
   failedAnswer,
 } from '../../../../helpers/offline/answer_failed_queue';
-import { examAnswerKey } from '../../../../helpers/offline/store_keys';
+import {
+  examAnswerKey,
+  backgroundTimestampKey,
+  onlineTimestampKey,
+} from '../../../../helpers/offline/store_keys';
 import { Answer } from '../../../../models/exam/detail/answer';
 import { HeadquarterLocation } from '../../../../models/instance/instance';
 import { deviceIdentity } from '../../../../platform/app_info/app_info';
@@ -30,7 +34,6 @@ import { appStorage } from '../../../../platform/storage/app_storage';
 import { TOKENS } from '../../../../../dev/fake-platform/fixtures/accounts';
 import { signedInStore } from '../../../../../test/kit';
 import { DEVICE_MISMATCH, reentryPenaltyText, type LoadRequest } from './exam_loader';
-import { backgroundTimestampKey, onlineTimestampKey } from './exam_ports';
 
 setupFakePlatform();
 recordRequests();

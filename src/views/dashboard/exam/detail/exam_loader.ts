@@ -10,6 +10,7 @@ import {
   examSectionKey,
   examStartReportKey,
   STORE_KEYS,
+  onlineTimestampKey,
 } from '../../../../helpers/offline/store_keys';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../helpers/toast/toast';
@@ -24,7 +25,7 @@ import { systemBars } from '../../../../platform/system_bars/system_bars';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { mergeQueuedAnswers } from './exam_answer_merge';
-import { onlineTimestampKey, type ExamMonitorPort, type ExamRepositories } from './exam_ports';
+import { type ExamMonitorPort, type ExamRepositories } from './exam_ports';
 import { latLng, type ExamSession } from './exam_session';
 import { shuffledSections, type Random } from './exam_shuffle';
 

@@ -15,7 +15,7 @@ import { ExamSection } from '../../../../models/exam/section_list/exam_section';
 import { Question } from '../../../../models/exam/section_list/question';
 import type { ExamDetailController } from './exam_detail_controller';
 import { EXAM_FINISHED, FINISH_FAILED, WRONG_PASSWORD } from './exam_navigation';
-import { examFinishedKey } from './exam_ports';
+import { examFinishedKey } from '../../../../helpers/offline/store_keys';
 
 setupFakePlatform();
 recordRequests();

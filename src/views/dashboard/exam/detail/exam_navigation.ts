@@ -8,7 +8,8 @@ import { processExit } from '../../../../platform/process/process_exit';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import type { ExamNetworkRepository } from '../../../../repository/exam_repository';
 import { tr } from '../../../../utils/lang/translation';
-import { examFinishedKey, type ExamDialogs, type ExamMonitorPort } from './exam_ports';
+import { type ExamDialogs, type ExamMonitorPort } from './exam_ports';
+import { examFinishedKey } from '../../../../helpers/offline/store_keys';
 import type { ExamSession } from './exam_session';
 
 export const EXAM_FINISHED = 'Ujian selesai';

@@ -41,12 +41,3 @@ export function examRepositories(): ExamRepositories {
     blackListApp: new BlackListAppNetworkRepository(),
   };
 }
-
-// A missing user or exam is written as null in these keys, by every writer and reader alike.
-export const onlineTimestampKey = (userId: string | undefined, examId: string | undefined): string =>
-  `exam-${userId ?? null}-${examId ?? null}-online-last-timestamp`;
-export const backgroundTimestampKey = (userId: string | undefined, examId: string | undefined): string =>
-  `exam-${userId ?? null}-${examId ?? null}-background-last-timestamp`;
-
-export const examFinishedKey = (userId: string | undefined, examId: string | undefined): string =>
-  `exam-finish-${userId ?? 'null'}-${examId}`;

@@ -5,13 +5,18 @@ import {
   type ExamSupportRepositories,
 } from '../../../../helpers/exam/exam_support_copies';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
-import { examAnswerKey, examKey, examSectionKey, STORE_KEYS } from '../../../../helpers/offline/store_keys';
+import {
+  examAnswerKey,
+  examKey,
+  examSectionKey,
+  STORE_KEYS,
+  examFinishedKey,
+} from '../../../../helpers/offline/store_keys';
 import { appStorage } from '../../../../platform/storage/app_storage';
 import { ExamNetworkRepository } from '../../../../repository/exam_repository';
 import { ExamSectionNetworkRepository } from '../../../../repository/exam_section_repository';
 import { SubjectNetworkRepository } from '../../../../repository/subject_repository';
 import { tr } from '../../../../utils/lang/translation';
-import { examFinishedKey } from '../detail/exam_ports';
 
 /** The dialog of an exam download: under way, done, or the steps that failed. */
 export type ExamDownloadDialog =

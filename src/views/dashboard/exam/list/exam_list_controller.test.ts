@@ -3,7 +3,13 @@ import { GRADES, SCHOOLS } from '../../../../../dev/fake-platform/fixtures/accou
 import { SUBJECTS_BY_GRADE } from '../../../../../dev/fake-platform/fixtures/curriculum';
 import { EXAMS } from '../../../../../dev/fake-platform/fixtures/exam/exams';
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
-import { examAnswerKey, examKey, examSectionKey, STORE_KEYS } from '../../../../helpers/offline/store_keys';
+import {
+  examAnswerKey,
+  examKey,
+  examSectionKey,
+  STORE_KEYS,
+  examFinishedKey,
+} from '../../../../helpers/offline/store_keys';
 import { Exam } from '../../../../models/exam/list/exam_list_response';
 import { appFiles, FakeAppFiles } from '../../../../platform/files/app_files';
 import { FakeKeyStore, keyStore } from '../../../../platform/key_store/key_store';
@@ -16,7 +22,6 @@ import { SUBJECT_FILE } from '../../../../repository/subject_repository';
 import { ME_DATA_FILE } from '../../../../repository/user_repository';
 import { AppState } from '../../../../utils/state/app_state';
 import { openStore, recordPaths, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
-import { examFinishedKey } from '../detail/exam_ports';
 import { DOWNLOAD_STEPS } from './exam_download';
 import { ExamListController } from './exam_list_controller';
 

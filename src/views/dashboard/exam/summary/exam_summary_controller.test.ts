@@ -21,6 +21,7 @@ import {
   examSectionKey,
   examStartReportKey,
   STORE_KEYS,
+  onlineTimestampKey,
 } from '../../../../helpers/offline/store_keys';
 import { BlackListApp } from '../../../../models/blacklist_app/list/blacklist_app_list_response';
 import { ExamData } from '../../../../models/exam/detail/exam_data';
@@ -34,7 +35,6 @@ import { examSectionFile } from '../../../../repository/exam_section_repository'
 import { AppState } from '../../../../utils/state/app_state';
 import { recordPaths, setUpApp, tearDownApp } from '../../subject/curriculum_test_kit';
 import { OfflineDownload } from '../../profile/offline_download';
-import { onlineTimestampKey } from '../detail/exam_ports';
 import { ExamDownload } from '../list/exam_download';
 import {
   DO_NOT_DISTURB_TEXT,

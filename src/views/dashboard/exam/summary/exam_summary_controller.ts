@@ -20,6 +20,7 @@ import {
   examSectionKey,
   examStartReportKey,
   STORE_KEYS,
+  onlineTimestampKey,
 } from '../../../../helpers/offline/store_keys';
 import { AppPreference } from '../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../helpers/toast/toast';
@@ -53,7 +54,6 @@ import { SubjectNetworkRepository } from '../../../../repository/subject_reposit
 import { UserNetworkRepository } from '../../../../repository/user_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
-import { onlineTimestampKey } from '../detail/exam_ports';
 import { INFO_SHEETS, type ExamSummarySheets } from './exam_summary_ports';
 
 /** The failure pages of the gate all lead back to the shell. */

@@ -18,7 +18,7 @@ import { installedApps } from '../../../../../platform/installed_apps/installed_
 import { deviceLocation, distanceInMetres, type GeoPoint } from '../../../../../platform/location/location';
 import { AudioMode, mediaVolume } from '../../../../../platform/media_volume/media_volume';
 import { overlayWindow } from '../../../../../platform/overlay/overlay_window';
-import { backgroundTimestampKey, onlineTimestampKey } from '../exam_ports';
+import { backgroundTimestampKey, onlineTimestampKey } from '../../../../../helpers/offline/store_keys';
 import { appStorage, type AppStorage } from '../../../../../platform/storage/app_storage';
 import { vibration } from '../../../../../platform/vibration/vibration';
 import { ExamNetworkRepository, type ExamRepository } from '../../../../../repository/exam_repository';

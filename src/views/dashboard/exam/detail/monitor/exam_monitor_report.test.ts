@@ -3,7 +3,7 @@ import { answerWith, received, setupFakePlatform } from '../../../../../../dev/f
 import { ACADEMY_EXAM } from '../../../../../../dev/fake-platform/fixtures/exam';
 import { EXAM, examData, instance, monitorWorld, NOW, SMA } from '../../../../../../test/exam_monitor_kit';
 import { EXAM_START_FILE } from '../../../../../helpers/exam/exam_handover';
-import { backgroundTimestampKey } from '../exam_ports';
+import { backgroundTimestampKey } from '../../../../../helpers/offline/store_keys';
 import {
   accessKeyText,
   REPORT_FAILED_LINE,

@@ -19,7 +19,7 @@ import { mediaVolume } from '../../../../../platform/media_volume/media_volume';
 import { appStorage } from '../../../../../platform/storage/app_storage';
 import type { JsonObject } from '../../../../../helpers/data_type/json';
 import { ExamStartReport } from '../../../../../models/exam/detail/exam_start_report';
-import { onlineTimestampKey } from '../exam_ports';
+import { onlineTimestampKey } from '../../../../../helpers/offline/store_keys';
 import { CHEATING_TOAST, ExamMonitor, OUT_OF_AREA, TIME_UP_TOAST } from './exam_monitor';
 
 setupFakePlatform();
