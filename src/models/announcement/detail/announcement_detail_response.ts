@@ -1,9 +1,5 @@
 import { defineRecord, defineResponse, field } from '../../../helpers/data_type/record';
-
-export class DisplayDate extends defineRecord({
-  start: field.localOrUtcDateTime('start'),
-  end: field.localOrUtcDateTime('end'),
-}) {}
+import { DisplayDate } from '../list/announcement_list_response';
 
 /** One announcement in full, as its detail screen and its stored copy hold it. */
 export class Announcement extends defineRecord({
