@@ -314,9 +314,17 @@ describe('HomeController.onReady', () => {
       }
     });
 
-    it('is shown on a fresh start even though the stored user is drawn first', async () => {
+    it.each([
+      ['by the load', false],
+      ['on the first drawing, as the binding makes it', true],
+    ])('is shown on a fresh start even though the stored user is drawn first: %s', async (_, init) => {
       publish(version('1.1.0'));
-      const c = make({ ...STUDENT, user: ACCOUNTS.student.me.user as JsonObject });
+      const c = make({
+        ...STUDENT,
+        user: ACCOUNTS.student.me.user as JsonObject,
+        instance: { _id: SCHOOLS.sma._id, title: SCHOOLS.sma.title },
+      });
+      if (init) c.onInit();
       await c.onReady();
       await settled(c);
       expect(stack()).toEqual(['/dashboard', '/dashboard/version/new']);

@@ -220,14 +220,19 @@ export class HomeController {
     return this.routeLeft || this.signIn.ended;
   }
 
+  /** Made on the home's first drawing: that drawing already shows the stored copies. */
+  onInit(): void {
+    this.showStoredCopies();
+  }
+
   /**
    * The whole load. Runs may overlap (a pull-down, an attendance screen); the last write wins. A
    * run always ends: a failing step stops the steps after it and shows what was loaded.
    */
   async onReady(): Promise<void> {
     // The stored user only stands in on screen: the update prompt still sees a first run.
-    const userKnownAtStart = this.user !== undefined;
-    if (this.state === AppState.Initial) this.showStoredCopies();
+    const userKnownAtStart = this.user !== undefined && !this.showingStoredCopies;
+    if (this.state === AppState.Initial && !this.showingStoredCopies) this.showStoredCopies();
     this.state = AppState.Loading;
     let leftHome = false;
     try {

@@ -16,6 +16,7 @@ import { Attendance } from '../../../models/attendance/list/attendance';
 import { AppState } from '../../../utils/state/app_state';
 import { HomeController } from './home_controller';
 import HomeView from './home_view';
+import { HomeBinding } from './home_binding';
 import { testConfig } from '../../../../test/kit';
 
 setupIonicReact();
@@ -143,6 +144,22 @@ describe('HomeView', () => {
     act(() => void controller.onReady());
     expect(page.querySelector('.home-loading')).not.toBeNull();
     await waitFor(() => expect(controller.state).toBe(AppState.LoadComplete));
+  });
+
+  it('gets the stored copies from its binding before any load, so its first drawing has the greeting', () => {
+    appStorage.set(
+      new MemoryAppStorage({
+        ...STUDENT,
+        user: { fullname: 'Nama Tersimpan' },
+        instance: { _id: SCHOOLS.sma._id, title: 'Sekolah Tersimpan' },
+      }),
+    );
+    new HomeBinding().dependencies();
+    const controller = container.find(HomeController);
+    expect(controller.state).toBe(AppState.Initial);
+    expect(controller.user?.fullname).toBe('Nama Tersimpan');
+    expect(controller.instance?.title).toBe('Sekolah Tersimpan');
+    expect(controller.menus.length).toBeGreaterThan(0);
   });
 
   it('keeps the loader when the chosen school has no stored copy: its menus would be the wrong ones', () => {
