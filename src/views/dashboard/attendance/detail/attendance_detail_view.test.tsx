@@ -82,7 +82,8 @@ describe('taking an attendance', () => {
     fireEvent.click(button('Ambil Foto'));
     await waitFor(() => expect(buttons()).toEqual(expect.arrayContaining(['Simpan'])));
     expect(page().querySelector('[data-testid="attendance-camera"]')).toBeNull();
-    expect(page().querySelector('.attendance-detail-picture img')).not.toBeNull();
+    // The photo's address is made after its first drawing, so its picture can come after the button.
+    await waitFor(() => expect(page().querySelector('.attendance-detail-picture img')).not.toBeNull());
 
     fireEvent.click(button('Simpan'));
     await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']));
