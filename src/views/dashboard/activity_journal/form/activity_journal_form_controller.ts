@@ -23,11 +23,11 @@ import {
 import {
   coordinateText,
   deviceLocation,
+  geoPoint,
   type GeoPoint,
   type Location,
   wholeMetresBetween,
 } from '../../../../platform/location/location';
-import { mapPoint } from '../../../../platform/map_view/map_view';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import { ActivityJournalCategoryNetworkRepository } from '../../../../repository/activity_journal_category_repository';
 import { ActivityJournalNetworkRepository } from '../../../../repository/activity_journal_repository';
@@ -159,7 +159,7 @@ export class ActivityJournalFormController {
     runInAction(() => {
       this.instance = value;
       if (source === 'network' && headquarters?.lat !== undefined && headquarters.lng !== undefined) {
-        this.headquarterPosition = mapPoint(headquarters.lat, headquarters.lng);
+        this.headquarterPosition = geoPoint(headquarters.lat, headquarters.lng);
       }
     });
   }
@@ -171,7 +171,7 @@ export class ActivityJournalFormController {
       AppToast.showError(tr(fix));
       return;
     }
-    runInAction(() => (this.currentPosition = mapPoint(fix.latitude, fix.longitude)));
+    runInAction(() => (this.currentPosition = geoPoint(fix.latitude, fix.longitude)));
   }
 
   /** Shown for information only; never the distance to latitude 0, longitude 0. */

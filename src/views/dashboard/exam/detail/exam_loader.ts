@@ -20,13 +20,14 @@ import { deviceIdentity, deviceInfo } from '../../../../platform/app_info/app_in
 import { captureException } from '../../../../platform/crash/crash_reporting';
 import { appFiles } from '../../../../platform/files/app_files';
 import { keepScreenOn } from '../../../../platform/keep_screen_on/keep_screen_on';
+import { geoPoint } from '../../../../platform/location/location';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import { systemBars } from '../../../../platform/system_bars/system_bars';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { mergeQueuedAnswers } from './exam_answer_merge';
 import { type ExamMonitorPort, type ExamRepositories } from './exam_ports';
-import { latLng, type ExamSession } from './exam_session';
+import type { ExamSession } from './exam_session';
 import { shuffledSections, type Random } from './exam_shuffle';
 
 export interface LoadRequest {
@@ -218,7 +219,7 @@ export class ExamLoader {
     this.session.update((s) => {
       s.instance = instance;
       // An unknown headquarters stays unknown rather than becoming 0, 0.
-      s.headquarterPosition = lat !== undefined && lng !== undefined ? latLng(lat, lng) : undefined;
+      s.headquarterPosition = lat !== undefined && lng !== undefined ? geoPoint(lat, lng) : undefined;
     });
     if (fallback) return;
     await repository.storeInstanceDetail(response);

@@ -15,7 +15,12 @@ import { deviceInfo, type ScreenSize } from '../../../../../platform/app_info/ap
 import { appLifecycle, type AppLifecycleEvent } from '../../../../../platform/app_lifecycle/app_lifecycle';
 import { doNotDisturb, InterruptionFilter } from '../../../../../platform/do_not_disturb/do_not_disturb';
 import { installedApps } from '../../../../../platform/installed_apps/installed_apps';
-import { deviceLocation, distanceInMetres, type GeoPoint } from '../../../../../platform/location/location';
+import {
+  deviceLocation,
+  distanceInMetres,
+  geoPoint,
+  type GeoPoint,
+} from '../../../../../platform/location/location';
 import { AudioMode, mediaVolume } from '../../../../../platform/media_volume/media_volume';
 import { overlayWindow } from '../../../../../platform/overlay/overlay_window';
 import { backgroundTimestampKey, onlineTimestampKey } from '../../../../../helpers/offline/store_keys';
@@ -49,12 +54,6 @@ const DEFAULT_PASSWORD_EXPIRATION_LIMIT = 3;
 
 /** Local time without a zone, the form the re-entry penalty reads back. */
 export const localTimestamp = (date: Date): string => new IsoDateTime(date.getTime(), false).toJSON();
-
-/** Latitude held to the poles, longitude wrapped into -180..180 (180 itself is -180). */
-export function geoPoint(latitude: number, longitude: number): GeoPoint {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
-}
 
 export interface MonitorClock {
   now(): Date;
