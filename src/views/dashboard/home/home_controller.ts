@@ -4,6 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
 import type { JsonObject } from '../../../helpers/data_type/json';
+import { privilegeEndpoint } from '../../../helpers/network/api_url';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
@@ -493,9 +494,7 @@ export class HomeController {
     await AppPreference.deleteInstance();
     const privilege = this.user?.privilege;
     // The base URL and the endpoint are glued with nothing between them.
-    if (privilege !== undefined) {
-      await AppPreference.setEndpoint(privilege.startsWith('/') ? privilege : '/' + privilege);
-    }
+    if (privilege !== undefined) await AppPreference.setEndpoint(privilegeEndpoint(privilege));
   }
 
   /**
