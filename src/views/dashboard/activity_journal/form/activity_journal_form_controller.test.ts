@@ -124,13 +124,13 @@ describe('opening the form', () => {
         location.permissionAfterRequest = 'denied';
       },
       {},
-      'Ijin lokasi diperlukan',
+      'Ijin lokasi tidak diperlukan',
     ],
     [
       'the permission refused for good',
       () => (location.permission = 'deniedForever'),
       {},
-      'Ijin lokasi diperlukan',
+      'Ijin lokasi tidak diperlukan',
     ],
     ['the position request failing', () => (location.positionFailure = new Error('timeout')), {}, undefined],
     [
