@@ -26,6 +26,7 @@ import { systemBars } from '../../../../platform/system_bars/system_bars';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { mergeQueuedAnswers } from './exam_answer_merge';
+import { storedTimestamp } from './monitor/exam_monitor';
 import { type ExamMonitorPort, type ExamRepositories } from './exam_ports';
 import type { ExamSession } from './exam_session';
 import { shuffledSections, type Random } from './exam_shuffle';
@@ -349,13 +350,13 @@ export class ExamLoader {
 
   private reentryPenalty(): void {
     const s = this.session;
-    const stored = this.store().read(onlineTimestampKey(s.user?.id, s.examData?.id));
-    if (typeof stored !== 'string') return;
+    const lastOnline = storedTimestamp(this.store().read(onlineTimestampKey(s.user?.id, s.examData?.id)));
+    if (lastOnline === undefined) return;
     const rules = s.instance?.examRules;
     const limit = rules?.backgroundDurationLimit ?? 20;
     if (limit === 0) return;
     const now = Date.now();
-    const elapsed = Math.trunc((now - new Date(stored).getTime()) / 1000);
+    const elapsed = Math.trunc((now - lastOnline.getTime()) / 1000);
     if (!(elapsed > limit)) return;
     let blank = rules?.blankDuration ?? 60;
     if (rules?.isBlankDurationAccumulative !== false) blank *= s.switchCount;

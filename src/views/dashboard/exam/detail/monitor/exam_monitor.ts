@@ -55,6 +55,10 @@ const DEFAULT_PASSWORD_EXPIRATION_LIMIT = 3;
 /** Local time without a zone, the form the re-entry penalty reads back. */
 export const localTimestamp = (date: Date): string => new IsoDateTime(date.getTime(), false).toJSON();
 
+/** A moment stored as `localTimestamp` wrote it; none when the value is no such text. */
+export const storedTimestamp = (value: unknown): Date | undefined =>
+  typeof value === 'string' ? parseIsoDateTime(value) : undefined;
+
 export interface MonitorClock {
   now(): Date;
   /** Calls `run` every `ms` milliseconds until the returned function is called. */
@@ -476,8 +480,7 @@ export class ExamMonitor {
       void this.storage().write(key, localTimestamp(now)).catch(log('background moment not stored'));
       return;
     }
-    const stored = this.storage().read(key);
-    const left = typeof stored === 'string' ? parseIsoDateTime(stored) : undefined;
+    const left = storedTimestamp(this.storage().read(key));
     // The report counts the return itself; counting it here too would count it twice.
     if (left !== undefined) {
       const away = Math.max(1, AppDateTime.calculateDifference(left, now));
