@@ -12,6 +12,7 @@ import {
   writeInAppExam,
   writeSignIn,
 } from '../../../../helpers/exam/exam_handover';
+import { autologinLink } from '../../../../helpers/network/autologin_link';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { writeCopy } from '../../../../helpers/offline/network_first';
 import {
@@ -830,11 +831,8 @@ export class ExamSummaryController {
     }
   }
 
-  /** The token and the endpoint travel as query values, each encoded. */
   webLink(): string {
-    const token = encodeURIComponent(AppPreference.token ?? '');
-    const path = encodeURIComponent(AppPreference.endpoint ?? '');
-    return `${AppConfig.instance.frontendUrl}/autologin?token=${token}&path=${path}`;
+    return autologinLink(AppConfig.instance.frontendUrl, AppPreference.token, AppPreference.endpoint);
   }
 
   handleDoingExamViaWeb(): void {
