@@ -26,7 +26,7 @@ import { systemBars } from '../../../../platform/system_bars/system_bars';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { mergeQueuedAnswers } from './exam_answer_merge';
-import { storedTimestamp } from './monitor/exam_monitor';
+import { storedTimestamp, VIOLATION_TITLE } from './monitor/exam_monitor';
 import { type ExamMonitorPort, type ExamRepositories } from './exam_ports';
 import type { ExamSession } from './exam_session';
 import { shuffledSections, type Random } from './exam_shuffle';
@@ -55,7 +55,6 @@ export interface LoadRequest {
 
 export const DEVICE_MISMATCH =
   'Perangkat yang digunakan tidak valid. Harap menghubungi admin sekolah anda apabila anda menggunakan perangkat yang berbeda pada ujian ini.';
-export const VIOLATION_TITLE = 'Pelanggaran terdeteksi';
 
 export const reentryPenaltyText = (seconds: number) =>
   `Anda telah keluar ujian selama ${seconds} detik, kecurangan dilaporkan`;
