@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localIsoDateTime } from '../../../../helpers/datetime/datetime';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../../../framework/navigator';
 import { askForPosition } from '../../../../helpers/location/position_check';
@@ -56,8 +56,6 @@ export interface ActivityJournalFormServices {
   /** The moment the form opens, its date until a day is chosen. */
   now?: Date;
 }
-
-const localDateTime = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 /**
  * One activity: a new entry, or (opened with an id) an entry already sent, shown read-only with
@@ -256,7 +254,7 @@ export class ActivityJournalFormController {
       const answer = await this.journals.submitActivityJournal({
         photo: this.photoPath,
         category,
-        date: localDateTime(this.date),
+        date: localIsoDateTime(this.date),
         description: this.descriptionText.text,
         finishedAt: this.endTimeText.text,
         location: this.locationText.text,
