@@ -61,8 +61,7 @@ export const onlineTimestampKey = (userId: string | undefined, examId: string | 
   `exam-${userId ?? null}-${examId ?? null}-online-last-timestamp`;
 export const backgroundTimestampKey = (userId: string | undefined, examId: string | undefined): string =>
   `exam-${userId ?? null}-${examId ?? null}-background-last-timestamp`;
-
 export const examFinishedKey = (userId: string | undefined, examId: string | undefined): string =>
-  `exam-finish-${userId ?? 'null'}-${examId}`;
+  `exam-finish-${userId ?? null}-${examId ?? null}`;
 
 export { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';
