@@ -1,23 +1,16 @@
 import type { Location, LocationPermission, PositionFix } from '../../platform/location/location';
 
 export const NO_LOCATION_SERVICE = 'Layanan lokasi tidak ditemukan';
-/** The refused permission as the attendance location check and the activity journal word it. */
-export const NO_LOCATION_PERMISSION = 'Ijin lokasi tidak diperlukan';
-
-export interface AccessCheckOptions {
-  /** Hears each permission as it is known. */
-  seen?: (permission: LocationPermission) => void;
-  /** What a refused permission says, where a screen words it otherwise. */
-  refusedText?: string;
-}
+export const NO_LOCATION_PERMISSION = 'Ijin lokasi diperlukan';
 
 /**
  * The location service must be on, and a permission not given yet is asked for once (never after a
  * denial for ever). Undefined when the position may be read; otherwise the text that says why not.
+ * `seen` hears each permission as it is known.
  */
 export async function locationAccessProblem(
   location: Location,
-  { seen = () => undefined, refusedText = NO_LOCATION_PERMISSION }: AccessCheckOptions = {},
+  seen: (permission: LocationPermission) => void = () => undefined,
 ): Promise<string | undefined> {
   if (!(await location.isServiceEnabled())) return NO_LOCATION_SERVICE;
   let permission = await location.checkPermission();
@@ -26,7 +19,7 @@ export async function locationAccessProblem(
     permission = await location.requestPermission();
     seen(permission);
   }
-  if (permission === 'denied' || permission === 'deniedForever') return refusedText;
+  if (permission === 'denied' || permission === 'deniedForever') return NO_LOCATION_PERMISSION;
   return undefined;
 }
 

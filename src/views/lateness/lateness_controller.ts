@@ -29,8 +29,6 @@ export const SETTLE_MS = 1000;
 export const NO_DEVICE = 'Tidak ada perangkat yang terkoneksi';
 export const CONNECTED_TEXT = 'Terhubung';
 export const DISCONNECTED_TEXT = 'Tidak terhubung';
-/** The kiosk's own words for a refused location permission. */
-export const NO_LOCATION_PERMISSION = 'Ijin lokasi diperlukan';
 export const PRINTED = 'Surat keterlambatan berhasil dicetak';
 export const NOT_PRINTED = 'Surat keterlambatan gagal dicetak';
 
@@ -111,10 +109,9 @@ export class LatenessController {
   }
 
   async checkLocationStatus(): Promise<void> {
-    const problem = await locationAccessProblem(this.location, {
-      seen: (permission) => runInAction(() => (this.locationPermission = permission)),
-      refusedText: NO_LOCATION_PERMISSION,
-    });
+    const problem = await locationAccessProblem(this.location, (permission) =>
+      runInAction(() => (this.locationPermission = permission)),
+    );
     if (problem !== undefined) throw new Error(tr(problem));
   }
 

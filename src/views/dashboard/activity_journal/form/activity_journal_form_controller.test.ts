@@ -124,13 +124,13 @@ describe('opening the form', () => {
         location.permissionAfterRequest = 'denied';
       },
       {},
-      'Ijin lokasi tidak diperlukan',
+      'Ijin lokasi diperlukan',
     ],
     [
       'the permission refused for good',
       () => (location.permission = 'deniedForever'),
       {},
-      'Ijin lokasi tidak diperlukan',
+      'Ijin lokasi diperlukan',
     ],
     ['the position request failing', () => (location.positionFailure = new Error('timeout')), {}, undefined],
     [

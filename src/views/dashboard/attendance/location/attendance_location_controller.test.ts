@@ -136,13 +136,13 @@ describe('AttendanceLocationController without a position', () => {
     [
       'a refusal asked once and refused again',
       (l) => (l.permission = 'denied'),
-      'Ijin lokasi tidak diperlukan',
+      'Ijin lokasi diperlukan',
       ['isServiceEnabled', 'checkPermission', 'requestPermission'],
     ],
     [
       'a refusal for ever, not asked again',
       (l) => (l.permission = 'deniedForever'),
-      'Ijin lokasi tidak diperlukan',
+      'Ijin lokasi diperlukan',
       ['isServiceEnabled', 'checkPermission'],
     ],
     [
@@ -151,7 +151,7 @@ describe('AttendanceLocationController without a position', () => {
         l.permission = 'denied';
         l.permissionAfterRequest = 'deniedForever';
       },
-      'Ijin lokasi tidak diperlukan',
+      'Ijin lokasi diperlukan',
       ['isServiceEnabled', 'checkPermission', 'requestPermission'],
     ],
     [

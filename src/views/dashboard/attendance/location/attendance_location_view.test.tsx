@@ -80,9 +80,7 @@ describe('AttendanceLocationView', () => {
   it('without the permission: its reason where the map would be, no map made', async () => {
     location.permission = 'deniedForever';
     await openLocation();
-    expect(page().querySelector('.attendance-location-missing')?.textContent).toBe(
-      'Ijin lokasi tidak diperlukan',
-    );
+    expect(page().querySelector('.attendance-location-missing')?.textContent).toBe('Ijin lokasi diperlukan');
     expect(page().querySelector('.attendance-location-distance')).toBeNull();
     expect(button().disabled).toBe(true);
     expect(map.mounts).toBe(0);
