@@ -10,6 +10,11 @@ import type { OverlaySettings } from '../../platform/overlay/overlay_window';
 import { appStorage } from '../../platform/storage/app_storage';
 import { AppPreference } from '../preference/preference_helper';
 
+/** The camera screens' title in an overlay exam: a title holding "overlay" makes them the overlay's. */
+export const OVERLAY_EXAM_TITLE = 'Ujian overlay';
+
+export const isOverlayTitle = (title: string | undefined): boolean => title?.includes('overlay') ?? false;
+
 export const EXAM_START_FILE = '/exam_start_params.txt';
 export const SIGN_IN_FILE = '/preference.txt';
 export const PHOTO_REQUEST_FILE = '/exam_camera_params.txt';

@@ -51,6 +51,15 @@ export function endpointPath(endpoint: string | undefined): '' | `/${string}` {
 }
 
 /**
+ * The role endpoint a privilege stands for: "/" and the role ("teacher" gives "/teacher"). A
+ * privilege the server already wrote with its "/" keeps that one, rather than become "//teacher",
+ * which no request takes.
+ */
+export function privilegeEndpoint(privilege: string): string {
+  return privilege.startsWith('/') ? privilege : '/' + privilege;
+}
+
+/**
  * The path after the base URL: the stored role endpoint, then fixed feature paths (literals that
  * begin with "/") and ids marked with `id()`, which are separated by "/".
  *

@@ -38,6 +38,9 @@ export const examAnswerKey = (id: string): string => `exam-answer-${id}`;
 /** The copy of one assignment's detail, written by its screen and by the list's download. */
 export const assignmentKey = (id: string): string => `assignment-${id}`;
 
+/** The user's own report of one assignment, written by its screen and by the download. */
+export const assignmentReportKey = (assignmentId: string): string => `assignment-report-${assignmentId}`;
+
 /** The copy of one study material's detail. */
 export const studyMaterialKey = (id: string): string => `study-material-${id}`;
 
@@ -50,13 +53,15 @@ export const announcementKey = (id: string): string => `announcement-${id}`;
 /** The copy of one article's detail. */
 export const articleKey = (id: string): string => `article-${id}`;
 
+/** The copy of one violation's detail; the lateness kiosk keeps its copies here too. */
+export const violationKey = (id: string | undefined): string => `violation-${id ?? ''}`;
+
 // A missing user or exam is written as null in these keys, by every writer and reader alike.
 export const onlineTimestampKey = (userId: string | undefined, examId: string | undefined): string =>
   `exam-${userId ?? null}-${examId ?? null}-online-last-timestamp`;
 export const backgroundTimestampKey = (userId: string | undefined, examId: string | undefined): string =>
   `exam-${userId ?? null}-${examId ?? null}-background-last-timestamp`;
-
 export const examFinishedKey = (userId: string | undefined, examId: string | undefined): string =>
-  `exam-finish-${userId ?? 'null'}-${examId}`;
+  `exam-finish-${userId ?? null}-${examId ?? null}`;
 
 export { OFFLINE_QUEUE_KEYS } from '../preference/offline_queues';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceInMetres, type GeoPoint, wholeMetresBetween } from './distance';
+import { distanceInMetres, geoPoint, type GeoPoint, wholeMetresBetween } from './distance';
 
 const point = (latitude: number, longitude: number): GeoPoint => ({ latitude, longitude });
 
@@ -36,5 +36,21 @@ describe('wholeMetresBetween', () => {
     ['keeps whole kilometres', point(0, 0), point(0, 1), 111_319],
   ])('%s', (_, from, to, metres) => {
     expect(wholeMetresBetween(from, to)).toBe(metres);
+  });
+});
+
+describe('geoPoint', () => {
+  it.each<[number, number, number, number]>([
+    [-6.9143, 107.6098, -6.9143, 107.6098],
+    [-6.2146, 106.8462, -6.2146, 106.8462],
+    [91, 0, 90, 0],
+    [-95.5, 0, -90, 0],
+    [0, 180, 0, -180],
+    [0, -180, 0, -180],
+    [0, 190, 0, -170],
+    [0, -190, 0, 170],
+    [0, 540, 0, -180],
+  ])('takes (%d, %d) as (%d, %d)', (latitude, longitude, toLatitude, toLongitude) => {
+    expect(geoPoint(latitude, longitude)).toEqual({ latitude: toLatitude, longitude: toLongitude });
   });
 });

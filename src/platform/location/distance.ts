@@ -8,6 +8,17 @@ export const EARTH_RADIUS_M = 6_378_137;
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
+/**
+ * A point as every screen keeps it: latitude held to the poles, longitude wrapped into
+ * [-180, 180). Only a longitude outside the range is wrapped: the arithmetic would move one inside
+ * it by a hair (106.8462 becomes 106.84619999999995).
+ */
+export function geoPoint(latitude: number, longitude: number): GeoPoint {
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
+}
+
 /** The great-circle (haversine) distance in metres between two points, not rounded. */
 export function distanceInMetres(from: GeoPoint, to: GeoPoint): number {
   const dLatitude = radians(to.latitude - from.latitude);

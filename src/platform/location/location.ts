@@ -4,7 +4,7 @@ import { pluginOnce, runsNatively } from '../native';
 import { permissions, type Permissions } from '../permissions/permissions';
 import type { GeoPoint } from './distance';
 
-export { coordinateText, distanceInMetres, type GeoPoint, wholeMetresBetween } from './distance';
+export { coordinateText, distanceInMetres, geoPoint, type GeoPoint, wholeMetresBetween } from './distance';
 
 /**
  * The location permission: "denied" may still be asked for; "deniedForever" no longer can be

@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMapView, mapPoint, type MapScene } from './map_view';
-
-describe('mapPoint', () => {
-  it.each<[number, number, number, number]>([
-    [-6.9143, 107.6098, -6.9143, 107.6098],
-    [91, 0, 90, 0],
-    [-95.5, 0, -90, 0],
-    [0, 180, 0, -180],
-    [0, -180, 0, -180],
-    [0, 190, 0, -170],
-    [0, -190, 0, 170],
-    [0, 540, 0, -180],
-  ])('takes (%d, %d) as (%d, %d)', (latitude, longitude, toLatitude, toLongitude) => {
-    expect(mapPoint(latitude, longitude)).toEqual({ latitude: toLatitude, longitude: toLongitude });
-  });
-});
+import { FakeMapView, type MapScene } from './map_view';
 
 const scene = (title: string): MapScene => ({
   camera: { target: { latitude: 0, longitude: 0 }, zoom: 14 },

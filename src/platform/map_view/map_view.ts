@@ -2,14 +2,6 @@ import { AppConfig } from '../../app_config';
 import { facility, type Facility } from '../facility';
 import type { GeoPoint } from '../location/distance';
 
-/** A point on the map as map views take it: latitude within ±90, longitude wrapped into [-180, 180). */
-export function mapPoint(latitude: number, longitude: number): GeoPoint {
-  // Only a longitude outside the range is wrapped: the arithmetic would move one inside it by a hair.
-  const wrapped =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
-}
-
 /** A place drawn as a dot; `kind` picks its colour from the theme. */
 export interface MapMarker {
   position: GeoPoint;

@@ -436,3 +436,30 @@ describe('a privilege that is no role segment', () => {
     },
   );
 });
+
+describe('the role endpoint of a privilege', () => {
+  const { student, general } = ACCOUNTS;
+  const [access] = student.me.instanceAccessList as Record<string, unknown>[];
+  const withAccessPrivilege = (privilege: string) => ({
+    ...student.me,
+    instanceAccessList: [{ ...access, privilege }],
+  });
+  const withoutAccess = (privilege: string) => ({
+    ...general.me,
+    user: { ...(general.me.user as Record<string, unknown>), privilege },
+  });
+
+  // The home's branch for an account without any school makes the same endpoint of a privilege.
+  it.each([
+    ['the chosen access', 'student', '/student', withAccessPrivilege],
+    ['the chosen access', '/student', '/student', withAccessPrivilege],
+    ['an account without any access', 'personal', '/personal', withoutAccess],
+    ['an account without any access', '/personal', '/personal', withoutAccess],
+  ])('of %s: %j is stored as %j', async (_, privilege, endpoint, me) => {
+    answerWith('get', '/parent', 200, { success: true, message: me(privilege) });
+    const controller = openPicker({ [K.token]: student.token, [K.endpoint]: 'student' });
+    await controller.fetchData();
+    await vi.waitFor(() => expect(AppPreference.endpoint).toBe(endpoint));
+    expect(toasts).toEqual([]);
+  });
+});

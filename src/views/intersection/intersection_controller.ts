@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../framework/navigator';
 import { takeReturnAfterSignIn } from '../../helpers/navigation/after_sign_in';
+import { privilegeEndpoint } from '../../helpers/network/api_url';
 import { errorText } from '../../helpers/network/exception/http_exception';
 import { readStoredCopy } from '../../helpers/offline/network_first';
 import { STORE_KEYS } from '../../helpers/offline/store_keys';
@@ -101,7 +102,7 @@ export class IntersectionController {
       });
       if (noAccess) {
         await AppPreference.deleteInstance();
-        await AppPreference.setEndpoint('/' + (user?.privilege ?? ''));
+        await AppPreference.setEndpoint(privilegeEndpoint(user?.privilege ?? ''));
         if (!this.noSchoolAccess) void navigator.offAllNamed(ACADEMY);
         return;
       }
@@ -118,7 +119,7 @@ export class IntersectionController {
 
   /** Stores the choice and opens the dashboard. */
   async handleSelect(classId: string | undefined, schoolId: string, privilege: string): Promise<void> {
-    await AppPreference.setEndpoint('/' + privilege);
+    await AppPreference.setEndpoint(privilegeEndpoint(privilege));
     await AppPreference.setInstance(schoolId);
     if (classId !== undefined) await AppPreference.setGrade(classId);
     this.openDashboard();

@@ -10,7 +10,7 @@ import { FakeKioskPage } from '../../platform/kiosk_page/kiosk_page';
 import { FakeLocation, type LocationPermission } from '../../platform/location/location';
 import { FakeReceiptPrinter } from '../../platform/receipt_printer/receipt_printer';
 import { AppState } from '../../utils/state/app_state';
-import { violationKey } from '../dashboard/violation/detail/violation_detail_controller';
+import { violationKey } from '../../helpers/offline/store_keys';
 import { openStore, SIGNED_IN } from '../dashboard/subject/curriculum_test_kit';
 import { LatenessController, NOT_PRINTED, PRINTED, SCAN_MS } from './lateness_controller';
 

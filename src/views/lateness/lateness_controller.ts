@@ -19,7 +19,7 @@ import { appStorage, type AppStorage } from '../../platform/storage/app_storage'
 import { ViolationNetworkRepository, type ViolationRepository } from '../../repository/violation_repository';
 import { tr } from '../../utils/lang/translation';
 import { AppState } from '../../utils/state/app_state';
-import { violationKey } from '../dashboard/violation/detail/violation_detail_controller';
+import { violationKey } from '../../helpers/offline/store_keys';
 import { latenessReceipt } from './lateness_receipt';
 
 export const SCAN_MS = 4000;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../app_config';
 import { startupGate } from '../../startup_gate';
 import { navigator } from '../../framework/navigator';
-import { isExamToResume } from '../../helpers/exam/exam_handover';
+import { isExamToResume, OVERLAY_EXAM_TITLE } from '../../helpers/exam/exam_handover';
 import { AppPreference } from '../../helpers/preference/preference_helper';
 import { appInfo, deviceInfo } from '../../platform/app_info/app_info';
 import { AppFlavor } from '../../utils/constant/colors';
@@ -69,7 +69,7 @@ export class SplashController {
     }
     void navigator.offNamed('/intersection');
     if (unfinishedExam) {
-      void navigator.toNamed('/media/camera/initial', { parameters: { title: tr('Ujian overlay') } });
+      void navigator.toNamed('/media/camera/initial', { parameters: { title: tr(OVERLAY_EXAM_TITLE) } });
     }
   }
 }

@@ -1,9 +1,10 @@
-import { format } from 'date-fns';
 import { localIsoDateTime } from '../../../helpers/datetime/datetime';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppConfig } from '../../../app_config';
 import { navigator } from '../../../framework/navigator';
 import type { JsonObject } from '../../../helpers/data_type/json';
+import { privilegeEndpoint } from '../../../helpers/network/api_url';
+import { dayText } from '../../../widgets/organigrams/o_attendance_list/attendance_days';
 import { errorText } from '../../../helpers/network/exception/http_exception';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
@@ -334,7 +335,7 @@ export class HomeController {
   }
 
   async fetchAttendanceList(): Promise<void> {
-    const today = format(this.now(), 'yyyy-MM-dd');
+    const today = dayText(this.now());
     if (this.attendances === undefined) this.showStoredAttendance(today);
     const { value } = await networkFirstList(
       HOME_KEYS.attendance,
@@ -352,7 +353,7 @@ export class HomeController {
   private showStoredAttendance(today: string): void {
     try {
       const stored = readStoredList(HOME_KEYS.attendance, Attendance.fromJson, this.store).filter(
-        (a) => a.datetime !== undefined && format(a.datetime, 'yyyy-MM-dd') === today,
+        (a) => a.datetime !== undefined && dayText(a.datetime) === today,
       );
       if (stored.length > 0) runInAction(() => (this.attendances = stored));
     } catch (e) {
@@ -463,7 +464,7 @@ export class HomeController {
     if (user === undefined || (AppPreference.instance !== undefined && school === undefined)) return;
     this.user = user;
     this.instance = school;
-    this.showStoredAttendance(format(this.now(), 'yyyy-MM-dd'));
+    this.showStoredAttendance(dayText(this.now()));
     this.buildMenus();
     this.showingStoredCopies = true;
   }
@@ -498,9 +499,7 @@ export class HomeController {
     await AppPreference.deleteInstance();
     const privilege = this.user?.privilege;
     // The base URL and the endpoint are glued with nothing between them.
-    if (privilege !== undefined) {
-      await AppPreference.setEndpoint(privilege.startsWith('/') ? privilege : '/' + privilege);
-    }
+    if (privilege !== undefined) await AppPreference.setEndpoint(privilegeEndpoint(privilege));
   }
 
   /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../framework/navigator';
 import { AppToast } from '../../../helpers/toast/toast';
 import { AppFlavor } from '../../../utils/constant/colors';
-import { autologinUrl, buildHomeMenus, type HomeMenuOptions } from './home_menus';
+import { buildHomeMenus, type HomeMenuOptions } from './home_menus';
 import type { AppRouteName } from '../../../routes/route_names';
 
 const TEN = [
@@ -158,13 +158,5 @@ describe('menu actions', () => {
     tap(menus(AppFlavor.vireon, undefined, { memberAreaUrl: undefined }), 'Website');
     expect(launched).toEqual([]);
     expect(showInfo).toHaveBeenCalledWith('Fitur ini belum tersedia');
-  });
-});
-
-describe('autologinUrl', () => {
-  it('encodes the values so they cannot add query members', () => {
-    expect(autologinUrl('https://anggota.sekolah.test', 'a&path=/admin', '/student')).toBe(
-      'https://anggota.sekolah.test/autologin?token=a%26path%3D%2Fadmin&path=%2Fstudent',
-    );
   });
 });

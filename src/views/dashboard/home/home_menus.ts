@@ -1,4 +1,5 @@
 import { navigator } from '../../../framework/navigator';
+import { autologinLink } from '../../../helpers/network/autologin_link';
 import { AppPreference } from '../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../helpers/toast/toast';
 import type { PlainRouteName } from '../../../routes/route_names';
@@ -40,18 +41,6 @@ const ICON = {
   website: './assets/icons/ic_website.png',
 } as const;
 
-/** The automatic sign-in address of a web site; token and endpoint are query-encoded. */
-export function autologinUrl(
-  origin: string,
-  token: string | undefined,
-  endpoint: string | undefined,
-): string {
-  const url = new URL('/autologin', origin);
-  url.searchParams.set('token', token ?? '');
-  url.searchParams.set('path', endpoint ?? '');
-  return url.toString();
-}
-
 /** The home's menu tiles for the build flavour and the school. */
 export function buildHomeMenus(options: HomeMenuOptions): Menu[] {
   const endpoint = options.endpoint ?? (() => AppPreference.endpoint);
@@ -65,7 +54,7 @@ export function buildHomeMenus(options: HomeMenuOptions): Menu[] {
   };
   const openSite = (origin: string | undefined) => () => {
     if (!origin) return AppToast.showInfo(tr(NOT_AVAILABLE));
-    launch(autologinUrl(origin, token(), endpoint()));
+    launch(autologinLink(origin, token(), endpoint()));
   };
   const menu = (title: string, icon: string, action: () => void): Menu => ({
     title: tr(title),

@@ -9,6 +9,7 @@ import {
   announcementKey,
   articleKey,
   assignmentKey,
+  assignmentReportKey,
   examAnswerKey,
   examKey,
   examSectionKey,
@@ -31,7 +32,6 @@ import { StudyMaterialNetworkRepository } from '../../../repository/study_materi
 import { SubjectNetworkRepository } from '../../../repository/subject_repository';
 import { tr } from '../../../utils/lang/translation';
 import type { DownloadDialogState } from '../../../widgets/moleculs/m_download_dialog/m_download_dialog';
-import { assignmentReportKey } from '../assignment/detail/assignment_detail_controller';
 import { failedDownloadText } from '../exam/list/exam_download';
 
 export const DOWNLOADING_TEXT = 'Sedang mengunduh data';

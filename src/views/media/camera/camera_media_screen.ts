@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { RouteParameters } from '../../../framework/routes';
 import { ScreenTimers } from '../../../helpers/datetime/screen_timers';
+import { isOverlayTitle } from '../../../helpers/exam/exam_handover';
 import { AppToast } from '../../../helpers/toast/toast';
 import { camera, type CameraSession, type LensDirection } from '../../../platform/camera/camera';
 import { tr } from '../../../utils/lang/translation';
@@ -71,7 +72,7 @@ export class CameraMediaScreen {
 
   /** The overlay exam's screen: the user takes the picture. */
   get isOverlay(): boolean {
-    return this.title?.includes('overlay') ?? false;
+    return isOverlayTitle(this.title);
   }
 
   get hasPicture(): boolean {

@@ -7,6 +7,7 @@ import {
   EXAM_START_FILE,
   PHOTO_REQUEST_FILE,
   examOverlaySettings,
+  isOverlayTitle,
   photoMessage,
   readPhotoRequest,
   reopenMessage,
@@ -65,7 +66,7 @@ export class CameraMediaInitialScreen {
   }
 
   get isOverlay(): boolean {
-    return this.title?.includes('overlay') ?? false;
+    return isOverlayTitle(this.title);
   }
 
   private get place(): PhotoPlace {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useBackGuard, useNavigator, useOwnController, useRouteParameters } from '../../../framework/react';
+import { OVERLAY_EXAM_TITLE } from '../../../helpers/exam/exam_handover';
 import { tr } from '../../../utils/lang/translation';
 import { AButton } from '../../../widgets/atoms/button/a_button';
 import { ASecondaryButton } from '../../../widgets/atoms/button/a_secondary_button';
@@ -18,7 +19,7 @@ export const CameraMediaInitialView = observer(function CameraMediaInitialView()
     () =>
       new CameraMediaInitialScreen({
         parameters,
-        openCamera: () => nav.toNamed('/media/camera', { parameters: { title: tr('Ujian overlay') } }),
+        openCamera: () => nav.toNamed('/media/camera', { parameters: { title: tr(OVERLAY_EXAM_TITLE) } }),
         leaveForHome: () => void nav.offAllNamed('/dashboard'),
       }),
   );

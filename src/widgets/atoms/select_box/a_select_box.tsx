@@ -4,6 +4,7 @@ import type { Validator } from '../form/a_form';
 import { APickerField } from '../textfield/a_picker_field';
 import { ATextField } from '../textfield/a_text_field';
 import type { TextController } from '../textfield/text_controller';
+import { containsIgnoringCase } from '../../../helpers/data_type/text';
 import './a_select_box.css';
 
 /** One choice of a select box: `value` carries the record's id, `text` is what is shown. */
@@ -18,8 +19,7 @@ export function filterSelectBoxOptions(
   options: readonly SelectBoxOption[],
   search: string,
 ): SelectBoxOption[] {
-  const wanted = search.toLowerCase();
-  return options.filter((option) => option.text.toLowerCase().includes(wanted));
+  return options.filter((option) => containsIgnoringCase(option.text, search));
 }
 
 export interface ASelectBoxSheetProps {

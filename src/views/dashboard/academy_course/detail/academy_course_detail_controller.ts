@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppConfig } from '../../../../app_config';
 import { navigator } from '../../../../framework/navigator';
+import { autologinLink } from '../../../../helpers/network/autologin_link';
 import { errorText, HttpException } from '../../../../helpers/network/exception/http_exception';
 import {
   networkFirstList,
@@ -345,8 +346,7 @@ export class AcademyCourseDetailController {
       encodeURIComponent(certificateId) +
       '/' +
       encodeURIComponent(userId);
-    const token = encodeURIComponent(AppPreference.token ?? '');
-    return `${AppConfig.instance.frontendUrl}/autologin?token=${token}&path=${encodeURIComponent(path)}`;
+    return autologinLink(AppConfig.instance.frontendUrl, AppPreference.token, path);
   }
 
   async handleShowCertificate(): Promise<void> {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localIsoDateTime } from '../../../../helpers/datetime/datetime';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../../../framework/navigator';
 import { askForPosition } from '../../../../helpers/location/position_check';
@@ -23,11 +23,11 @@ import {
 import {
   coordinateText,
   deviceLocation,
+  geoPoint,
   type GeoPoint,
   type Location,
   wholeMetresBetween,
 } from '../../../../platform/location/location';
-import { mapPoint } from '../../../../platform/map_view/map_view';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import { ActivityJournalCategoryNetworkRepository } from '../../../../repository/activity_journal_category_repository';
 import { ActivityJournalNetworkRepository } from '../../../../repository/activity_journal_repository';
@@ -56,8 +56,6 @@ export interface ActivityJournalFormServices {
   /** The moment the form opens, its date until a day is chosen. */
   now?: Date;
 }
-
-const localDateTime = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 /**
  * One activity: a new entry, or (opened with an id) an entry already sent, shown read-only with
@@ -159,7 +157,7 @@ export class ActivityJournalFormController {
     runInAction(() => {
       this.instance = value;
       if (source === 'network' && headquarters?.lat !== undefined && headquarters.lng !== undefined) {
-        this.headquarterPosition = mapPoint(headquarters.lat, headquarters.lng);
+        this.headquarterPosition = geoPoint(headquarters.lat, headquarters.lng);
       }
     });
   }
@@ -171,7 +169,7 @@ export class ActivityJournalFormController {
       AppToast.showError(tr(fix));
       return;
     }
-    runInAction(() => (this.currentPosition = mapPoint(fix.latitude, fix.longitude)));
+    runInAction(() => (this.currentPosition = geoPoint(fix.latitude, fix.longitude)));
   }
 
   /** Shown for information only; never the distance to latitude 0, longitude 0. */
@@ -256,7 +254,7 @@ export class ActivityJournalFormController {
       const answer = await this.journals.submitActivityJournal({
         photo: this.photoPath,
         category,
-        date: localDateTime(this.date),
+        date: localIsoDateTime(this.date),
         description: this.descriptionText.text,
         finishedAt: this.endTimeText.text,
         location: this.locationText.text,

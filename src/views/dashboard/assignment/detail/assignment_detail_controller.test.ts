@@ -27,11 +27,8 @@ import { Assignment } from '../../../../models/assignment/detail/assignment_deta
 import { appFiles, FakeAppFiles } from '../../../../platform/files/app_files';
 import { appStorage, type MemoryAppStorage } from '../../../../platform/storage/app_storage';
 import { AppState } from '../../../../utils/state/app_state';
-import {
-  AssignmentDetailController,
-  assignmentReportKey,
-  type AssignmentDetailParameters,
-} from './assignment_detail_controller';
+import { assignmentReportKey } from '../../../../helpers/offline/store_keys';
+import { AssignmentDetailController, type AssignmentDetailParameters } from './assignment_detail_controller';
 
 setupFakePlatform();
 const seen = recordRequests();

@@ -7,7 +7,7 @@ import {
   queueFailedAssignmentReport,
 } from '../../../../helpers/offline/assignment_report_failed_queue';
 import { networkFirstList, networkFirstRecord } from '../../../../helpers/offline/network_first';
-import { assignmentKey, STORE_KEYS } from '../../../../helpers/offline/store_keys';
+import { assignmentKey, assignmentReportKey, STORE_KEYS } from '../../../../helpers/offline/store_keys';
 import { AppToast } from '../../../../helpers/toast/toast';
 import { Assignment } from '../../../../models/assignment/detail/assignment_detail_response';
 import { AssignmentReport } from '../../../../models/assignment/report/assignment_report_response';
@@ -34,7 +34,6 @@ export const QUEUED = 'Tugas tersimpan di memori';
 export const FAILURE = 'Terjadi kegagalan';
 
 /** The user's own report of one assignment is kept beside it. */
-export const assignmentReportKey = (id: string): string => `assignment-report-${id}`;
 
 export interface AssignmentDetailDependencies {
   assignmentRepository?: AssignmentRepository;

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { container } from '../../../../framework/container';
 import { navigator as appNavigator } from '../../../../framework/navigator';
@@ -17,6 +16,7 @@ import { imageCodec } from '../../../../platform/image_codec/image_codec';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
+import { dayText } from '../../../../widgets/organigrams/o_attendance_list/attendance_days';
 
 export type AttendanceDetailArguments = AppRouteMap['/dashboard/attendance/detail']['arguments'];
 
@@ -219,7 +219,7 @@ export class AttendanceDetailController {
             attendanceSubType: subType,
             attendanceTypeByLocation: 'PTM',
             photo,
-            date: format(takenAt, 'yyyy-MM-dd'),
+            date: dayText(takenAt),
             description,
             latitude,
             longitude,

@@ -9,11 +9,12 @@ import { InstanceNetworkRepository } from '../../../../repository/instance_repos
 import {
   coordinateText,
   deviceLocation,
+  geoPoint,
   type GeoPoint,
   type Location,
   wholeMetresBetween,
 } from '../../../../platform/location/location';
-import { mapPoint, type MapScene } from '../../../../platform/map_view/map_view';
+import type { MapScene } from '../../../../platform/map_view/map_view';
 import type { AttendanceCheckArguments } from '../../../../routes/route_names';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
@@ -80,7 +81,7 @@ export class AttendanceLocationController {
     const headquarters = instance?.headquarterLocation;
     runInAction(() => {
       this.instance = instance;
-      this.headquarterPosition = mapPoint(headquarters?.lat ?? 0, headquarters?.lng ?? 0);
+      this.headquarterPosition = geoPoint(headquarters?.lat ?? 0, headquarters?.lng ?? 0);
     });
   }
 
@@ -91,7 +92,7 @@ export class AttendanceLocationController {
       const fix = await askForPosition(location);
       if (typeof fix === 'string') return this.noPosition(fix);
       runInAction(() => {
-        this.currentPosition = mapPoint(fix.latitude, fix.longitude);
+        this.currentPosition = geoPoint(fix.latitude, fix.longitude);
         this.isMocked = fix.isMocked === true;
       });
     } catch (e) {
@@ -110,7 +111,7 @@ export class AttendanceLocationController {
       this.distance = undefined;
       return;
     }
-    this.distance = wholeMetresBetween(this.headquarterPosition ?? mapPoint(0, 0), this.currentPosition);
+    this.distance = wholeMetresBetween(this.headquarterPosition ?? geoPoint(0, 0), this.currentPosition);
   }
 
   /** The school's radius in whole metres; a school without one lets no one on. */

@@ -20,13 +20,15 @@ import { deviceIdentity, deviceInfo } from '../../../../platform/app_info/app_in
 import { captureException } from '../../../../platform/crash/crash_reporting';
 import { appFiles } from '../../../../platform/files/app_files';
 import { keepScreenOn } from '../../../../platform/keep_screen_on/keep_screen_on';
+import { geoPoint } from '../../../../platform/location/location';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import { systemBars } from '../../../../platform/system_bars/system_bars';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
 import { mergeQueuedAnswers } from './exam_answer_merge';
+import { storedTimestamp, VIOLATION_TITLE } from './monitor/exam_monitor';
 import { type ExamMonitorPort, type ExamRepositories } from './exam_ports';
-import { latLng, type ExamSession } from './exam_session';
+import type { ExamSession } from './exam_session';
 import { shuffledSections, type Random } from './exam_shuffle';
 
 export interface LoadRequest {
@@ -53,7 +55,6 @@ export interface LoadRequest {
 
 export const DEVICE_MISMATCH =
   'Perangkat yang digunakan tidak valid. Harap menghubungi admin sekolah anda apabila anda menggunakan perangkat yang berbeda pada ujian ini.';
-export const VIOLATION_TITLE = 'Pelanggaran terdeteksi';
 
 export const reentryPenaltyText = (seconds: number) =>
   `Anda telah keluar ujian selama ${seconds} detik, kecurangan dilaporkan`;
@@ -218,7 +219,7 @@ export class ExamLoader {
     this.session.update((s) => {
       s.instance = instance;
       // An unknown headquarters stays unknown rather than becoming 0, 0.
-      s.headquarterPosition = lat !== undefined && lng !== undefined ? latLng(lat, lng) : undefined;
+      s.headquarterPosition = lat !== undefined && lng !== undefined ? geoPoint(lat, lng) : undefined;
     });
     if (fallback) return;
     await repository.storeInstanceDetail(response);
@@ -348,13 +349,13 @@ export class ExamLoader {
 
   private reentryPenalty(): void {
     const s = this.session;
-    const stored = this.store().read(onlineTimestampKey(s.user?.id, s.examData?.id));
-    if (typeof stored !== 'string') return;
+    const lastOnline = storedTimestamp(this.store().read(onlineTimestampKey(s.user?.id, s.examData?.id)));
+    if (lastOnline === undefined) return;
     const rules = s.instance?.examRules;
     const limit = rules?.backgroundDurationLimit ?? 20;
     if (limit === 0) return;
     const now = Date.now();
-    const elapsed = Math.trunc((now - new Date(stored).getTime()) / 1000);
+    const elapsed = Math.trunc((now - lastOnline.getTime()) / 1000);
     if (!(elapsed > limit)) return;
     let blank = rules?.blankDuration ?? 60;
     if (rules?.isBlankDurationAccumulative !== false) blank *= s.switchCount;

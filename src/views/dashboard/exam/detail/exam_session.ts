@@ -9,6 +9,7 @@ import type { ExamSection } from '../../../../models/exam/section_list/exam_sect
 import type { Question } from '../../../../models/exam/section_list/question';
 import type { BlackListApp } from '../../../../models/blacklist_app/list/blacklist_app_list_response';
 import type { Instance } from '../../../../models/instance/instance';
+import type { GeoPoint } from '../../../../platform/location/location';
 import type { User } from '../../../../models/user/me_response';
 import { AppState } from '../../../../utils/state/app_state';
 import { TextController } from '../../../../widgets/atoms/textfield/text_controller';
@@ -16,19 +17,6 @@ import { TextController } from '../../../../widgets/atoms/textfield/text_control
 export enum AudioPlayerStatus {
   Play = 'Play',
   Pause = 'Pause',
-}
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** Latitude held to the poles, longitude wrapped into [-180, 180). */
-export function latLng(latitude: number, longitude: number): LatLng {
-  // Only a longitude outside the range is wrapped: the arithmetic would shift one inside it.
-  const wrapped =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
 /**
@@ -78,8 +66,8 @@ export class ExamSession {
   blackListAppList: BlackListApp[] | undefined = undefined;
   user: User | undefined = undefined;
   instance: Instance | undefined = undefined;
-  headquarterPosition: LatLng | undefined = undefined;
-  currentPosition: LatLng | undefined = undefined;
+  headquarterPosition: GeoPoint | undefined = undefined;
+  currentPosition: GeoPoint | undefined = undefined;
 
   courseId: string | undefined = undefined;
   topicId: string | undefined = undefined;

@@ -35,6 +35,7 @@ import { examSectionFile } from '../../../../repository/exam_section_repository'
 import { AppState } from '../../../../utils/state/app_state';
 import { recordPaths, setUpApp, tearDownApp } from '../../subject/curriculum_test_kit';
 import { OfflineDownload } from '../../profile/offline_download';
+import { VIOLATION_TITLE } from '../detail/monitor/exam_monitor';
 import { ExamDownload } from '../list/exam_download';
 import {
   DO_NOT_DISTURB_TEXT,
@@ -42,7 +43,6 @@ import {
   RESET_DONE,
   SCREEN_TOO_LOW,
   UNINSTALL,
-  VIOLATION,
   WRONG_ACCESS_KEY,
   type ExamSummaryController,
 } from './exam_summary_controller';
@@ -225,8 +225,8 @@ describe('loading', () => {
         expect(f.launcher.calls).toContain('isSetToLauncher');
         // Found by both passes, so its page is shown twice.
         expect(f.nav.failures).toEqual([
-          [VIOLATION, UNINSTALL + 'WhatsApp'],
-          [VIOLATION, UNINSTALL + 'WhatsApp'],
+          [VIOLATION_TITLE, UNINSTALL + 'WhatsApp'],
+          [VIOLATION_TITLE, UNINSTALL + 'WhatsApp'],
         ]);
         expect(c.examData?.requireOverlayMode).toBe(true);
         expect(c.examData?.requireCheckBlacklistApp).toBe(true);
@@ -338,7 +338,7 @@ describe('device checks', () => {
     c.blackListAppList = apps;
     await c.checkBlackListApps();
     expect(f.nav.failures.length > 0).toBe(found);
-    if (found) expect(f.nav.failures[0]).toEqual([VIOLATION, UNINSTALL + apps[0]!.title]);
+    if (found) expect(f.nav.failures[0]).toEqual([VIOLATION_TITLE, UNINSTALL + apps[0]!.title]);
   });
 
   it.each([
@@ -515,7 +515,7 @@ describe('the start', () => {
     const c = await gateOn({ requireCheckBlacklistApp: true });
     f.installed.packages = installed;
     await c.handleStartExam();
-    expect(f.nav.failures).toEqual(blocked.map((title) => [VIOLATION, UNINSTALL + title]));
+    expect(f.nav.failures).toEqual(blocked.map((title) => [VIOLATION_TITLE, UNINSTALL + title]));
     expect(started(c).opened).toBe(blocked.length === 0 ? 1 : 0);
   });
 
@@ -578,7 +578,7 @@ describe('the start', () => {
     Object.assign(f.dnd, { ringer, filter, policyAccess: access, calls: [] });
     f.dnd.calls.length = 0;
     await c.handleStartExam();
-    expect(f.nav.failures).toEqual(passes ? [] : [[VIOLATION, DO_NOT_DISTURB_TEXT]]);
+    expect(f.nav.failures).toEqual(passes ? [] : [[VIOLATION_TITLE, DO_NOT_DISTURB_TEXT]]);
     expect(f.dnd.calls.filter((call) => call.startsWith('set') || call.startsWith('open'))).toEqual(sets);
     expect(started(c).opened).toBe(passes ? 1 : 0);
   });
@@ -587,7 +587,7 @@ describe('the start', () => {
     const c = await gateOn({ requireDontDisturbMode: true });
     f.dnd.failure = new Error('no service');
     await c.handleStartExam();
-    expect(f.nav.failures).toEqual([[VIOLATION, DO_NOT_DISTURB_TEXT]]);
+    expect(f.nav.failures).toEqual([[VIOLATION_TITLE, DO_NOT_DISTURB_TEXT]]);
     expect(started(c).opened).toBe(0);
   });
 

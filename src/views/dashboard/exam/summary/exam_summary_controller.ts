@@ -6,12 +6,14 @@ import {
   clearInAppExam,
   deletePhotoRequest,
   examOverlaySettings,
+  OVERLAY_EXAM_TITLE,
   PHOTO_REQUEST_FILE,
   startMessage,
   writeExamStart,
   writeInAppExam,
   writeSignIn,
 } from '../../../../helpers/exam/exam_handover';
+import { autologinLink } from '../../../../helpers/network/autologin_link';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { writeCopy } from '../../../../helpers/offline/network_first';
 import {
@@ -54,12 +56,12 @@ import { SubjectNetworkRepository } from '../../../../repository/subject_reposit
 import { UserNetworkRepository } from '../../../../repository/user_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
+import { VIOLATION_TITLE } from '../detail/monitor/exam_monitor';
 import { INFO_SHEETS, type ExamSummarySheets } from './exam_summary_ports';
 
 /** The failure pages of the gate all lead back to the shell. */
 const PREVIOUS_ROUTE = '/dashboard';
 
-export const VIOLATION = 'Pelanggaran terdeteksi';
 export const FAILURE = 'Terjadi kegagalan';
 export const UNINSTALL = 'Harap uninstall aplikasi ';
 export const DO_NOT_DISTURB_TEXT =
@@ -68,7 +70,6 @@ export const WRONG_ACCESS_KEY = 'Password tidak berlaku';
 export const INVALID_START = 'Tanggal mulai ujian tidak valid';
 export const SCREEN_TOO_LOW = 'Tinggi layar di bawah batas minimum';
 export const RESET_DONE = 'Ujian di reset';
-export const OVERLAY_TITLE = 'Ujian overlay';
 
 /** The route parameters the gate is opened with. */
 export interface ExamSummaryParameters {
@@ -484,7 +485,7 @@ export class ExamSummaryController {
         try {
           const found = matchesInstalled(app, installed ?? []);
           console.log(`${app.applicationId}: ${found}`);
-          if (found) this.showFailure(VIOLATION, UNINSTALL + app.title);
+          if (found) this.showFailure(VIOLATION_TITLE, UNINSTALL + app.title);
         } catch (e) {
           console.log(errorText(e));
         }
@@ -497,7 +498,7 @@ export class ExamSummaryController {
       if (app.applicationId === undefined) continue;
       try {
         if ((await installedApps.get().isInstalled(app.applicationId)) === true) {
-          this.showFailure(VIOLATION, UNINSTALL + app.title);
+          this.showFailure(VIOLATION_TITLE, UNINSTALL + app.title);
         }
       } catch (e) {
         console.log(`${app.applicationId}: ${errorText(e)}`);
@@ -685,7 +686,7 @@ export class ExamSummaryController {
     } catch (e) {
       console.log(`Exam gate: do-not-disturb could not be read or set: ${errorText(e)}`);
     }
-    this.showFailure(VIOLATION, DO_NOT_DISTURB_TEXT);
+    this.showFailure(VIOLATION_TITLE, DO_NOT_DISTURB_TEXT);
     await dnd
       .openNotificationPolicySettings()
       .catch((e: unknown) => console.log(`Exam gate: the policy settings did not open: ${errorText(e)}`));
@@ -701,7 +702,7 @@ export class ExamSummaryController {
     let found = false;
     const block = (app: BlackListApp) => {
       found = true;
-      this.showFailure(VIOLATION, UNINSTALL + app.title);
+      this.showFailure(VIOLATION_TITLE, UNINSTALL + app.title);
     };
     const installed = await installedApps
       .get()
@@ -785,7 +786,7 @@ export class ExamSummaryController {
           participantId: this.participantId,
         }),
       );
-      void this.nav.offAllNamed('/media/camera/initial', { parameters: { title: tr(OVERLAY_TITLE) } });
+      void this.nav.offAllNamed('/media/camera/initial', { parameters: { title: tr(OVERLAY_EXAM_TITLE) } });
     } catch (e) {
       captureException(e);
       this.startFailed(e);
@@ -830,11 +831,8 @@ export class ExamSummaryController {
     }
   }
 
-  /** The token and the endpoint travel as query values, each encoded. */
   webLink(): string {
-    const token = encodeURIComponent(AppPreference.token ?? '');
-    const path = encodeURIComponent(AppPreference.endpoint ?? '');
-    return `${AppConfig.instance.frontendUrl}/autologin?token=${token}&path=${path}`;
+    return autologinLink(AppConfig.instance.frontendUrl, AppPreference.token, AppPreference.endpoint);
   }
 
   handleDoingExamViaWeb(): void {

@@ -1,4 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { localIsoDateTime } from '../../../../helpers/datetime/datetime';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../../../framework/navigator';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
@@ -219,7 +220,7 @@ export class LearningJournalFormController {
     this.submitState = AppState.Loading;
     try {
       await this.learningJournalRepository.submitLearningJournal({
-        date: format(this.date, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+        date: localIsoDateTime(this.date),
         meetIndex: this.meetIndexController.text,
         grade: grade.id,
         subject: subject.id,

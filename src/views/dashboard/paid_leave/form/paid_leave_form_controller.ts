@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localIsoDateTime } from '../../../../helpers/datetime/datetime';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator as appNavigator } from '../../../../framework/navigator';
 import { parseIsoDateTime } from '../../../../helpers/data_type/json_date';
@@ -34,7 +34,6 @@ export const SAVED = 'Aktivitas berhasil tersimpan';
 export const NOT_SAVED = 'Aktivitas gagal disimpan';
 
 /** Local midnight of the picked day, as the date field hands it over, without a zone. */
-const localIso = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 export interface PaidLeaveFormDependencies {
   store?: AppStorage;
@@ -184,8 +183,8 @@ export class PaidLeaveFormController {
       const response = await this.paidLeaveRepository.submitPaidLeave({
         title: this.titleController.text,
         description: this.descriptionController.text,
-        startedAt: localIso(this.startDate),
-        finishedAt: localIso(this.endDate),
+        startedAt: localIsoDateTime(this.startDate),
+        finishedAt: localIsoDateTime(this.endDate),
         categoryId: category.id,
         attachmentPath,
         zoneOffset: deviceZoneOffset(this.now()),

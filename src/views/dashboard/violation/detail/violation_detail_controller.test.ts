@@ -3,7 +3,8 @@ import { VIOLATIONS } from '../../../../../dev/fake-platform/fixtures/violations
 import { answerWith, setupFakePlatform } from '../../../../../dev/fake-platform/node';
 import { AppState } from '../../../../utils/state/app_state';
 import { openStore, setUpApp, SIGNED_IN, tearDownApp } from '../../subject/curriculum_test_kit';
-import { ViolationDetailController, violationKey } from './violation_detail_controller';
+import { violationKey } from '../../../../helpers/offline/store_keys';
+import { ViolationDetailController } from './violation_detail_controller';
 
 setupFakePlatform();
 

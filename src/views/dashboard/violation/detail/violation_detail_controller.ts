@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { readStoredCopy, writeCopy } from '../../../../helpers/offline/network_first';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
+import { violationKey } from '../../../../helpers/offline/store_keys';
 import { Violation } from '../../../../models/violation/detail/violation_detail_response';
 import { appStorage, type AppStorage } from '../../../../platform/storage/app_storage';
 import {
@@ -8,9 +9,6 @@ import {
   type ViolationRepository,
 } from '../../../../repository/violation_repository';
 import { AppState } from '../../../../utils/state/app_state';
-
-/** The copy of one violation's detail; the lateness kiosk keeps its copies here too. */
-export const violationKey = (id: string | undefined): string => `violation-${id ?? ''}`;
 
 /**
  * One violation by id: online the answer's record (stored, null when it has none); offline, or

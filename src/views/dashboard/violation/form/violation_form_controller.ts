@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localIsoDateTime } from '../../../../helpers/datetime/datetime';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigator } from '../../../../framework/navigator';
 import type { JsonObject } from '../../../../helpers/data_type/json';
@@ -186,7 +186,7 @@ export class ViolationFormController {
       const student = this.studentList.find((s) => s.id === this.studentId);
       if (student?.id === undefined) throw new NoChoiceError('no student of this class chosen');
       const response = await this.repositories.violation.submitViolation({
-        date: format(this.date, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+        date: localIsoDateTime(this.date),
         description: this.descriptionController.text,
         studentId: student.id,
         categoryId: category.id,

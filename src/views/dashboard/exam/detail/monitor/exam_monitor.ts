@@ -15,7 +15,12 @@ import { deviceInfo, type ScreenSize } from '../../../../../platform/app_info/ap
 import { appLifecycle, type AppLifecycleEvent } from '../../../../../platform/app_lifecycle/app_lifecycle';
 import { doNotDisturb, InterruptionFilter } from '../../../../../platform/do_not_disturb/do_not_disturb';
 import { installedApps } from '../../../../../platform/installed_apps/installed_apps';
-import { deviceLocation, distanceInMetres, type GeoPoint } from '../../../../../platform/location/location';
+import {
+  deviceLocation,
+  distanceInMetres,
+  geoPoint,
+  type GeoPoint,
+} from '../../../../../platform/location/location';
 import { AudioMode, mediaVolume } from '../../../../../platform/media_volume/media_volume';
 import { overlayWindow } from '../../../../../platform/overlay/overlay_window';
 import { backgroundTimestampKey, onlineTimestampKey } from '../../../../../helpers/offline/store_keys';
@@ -50,11 +55,9 @@ const DEFAULT_PASSWORD_EXPIRATION_LIMIT = 3;
 /** Local time without a zone, the form the re-entry penalty reads back. */
 export const localTimestamp = (date: Date): string => new IsoDateTime(date.getTime(), false).toJSON();
 
-/** Latitude held to the poles, longitude wrapped into -180..180 (180 itself is -180). */
-export function geoPoint(latitude: number, longitude: number): GeoPoint {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
-}
+/** A moment stored as `localTimestamp` wrote it; none when the value is no such text. */
+export const storedTimestamp = (value: unknown): Date | undefined =>
+  typeof value === 'string' ? parseIsoDateTime(value) : undefined;
 
 export interface MonitorClock {
   now(): Date;
@@ -477,8 +480,7 @@ export class ExamMonitor {
       void this.storage().write(key, localTimestamp(now)).catch(log('background moment not stored'));
       return;
     }
-    const stored = this.storage().read(key);
-    const left = typeof stored === 'string' ? parseIsoDateTime(stored) : undefined;
+    const left = storedTimestamp(this.storage().read(key));
     // The report counts the return itself; counting it here too would count it twice.
     if (left !== undefined) {
       const away = Math.max(1, AppDateTime.calculateDifference(left, now));

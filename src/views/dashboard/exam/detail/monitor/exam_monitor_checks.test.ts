@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { received, setupFakePlatform } from '../../../../../../dev/fake-platform/node';
-import { blocked, examData, monitorWorld, user } from '../../../../../../test/exam_monitor_kit';
+import { blocked, examData, instance, monitorWorld, user } from '../../../../../../test/exam_monitor_kit';
 import { InterruptionFilter, type RingerMode } from '../../../../../platform/do_not_disturb/do_not_disturb';
 import type { LocationPermission } from '../../../../../platform/location/location';
 import {
@@ -247,15 +247,20 @@ describe('the position', () => {
     expect(w.clock.intervals).toBe(0);
   });
 
+  // The phone's position and the school's point are held alike, and a point already on the globe
+  // is kept exactly as given.
   it.each([
     ['-91', -91, 10, -90, 10],
     ['a longitude past 180', 10, 190, 10, -170],
     ['a longitude of 180', 10, 180, 10, -180],
     ['a longitude below -180', 10, -190, 10, 170],
+    ['a point already on it', -6.2146, 106.8462, -6.2146, 106.8462],
   ])('holds %s to the globe', async (_, latitude, longitude, lat, lng) => {
     w.location.position = { latitude, longitude };
+    w.host.instance = instance({ headquarterLocation: { lat: latitude, lng: longitude } });
     await w.monitor.getCurrentPosition();
     expect(w.monitor.currentPosition).toEqual({ latitude: lat, longitude: lng });
+    expect(w.monitor.headquarterPosition).toEqual({ latitude: lat, longitude: lng });
   });
 });
 
