@@ -13,6 +13,9 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // A test's first import of a screen's module graph can take seconds on a loaded machine; the
+    // limit is there to end a hang, not to time the import.
+    testTimeout: 15_000,
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//, /@lit\//] } },
   },
 });
