@@ -122,7 +122,7 @@ describe('the finish', () => {
   it.each([
     { name: 'taken', status: 200, answer: { success: true, message: 'ok' }, left: true },
     { name: 'refused', status: 500, answer: { success: false }, left: false },
-  ])('asks once and sends one finish for a second "Selesai" while one runs ()', async (row) => {
+  ])('asks once and sends one finish for a second "Selesai" while one runs ($name)', async (row) => {
     const { controller, dialogs } = await loaded();
     answerWith('post', '*/student/exam/finish/:school', row.status, row.answer);
     await Promise.all([controller.confirmFinish(false), controller.confirmFinish(false)]);
