@@ -213,6 +213,24 @@ describe('resending', () => {
     expect(repositories.answers.submitAnswer).toHaveBeenCalledTimes(2);
   });
 
+  it('sends nothing twice from a screen opened again during a run, which then shows what is left', async () => {
+    const { store, controller, calls, answered, repositories } = setUp(FULL);
+    const first = controller.submitSyncData();
+    const reopened = new SyncController(store, repositories);
+    await reopened.fetchData();
+    const joined = reopened.submitSyncData();
+    expect(calls).toHaveLength(4);
+    expect(reopened.submitState).toBe(AppState.Loading);
+
+    answered('answer:s1').refuse();
+    for (const call of calls.filter((c) => c.key !== 'answer:s1')) call.accept();
+    await Promise.all([first, joined]);
+    expect(calls).toHaveLength(4);
+    expect(reopened.submitState).toBe(AppState.LoadComplete);
+    expect(reopened.queuedAnswers?.map((a) => a.question)).toEqual(['s1']);
+    expect([reopened.answerTotal, reopened.reportTotal, reopened.attendanceTotal]).toEqual([1, 0, 0]);
+  });
+
   it('with all queues empty says they are synchronised at once', async () => {
     const { controller } = setUp({});
     await controller.submitSyncData();

@@ -42,6 +42,9 @@ type Repositories = {
 const filled = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== '';
 
+/** The run under way on each store's queues, whichever sync screen started it. */
+const runs = new WeakMap<AppStorage, Promise<void>>();
+
 /**
  * Resends the three offline queues. An entry leaves its queue only once the server accepted it,
  * and each removal re-reads the stored queue, so an entry queued meanwhile and the entries not yet
@@ -118,10 +121,30 @@ export class SyncController {
     this.attendanceTotal = this.queuedAttendance.length;
   }
 
-  /** "Mulai Sinkronisasi": every queued entry at once; a second tap while it runs does nothing. */
+  /**
+   * "Mulai Sinkronisasi": every queued entry at once; a second tap while it runs does nothing. A
+   * screen opened again during a run waits for that run, then shows what is still queued.
+   */
   async submitSyncData(): Promise<void> {
     if (this.submitState === AppState.Loading) return;
     this.submitState = AppState.Loading;
+    const running = runs.get(this.store);
+    if (running !== undefined) {
+      await running;
+      void this.fetchData();
+      runInAction(() => (this.submitState = AppState.LoadComplete));
+      return;
+    }
+    const run = this.resendAll();
+    runs.set(this.store, run);
+    try {
+      await run;
+    } finally {
+      runs.delete(this.store);
+    }
+  }
+
+  private async resendAll(): Promise<void> {
     try {
       await Promise.all([
         ...(this.queuedAnswers ?? []).map((a) => this.submitAnswer(a)),

@@ -18,7 +18,7 @@ import { EXAM_FINISHED, FINISH_FAILED, WRONG_PASSWORD } from './exam_navigation'
 import { examFinishedKey } from '../../../../helpers/offline/store_keys';
 
 setupFakePlatform();
-recordRequests();
+const seen = recordRequests();
 
 const bi = EXAMS.bahasaIndonesia;
 
@@ -117,6 +117,18 @@ describe('the finish', () => {
     expect(offAllNamed).toHaveBeenCalledWith('/dashboard');
     expect(fakes.toasts[0]).toEqual({ kind: 'success', text: EXAM_FINISHED });
     expect(fakes.launcher.calls).toEqual(['openLauncherSettings']);
+  });
+
+  it.each([
+    { name: 'taken', status: 200, answer: { success: true, message: 'ok' }, left: true },
+    { name: 'refused', status: 500, answer: { success: false }, left: false },
+  ])('asks once and sends one finish for a second "Selesai" while one runs ($name)', async (row) => {
+    const { controller, dialogs } = await loaded();
+    answerWith('post', '*/student/exam/finish/:school', row.status, row.answer);
+    await Promise.all([controller.confirmFinish(false), controller.confirmFinish(false)]);
+    expect(seen.filter((r) => r.url.includes('/exam/finish/'))).toHaveLength(1);
+    expect(dialogs.asked).toBe(1);
+    expect(offAllNamed).toHaveBeenCalledTimes(row.left ? 1 : 0);
   });
 
   it('"Ya" in the overlay also closes the overlay window', async () => {

@@ -94,6 +94,7 @@ export class ExamMoves {
 export class ExamNavigation extends ExamMoves {
   private readonly store: () => AppStorage;
   private readonly nav: Navigator;
+  private finishing = false;
 
   constructor(
     session: ExamSession,
@@ -113,6 +114,9 @@ export class ExamNavigation extends ExamMoves {
    * the exam, so "Ya" can be tried again; only a taken finish ends the exam.
    */
   async confirmFinish(isOverlay: boolean): Promise<void> {
+    // "Selesai" stays in reach while the finish runs; a second "Ya" would finish twice.
+    if (this.finishing) return;
+    this.finishing = true;
     try {
       if (!(await this.dialogs.confirmFinish())) return;
       if (!(await this.finishExam())) return;
@@ -123,6 +127,8 @@ export class ExamNavigation extends ExamMoves {
       void this.nav.offAllNamed('/dashboard');
     } catch (e) {
       console.log(`Finishing the exam failed: ${errorText(e)}`);
+    } finally {
+      this.finishing = false;
     }
   }
 

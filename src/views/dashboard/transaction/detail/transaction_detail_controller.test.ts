@@ -332,6 +332,23 @@ describe('TransactionDetailController.chargeTransaction', () => {
     expect(seen).toEqual([]);
   });
 
+  it('opens one sheet and sends one charge for a double tap, and takes a tap after it ends', async () => {
+    vi.spyOn(AppToast, 'showError').mockImplementation(() => undefined);
+    detailAnswer(OWED);
+    answerWith('post', CHARGE, 500, { success: false });
+    const c = open();
+    await c.fetchData();
+    seen.length = 0;
+    const pick = vi.fn(() => Promise.resolve(channel('BNI')));
+    await Promise.all([c.handlePay(pick), c.handlePay(pick)]);
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(seen.filter((r) => r.url.endsWith('/charge'))).toHaveLength(1);
+    expect(c.chargeState).toBe(AppState.Error);
+
+    await c.handlePay(pick);
+    expect(seen.filter((r) => r.url.endsWith('/charge'))).toHaveLength(2);
+  });
+
   it('sends nothing and reloads nothing when the sheet is left without a channel', async () => {
     detailAnswer(OWED);
     const c = open();

@@ -93,6 +93,7 @@ export class TransactionDetailController {
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
+  private paying = false;
   private readonly store: AppStorage;
   private readonly repository: NonNullable<TransactionDetailDependencies['repository']>;
   private readonly userRepository: NonNullable<TransactionDetailDependencies['userRepository']>;
@@ -108,7 +109,7 @@ export class TransactionDetailController {
     this.config = dependencies.config ?? AppConfig.instance;
     makeAutoObservable<
       this,
-      'parameters' | 'store' | 'repository' | 'userRepository' | 'config' | 'timer' | 'closed'
+      'parameters' | 'store' | 'repository' | 'userRepository' | 'config' | 'timer' | 'closed' | 'paying'
     >(
       this,
       {
@@ -119,6 +120,7 @@ export class TransactionDetailController {
         config: false,
         timer: false,
         closed: false,
+        paying: false,
         transaction: observableRef,
         user: observableRef,
       },
@@ -193,10 +195,17 @@ export class TransactionDetailController {
 
   /** The channel sheet, then the charge; the transaction is reloaded after any charge. */
   async handlePay(pickChannel: ChannelPicker): Promise<void> {
-    const channel = await pickChannel();
-    if (channel === undefined) return;
-    await this.chargeTransaction(channel);
-    await this.fetchTransactionData(this.transaction?.id ?? this.transactionId);
+    // From the first tap to the reload: a second tap would open a second sheet and charge again.
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const channel = await pickChannel();
+      if (channel === undefined) return;
+      await this.chargeTransaction(channel);
+      await this.fetchTransactionData(this.transaction?.id ?? this.transactionId);
+    } finally {
+      this.paying = false;
+    }
   }
 
   async chargeTransaction(channel: PaymentChannel): Promise<void> {
