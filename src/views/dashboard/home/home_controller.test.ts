@@ -314,17 +314,14 @@ describe('HomeController.onReady', () => {
       }
     });
 
-    it.each([
-      ['by the load', false],
-      ['on the first drawing, as the binding makes it', true],
-    ])('is shown on a fresh start even though the stored user is drawn first: %s', async (_, init) => {
+    it('is shown on a fresh start even though the stored user is drawn first', async () => {
       publish(version('1.1.0'));
       const c = make({
         ...STUDENT,
         user: ACCOUNTS.student.me.user as JsonObject,
         instance: { _id: SCHOOLS.sma._id, title: SCHOOLS.sma.title },
       });
-      if (init) c.onInit();
+      c.onInit();
       await c.onReady();
       await settled(c);
       expect(stack()).toEqual(['/dashboard', '/dashboard/version/new']);

@@ -233,7 +233,6 @@ export class HomeController {
   async onReady(): Promise<void> {
     // The stored user only stands in on screen: the update prompt still sees a first run.
     const userKnownAtStart = this.user !== undefined && !this.showingStoredCopies;
-    if (this.state === AppState.Initial && !this.showingStoredCopies) this.showStoredCopies();
     this.state = AppState.Loading;
     let leftHome = false;
     try {

@@ -33,8 +33,6 @@ export const SUBMITTED = 'Tugas berhasil dikirimkan';
 export const QUEUED = 'Tugas tersimpan di memori';
 export const FAILURE = 'Terjadi kegagalan';
 
-/** The user's own report of one assignment is kept beside it. */
-
 export interface AssignmentDetailDependencies {
   assignmentRepository?: AssignmentRepository;
   subjectRepository?: Pick<SubjectNetworkRepository, 'getSubjectListByGrade'>;

@@ -35,7 +35,7 @@ import { examSectionFile } from '../../../../repository/exam_section_repository'
 import { AppState } from '../../../../utils/state/app_state';
 import { recordPaths, setUpApp, tearDownApp } from '../../subject/curriculum_test_kit';
 import { OfflineDownload } from '../../profile/offline_download';
-import { VIOLATION_TITLE } from '../detail/monitor/exam_monitor';
+import { VIOLATION_TITLE } from '../../../../helpers/exam/exam_violation';
 import { ExamDownload } from '../list/exam_download';
 import {
   DO_NOT_DISTURB_TEXT,

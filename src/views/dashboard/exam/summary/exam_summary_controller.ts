@@ -13,6 +13,7 @@ import {
   writeInAppExam,
   writeSignIn,
 } from '../../../../helpers/exam/exam_handover';
+import { VIOLATION_TITLE } from '../../../../helpers/exam/exam_violation';
 import { autologinLink } from '../../../../helpers/network/autologin_link';
 import { errorText } from '../../../../helpers/network/exception/http_exception';
 import { writeCopy } from '../../../../helpers/offline/network_first';
@@ -56,7 +57,6 @@ import { SubjectNetworkRepository } from '../../../../repository/subject_reposit
 import { UserNetworkRepository } from '../../../../repository/user_repository';
 import { tr } from '../../../../utils/lang/translation';
 import { AppState } from '../../../../utils/state/app_state';
-import { VIOLATION_TITLE } from '../detail/monitor/exam_monitor';
 import { INFO_SHEETS, type ExamSummarySheets } from './exam_summary_ports';
 
 /** The failure pages of the gate all lead back to the shell. */

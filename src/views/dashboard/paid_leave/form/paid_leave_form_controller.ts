@@ -33,8 +33,6 @@ export const ATTACHMENT_REQUIRED = 'Lampiran wajib diisi';
 export const SAVED = 'Aktivitas berhasil tersimpan';
 export const NOT_SAVED = 'Aktivitas gagal disimpan';
 
-/** Local midnight of the picked day, as the date field hands it over, without a zone. */
-
 export interface PaidLeaveFormDependencies {
   store?: AppStorage;
   paidLeaveRepository?: PaidLeaveRepository;

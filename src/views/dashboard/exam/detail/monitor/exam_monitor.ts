@@ -3,6 +3,7 @@ import { navigator as appNavigator, type Navigator } from '../../../../../framew
 import { parseIsoDateTime, IsoDateTime } from '../../../../../helpers/data_type/json_date';
 import { AppDateTime } from '../../../../../helpers/datetime/datetime';
 import { endExam } from '../../../../../helpers/exam/exam_handover';
+import { VIOLATION_TITLE } from '../../../../../helpers/exam/exam_violation';
 import { errorText } from '../../../../../helpers/network/exception/http_exception';
 import { AppPreference } from '../../../../../helpers/preference/preference_helper';
 import { AppToast } from '../../../../../helpers/toast/toast';
@@ -29,7 +30,6 @@ import { vibration } from '../../../../../platform/vibration/vibration';
 import { ExamNetworkRepository, type ExamRepository } from '../../../../../repository/exam_repository';
 import { tr } from '../../../../../utils/lang/translation';
 
-export const VIOLATION_TITLE = 'Pelanggaran terdeteksi';
 export const CHEATING_TOAST = 'Anda terdeteksi melakukan kecurangan, soal ujian kembali teracak';
 export const TIME_UP_TOAST = 'Waktu pengerjaan telah habis';
 export const OUT_OF_AREA = 'Lokasi anda melebihi batas yang telah ditentukan pada ujian ini';
